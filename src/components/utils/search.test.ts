@@ -1,0 +1,42 @@
+import { _Search } from './search';
+
+const articles = [
+  { id: 1, title: 'THE RED ISSUE', content: '<p>Plain words</p>', short_description: 'first' },
+  { id: 2, title: 'Quiet mornings', content: '<strong class="lead">coffee</strong>', short_description: null },
+  { id: 3, title: 'Two words', content: undefined, short_description: 'with space' },
+  { id: 4, title: 'Straße', content: '', short_description: '' },
+];
+
+function run(query: string, list = articles) {
+  const results: unknown[][] = [];
+  const queries: string[] = [];
+  _Search(query, list, (r) => results.push(r), (q) => queries.push(q));
+  return { results: results.map((r) => (r as { id: number }[]).map((a) => a.id)), queries, raw: results };
+}
+
+describe('_Search', () => {
+  it.each([
+    ['red issue', [1], 'lower-case query finds a title in capitals'],
+    ['STRONG CLASS', [2], 'markup inside the body matches'],
+    ['coffee', [2], 'body text'],
+    ['SPACE', [3], 'short description'],
+    ['WORDS', [1, 3], 'input order kept'],
+    [' ', [1, 2, 3], 'a single blank keeps records that contain one'],
+    ['zebra', [], 'no match'],
+    ['STRASSE', [4], 'default Unicode upper-casing (ß → SS)'],
+  ])('%p → %p (%s)', (query, ids) => {
+    const { results, queries } = run(query);
+    expect(results).toEqual([ids]);
+    expect(queries).toEqual([query]);
+  });
+
+  it('hands on the whole list unchanged for an empty query', () => {
+    const { raw, queries } = run('');
+    expect(raw[0]).toBe(articles);
+    expect(queries).toEqual(['']);
+  });
+
+  it('gives an empty list and the query for an empty list', () => {
+    expect(run('abc', [])).toMatchObject({ results: [[]], queries: ['abc'] });
+  });
+});
