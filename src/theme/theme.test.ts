@@ -1,4 +1,5 @@
 import { Colors, hexToRgbA } from './colors';
+import type * as Metrics from './metrics';
 
 describe('hexToRgbA', () => {
   it.each([
@@ -29,11 +30,13 @@ describe('hexToRgbA', () => {
 });
 
 function loadMetricsFor(window: { width: number; height: number; scale?: number }) {
-  let metrics!: typeof import('./metrics');
+  let metrics!: typeof Metrics;
   let dimensions!: jest.SpyInstance;
   jest.isolateModules(() => {
     const rn = require('react-native');
-    dimensions = jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ scale: 2, fontScale: 1, ...window });
+    dimensions = jest
+      .spyOn(rn.Dimensions, 'get')
+      .mockReturnValue({ scale: 2, fontScale: 1, ...window });
     jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(window.scale ?? 2);
     metrics = require('./metrics');
   });

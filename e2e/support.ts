@@ -1,0 +1,123 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+
+export interface FaultSpec {
+  /** Path prefix under the API base, e.g. "home" or "articles". */
+  prefix: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface Standin {
+  url: string;
+  fault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  reseed(): Promise<void>;
+  /** The newest one-time code mailed to this address, read from the stand-in's outbox. */
+  outboxCode(email: string): string | undefined;
+}
+
+const root = resolve(__dirname, '..');
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/api/v1/application/categories`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('stand-in did not start within 30 s');
+}
+
+async function post(url: string, body?: unknown): Promise<void> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+}
+
+function latestCode(outbox: string, email: string): string | undefined {
+  let text = '';
+  try {
+    text = readFileSync(outbox, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const wanted = email.trim().toLowerCase();
+  let code: string | undefined;
+  for (const line of text.split('\n')) {
+    if (!line.trim()) continue;
+    const mail = JSON.parse(line) as { to: string; text: string };
+    if (mail.to.toLowerCase() !== wanted) continue;
+    code = /\b(\d{4})\b/.exec(mail.text)?.[1] ?? code;
+  }
+  return code;
+}
+
+export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }>({
+  workerStandin: [
+    async ({}, use, workerInfo) => {
+      const port = 8300 + workerInfo.parallelIndex;
+      const dir = mkdtempSync(join(tmpdir(), 'tessara-e2e-'));
+      const outbox = join(dir, 'outbox.jsonl');
+      const child = spawn(
+        process.execPath,
+        [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+        {
+          cwd: root,
+          env: {
+            ...process.env,
+            PORT: String(port),
+            HOST: '127.0.0.1',
+            STANDIN_DB: ':memory:',
+            STANDIN_TEST_HOOKS: '1',
+            STANDIN_OUTBOX: outbox,
+            STANDIN_WEB_ROOT: join(root, 'dist'),
+          },
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      );
+      const url = `http://127.0.0.1:${port}`;
+      try {
+        await waitUntilUp(url, child);
+        await use({
+          url,
+          fault: (spec) => post(`${url}/__test__/fault`, spec),
+          clearFaults: () => post(`${url}/__test__/faults/clear`),
+          reseed: () => post(`${url}/__test__/reseed`),
+          outboxCode: (email) => latestCode(outbox, email),
+        });
+      } finally {
+        child.kill('SIGTERM');
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  // Every journey starts from the freshly seeded sample magazine with no faults armed.
+  standin: async ({ workerStandin }, use) => {
+    await workerStandin.clearFaults();
+    await workerStandin.reseed();
+    await use(workerStandin);
+  },
+  baseURL: async ({ workerStandin }, use) => {
+    await use(workerStandin.url);
+  },
+});
+
+export { expect };
