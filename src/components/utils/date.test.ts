@@ -2,8 +2,18 @@ import { TransferDate, getMonthName } from './date';
 
 describe('getMonthName', () => {
   it.each([
-    [1, 'Jan'], [2, 'Feb'], [3, 'Mar'], [4, 'Apr'], [5, 'May'], [6, 'Jun'],
-    [7, 'Jul'], [8, 'Aug'], [9, 'Sep'], [10, 'Oct'], [11, 'Nov'], [12, 'Dec'],
+    [1, 'Jan'],
+    [2, 'Feb'],
+    [3, 'Mar'],
+    [4, 'Apr'],
+    [5, 'May'],
+    [6, 'Jun'],
+    [7, 'Jul'],
+    [8, 'Aug'],
+    [9, 'Sep'],
+    [10, 'Oct'],
+    [11, 'Nov'],
+    [12, 'Dec'],
   ])('month %i is %s', (month, name) => {
     expect(getMonthName(month)).toBe(name);
   });

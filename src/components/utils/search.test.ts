@@ -2,7 +2,12 @@ import { _Search } from './search';
 
 const articles = [
   { id: 1, title: 'THE RED ISSUE', content: '<p>Plain words</p>', short_description: 'first' },
-  { id: 2, title: 'Quiet mornings', content: '<strong class="lead">coffee</strong>', short_description: null },
+  {
+    id: 2,
+    title: 'Quiet mornings',
+    content: '<strong class="lead">coffee</strong>',
+    short_description: null,
+  },
   { id: 3, title: 'Two words', content: undefined, short_description: 'with space' },
   { id: 4, title: 'Straße', content: '', short_description: '' },
 ];
@@ -10,8 +15,17 @@ const articles = [
 function run(query: string, list = articles) {
   const results: unknown[][] = [];
   const queries: string[] = [];
-  _Search(query, list, (r) => results.push(r), (q) => queries.push(q));
-  return { results: results.map((r) => (r as { id: number }[]).map((a) => a.id)), queries, raw: results };
+  _Search(
+    query,
+    list,
+    (r) => results.push(r),
+    (q) => queries.push(q),
+  );
+  return {
+    results: results.map((r) => (r as { id: number }[]).map((a) => a.id)),
+    queries,
+    raw: results,
+  };
 }
 
 describe('_Search', () => {
