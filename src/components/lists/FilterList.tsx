@@ -1,0 +1,143 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { rowKeys } from './cardParts';
+import type { Category } from '../../services/records';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { changeCategoryIndex, getHomeCategories, selectHomeCategories } from '../../store/app';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
+
+export type FilterListProps = {
+  /** Position of the filled pill; callers pass `categoryIndex` (−1 fills none). */
+  selectindex: number;
+  /** Library colouring: the filled pill is dark instead of red. */
+  library?: boolean;
+};
+
+type PillProps = {
+  name: string;
+  position: number;
+  filled: boolean;
+  library: boolean;
+  last: boolean;
+  onPick: (position: number) => void;
+};
+
+const Pill = memo(function Pill({ name, position, filled, library, last, onPick }: PillProps) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        onPress={() => onPick(position)}
+        style={({ pressed }) => [
+          styles.pill,
+          filled && (library ? styles.filledLibrary : styles.filled),
+          pressed && styles.pressed,
+        ]}
+        accessibilityRole="button"
+        accessibilityState={{ selected: filled }}>
+        <Text style={[styles.pillText, filled && styles.filledText]} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+      {last ? null : <View style={styles.dot} testID="filter-dot" />}
+    </View>
+  );
+});
+
+function Placeholders() {
+  return (
+    <View style={[styles.list, styles.row]} testID="filter-loading">
+      {[0, 1, 2, 3, 4, 5].map((n) => (
+        <View key={n} style={styles.cell}>
+          <SkeletonPlaceholder itemWidth={70} itemHeight={15} itemStyle={styles.placeholderPill} />
+          <SkeletonPlaceholder itemWidth={5} itemHeight={5} itemStyle={styles.placeholderDot} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function FilterList({ selectindex, library = false }: FilterListProps) {
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector(selectHomeCategories);
+  const loading = useLoadingSelector(getHomeCategories);
+  const list = useMemo(
+    () => (Array.isArray(categories) ? (categories as Category[]) : []),
+    [categories],
+  );
+  const keys = useMemo(() => rowKeys(list), [list]);
+
+  useEffect(() => {
+    dispatch(getHomeCategories());
+  }, [dispatch]);
+
+  const onPick = useCallback(
+    (position: number) => dispatch(changeCategoryIndex(position)),
+    [dispatch],
+  );
+  const renderItem = useCallback<ListRenderItem<Category>>(
+    ({ item, index }) => (
+      <Pill
+        name={typeof item?.name === 'string' ? item.name : ''}
+        position={index}
+        filled={index === selectindex}
+        library={library}
+        last={index === list.length - 1}
+        onPick={onPick}
+      />
+    ),
+    [library, list.length, onPick, selectindex],
+  );
+
+  if (loading) return <Placeholders />;
+  return (
+    <FlatList
+      horizontal
+      data={list}
+      renderItem={renderItem}
+      extraData={selectindex}
+      keyExtractor={(_, index) => keys[index]}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    paddingHorizontal: widthPixel(20),
+    paddingVertical: heightPixel(10),
+    alignItems: 'center',
+  },
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  cell: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    paddingHorizontal: widthPixel(14),
+    paddingVertical: heightPixel(6),
+    borderRadius: 20,
+    backgroundColor: Colors().FirstColor,
+  },
+  filled: { backgroundColor: Colors().Red },
+  filledLibrary: { backgroundColor: Colors().SecondColor },
+  pressed: { opacity: 0.8 },
+  pillText: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(13),
+    color: Colors().SecondColor,
+  },
+  filledText: { color: Colors().White },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    marginHorizontal: widthPixel(6),
+    backgroundColor: Colors().SecondColor,
+  },
+  placeholderPill: { backgroundColor: Colors().SixthColor, borderRadius: 10 },
+  placeholderDot: {
+    backgroundColor: Colors().SixthColor,
+    borderRadius: 2.5,
+    marginHorizontal: widthPixel(8),
+  },
+});

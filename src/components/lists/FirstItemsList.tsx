@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import {
+  CardPicture,
+  fieldText,
+  OutlinedPill,
+  pressedStyle,
+  rowKeys,
+  ShortRule,
+} from './cardParts';
+import { navigateTo } from '../../navigation/navigate';
+import type { Article, IssueItem } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { changeArticleIndex, changePDF, selectIssueDetail } from '../../store/app';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
+
+export type FirstItemsListProps =
+  | { data?: readonly Article[] | null; loading?: boolean; issue?: false }
+  /** Issue mode: the entries of the open issue; each card shows its item's `model`. */
+  | { data?: readonly IssueItem[] | null; loading?: boolean; issue: true };
+
+const CARD_WIDTH = widthPixel(290);
+const CARD_HEIGHT = heightPixel(150);
+
+type CardProps = {
+  article: Partial<Article>;
+  onOpen: (position: number) => void;
+  position: number;
+};
+
+const ArticleCard = memo(function ArticleCard({ article, onOpen, position }: CardProps) {
+  const title = fieldText(article.title);
+  return (
+    <Pressable
+      onPress={() => onOpen(position)}
+      style={(state) => [styles.card, pressedStyle(state)]}
+      accessibilityRole="button">
+      <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
+      <View style={styles.body}>
+        <OutlinedPill label={article.category?.name} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <ShortRule />
+        <Text style={styles.description}>{fieldText(article.short_description)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function modelOf(item: IssueItem | null | undefined): Partial<Article> {
+  const model = item?.model;
+  return model && typeof model === 'object' ? (model as Partial<Article>) : {};
+}
+
+export function FirstItemsList(props: FirstItemsListProps) {
+  const { loading = false, issue = false } = props;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const openIssue = useAppSelector(selectIssueDetail);
+  const data = useMemo(() => (Array.isArray(props.data) ? props.data : []), [props.data]);
+  const keys = useMemo(
+    () => rowKeys(issue ? data.map((item) => modelOf(item as IssueItem)) : (data as Article[])),
+    [data, issue],
+  );
+
+  const onOpen = useCallback(
+    (position: number) => {
+      if (!issue) {
+        const article = data[position] as Article | undefined;
+        if (article?.id != null) navigateTo(navigation, 'ArticleDetail', { id: article.id });
+        return;
+      }
+      // The reader counts entries in the issue's full item list (adverts included), not in this strip.
+      const tappedId = modelOf(data[position] as IssueItem).id;
+      const items = Array.isArray(openIssue?.items) ? openIssue.items : [];
+      const index = items.findIndex((item) => tappedId != null && modelOf(item).id === tappedId);
+      dispatch(changePDF(true));
+      dispatch(changeArticleIndex(Math.max(index, 0)));
+      navigateTo(navigation, 'InnerTab');
+    },
+    [data, dispatch, issue, navigation, openIssue],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Article | IssueItem>>(
+    ({ item, index }) => (
+      <ArticleCard
+        article={issue ? modelOf(item as IssueItem) : (item as Article)}
+        position={index}
+        onOpen={onOpen}
+      />
+    ),
+    [issue, onOpen],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.list, styles.row]} testID="first-items-loading">
+        {[0, 1, 2].map((n) => (
+          <SkeletonPlaceholder
+            key={n}
+            itemWidth={CARD_WIDTH}
+            itemHeight={CARD_HEIGHT}
+            itemStyle={styles.placeholder}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      horizontal
+      data={data as (Article | IssueItem)[]}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => keys[index]}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: Colors().SixthColor,
+    borderRadius: 12,
+    marginRight: widthPixel(15),
+  },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    marginRight: widthPixel(15),
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors().White,
+  },
+  picture: { width: '45%', height: '100%' },
+  body: {
+    width: '55%',
+    paddingHorizontal: widthPixel(10),
+    paddingVertical: heightPixel(10),
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(14),
+    color: Colors().SecondColor,
+  },
+  description: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(11),
+    lineHeight: normalize(16),
+    color: Colors().ThirdColor,
+  },
+});

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pressedStyle } from './cardParts';
+import { Logo, Search, Tab } from '../../assets/pictures';
+import { navigateTo, openDrawer } from '../../navigation/navigate';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
+
+export type GlobalAppHeaderProps = {
+  /**
+   * "search" (Home, Explore): the notifications button and the search bar that opens "Search".
+   * "plain" (Library, Profile): the bar alone, with an inert right end.
+   */
+  variant?: 'search' | 'plain';
+};
+
+const SEARCH_BAR_HEIGHT = heightPixel(50);
+
+export function GlobalAppHeader({ variant = 'search' }: GlobalAppHeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const withSearch = variant === 'search';
+
+  return (
+    <View style={withSearch && styles.withSearch}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top + heightPixel(12) },
+          withSearch ? styles.barAboveSearch : styles.barPlain,
+        ]}>
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => openDrawer(navigation)}
+            style={(state) => [styles.side, pressedStyle(state)]}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}>
+            <Tab width={widthPixel(28)} height={widthPixel(28)} />
+          </Pressable>
+          <Logo width={widthPixel(130)} />
+          {withSearch ? (
+            <Pressable
+              onPress={() => navigateTo(navigation, 'Notification')}
+              style={(state) => [styles.side, pressedStyle(state)]}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+              hitSlop={8}
+            />
+          ) : (
+            <View style={styles.side} />
+          )}
+        </View>
+      </View>
+      {withSearch ? (
+        <Pressable
+          onPress={() => navigateTo(navigation, 'Search')}
+          style={(state) => [styles.searchBar, pressedStyle(state)]}
+          accessibilityRole="button">
+          <Search width={widthPixel(20)} height={widthPixel(20)} color={Colors().SecondColor} />
+          <View style={styles.searchRule} />
+          <Text style={styles.searchText}>Search</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  withSearch: { paddingBottom: SEARCH_BAR_HEIGHT / 2 },
+  bar: {
+    width,
+    backgroundColor: Colors().ForthColor,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    paddingHorizontal: widthPixel(20),
+  },
+  barAboveSearch: { paddingBottom: SEARCH_BAR_HEIGHT / 2 + heightPixel(18) },
+  barPlain: { paddingBottom: heightPixel(22) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { width: widthPixel(36), height: widthPixel(36), justifyContent: 'center' },
+  searchBar: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: width * 0.9,
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: widthPixel(16),
+    borderRadius: 14,
+    backgroundColor: Colors().White,
+    shadowColor: Colors().SecondColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  searchRule: {
+    width: 1,
+    height: '50%',
+    marginHorizontal: widthPixel(12),
+    backgroundColor: Colors().textInputPlaceholderTextColor,
+  },
+  searchText: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(14),
+    color: Colors().textInputPlaceholderTextColor,
+  },
+});

@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type ListRenderItem,
+} from 'react-native';
+
+import { CardPicture, fieldText, OutlinedPill, pressedStyle, rowKeys } from './cardParts';
+import { navigateTo } from '../../navigation/navigate';
+import type { Issue } from '../../services/records';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
+import { TransferDate } from '../utils/date';
+
+export type IssuesListProps = {
+  data?: readonly Issue[] | null;
+  loading?: boolean;
+};
+
+const CARD_WIDTH = widthPixel(140);
+const CARD_HEIGHT = heightPixel(240);
+
+type IssueCardProps = {
+  issue: Issue;
+  onOpen: (id: number) => void;
+  /** The strip's cards are 140 wide; the show-more grid sizes them by its columns. */
+  cardWidth?: DimensionValue;
+};
+
+/** An issue cover with its date pill and title; also the cell of the show-more issue grid. */
+export const IssueCard = memo(function IssueCard({
+  issue,
+  onOpen,
+  cardWidth = CARD_WIDTH,
+}: IssueCardProps) {
+  const title = fieldText(issue?.title);
+  const date = typeof issue?.date === 'string' ? TransferDate(issue.date) : '';
+  return (
+    <Pressable
+      onPress={() => issue?.id != null && onOpen(issue.id)}
+      style={(state) => [styles.card, { width: cardWidth }, pressedStyle(state)]}
+      accessibilityRole="button">
+      <CardPicture uri={issue?.image} label={title} style={styles.cover} />
+      <View style={styles.below}>
+        <OutlinedPill label={date} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function IssuesList({ data, loading = false }: IssuesListProps) {
+  const navigation = useNavigation();
+  const list = useMemo(() => (Array.isArray(data) ? (data as Issue[]) : []), [data]);
+  const keys = useMemo(() => rowKeys(list), [list]);
+  const onOpen = useCallback(
+    (id: number) => navigateTo(navigation, 'IssuesDetails', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Issue>>(
+    ({ item }) => <IssueCard issue={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.strip, styles.row]} testID="issues-loading">
+        {[0, 1, 2].map((n) => (
+          <SkeletonPlaceholder
+            key={n}
+            itemWidth={CARD_WIDTH}
+            itemHeight={CARD_HEIGHT}
+            itemStyle={styles.placeholder}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      horizontal
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => keys[index]}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      initialNumToRender={4}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: Colors().SixthColor,
+    borderRadius: 10,
+    marginRight: widthPixel(15),
+  },
+  card: { height: CARD_HEIGHT, marginRight: widthPixel(15) },
+  cover: { width: '100%', height: '75%', borderRadius: 10 },
+  below: { flex: 1, paddingTop: heightPixel(8) },
+  title: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(13),
+    color: Colors().SecondColor,
+  },
+});

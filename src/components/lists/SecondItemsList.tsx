@@ -1,0 +1,221 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import {
+  CardPicture,
+  fieldText,
+  OutlinedPill,
+  pressedStyle,
+  rowKeys,
+  ShortRule,
+} from './cardParts';
+import { navigateTo } from '../../navigation/navigate';
+import type { Article } from '../../services/records';
+import { PAGE_SIZE } from '../../store/app';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
+import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
+
+export type SecondItemsListProps = {
+  data?: readonly Article[] | null;
+  /** Strip layout (one row of cells) instead of the two-column grid. */
+  horizontal?: boolean;
+  /** Grid only: a "Saved" badge on every picture. */
+  saved?: boolean;
+  /** Placeholders instead of the data, in any layout. */
+  loading?: boolean;
+  /** Grid only: asked for the next page near the end, while the count is a multiple of 15. */
+  onHandleEndReached?: () => void;
+  /**
+   * The grid is its own vertical scroller (so long lists stay virtualised); what the screen shows
+   * above and below it scrolls with it through these.
+   */
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+};
+
+const PICTURE_WIDTH = widthPixel(160);
+const PICTURE_HEIGHT = heightPixel(166);
+
+type CellProps = {
+  article: Article;
+  grid: boolean;
+  saved: boolean;
+  onOpen: (id: number) => void;
+};
+
+const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: CellProps) {
+  const title = fieldText(article?.title);
+  return (
+    <Pressable
+      onPress={() => article?.id != null && onOpen(article.id)}
+      style={(state) => [grid ? styles.gridCell : styles.stripCell, pressedStyle(state)]}
+      accessibilityRole="button">
+      <View>
+        <CardPicture
+          uri={article?.mobile_image}
+          label={title}
+          style={grid ? styles.gridPicture : styles.stripPicture}
+        />
+        {grid && saved ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Saved</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.cellBody}>
+        <OutlinedPill label={article?.category?.name} />
+        <Text style={styles.title} numberOfLines={grid ? 2 : 1}>
+          {title}
+        </Text>
+        <ShortRule />
+        <Text style={styles.description} numberOfLines={grid ? 5 : undefined}>
+          {fieldText(article?.short_description)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function Placeholders() {
+  return (
+    <View style={styles.placeholderRow} testID="second-items-loading">
+      {[0, 1].map((n) => (
+        <View key={n} style={styles.placeholderColumn}>
+          <SkeletonPlaceholder
+            itemWidth={160}
+            itemHeight={166}
+            itemStyle={styles.placeholderPicture}
+          />
+          <SkeletonPlaceholder itemWidth={160} itemHeight={5} itemStyle={styles.placeholderBar} />
+          <SkeletonPlaceholder itemWidth={100} itemHeight={2} itemStyle={styles.placeholderBar} />
+          <SkeletonPlaceholder itemWidth={160} itemHeight={30} itemStyle={styles.placeholderBar} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SecondItemsList({
+  data,
+  horizontal = false,
+  saved = false,
+  loading = false,
+  onHandleEndReached,
+  header = null,
+  footer = null,
+}: SecondItemsListProps) {
+  const navigation = useNavigation();
+  const list = useMemo(() => (Array.isArray(data) ? (data as Article[]) : []), [data]);
+  const keys = useMemo(() => rowKeys(list), [list]);
+  const grid = !horizontal;
+
+  const onOpen = useCallback(
+    (id: number) => navigateTo(navigation, 'ArticleDetail', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item }) => <ArticleCell article={item} grid={grid} saved={saved} onOpen={onOpen} />,
+    [grid, saved, onOpen],
+  );
+  const keyExtractor = useCallback((_: Article, index: number) => keys[index], [keys]);
+
+  if (loading) {
+    if (!grid) return <Placeholders />;
+    return (
+      <FlatList
+        data={[]}
+        renderItem={null}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Placeholders />}
+        ListFooterComponent={footer}
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+      />
+    );
+  }
+
+  if (!grid) {
+    return (
+      <FlatList
+        horizontal
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        initialNumToRender={3}
+        windowSize={5}
+      />
+    );
+  }
+
+  // A short last page has arrived once the count is no longer a whole number of pages.
+  const canPage = onHandleEndReached != null && list.length % PAGE_SIZE === 0;
+  return (
+    <FlatList
+      data={list}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      numColumns={2}
+      columnWrapperStyle={styles.gridRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      showsVerticalScrollIndicator={false}
+      onEndReached={canPage ? () => onHandleEndReached() : undefined}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      style={styles.fill}
+      testID="second-items-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { paddingHorizontal: widthPixel(20) },
+  stripCell: { width: width * 0.45, marginRight: widthPixel(12) },
+  stripPicture: {
+    width: PICTURE_WIDTH,
+    height: PICTURE_HEIGHT,
+    maxWidth: '100%',
+    borderRadius: 10,
+  },
+  gridRow: { justifyContent: 'space-between', paddingHorizontal: widthPixel(20) },
+  gridCell: { width: '48%', marginBottom: heightPixel(20) },
+  gridPicture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 10 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '35%',
+    paddingVertical: heightPixel(4),
+    alignItems: 'center',
+    backgroundColor: Colors().Red,
+    borderTopLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  badgeText: { color: Colors().White, fontFamily: Fonts.PoppinssemiBold, fontSize: normalize(11) },
+  cellBody: { paddingTop: heightPixel(8) },
+  title: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(14),
+    color: Colors().SecondColor,
+  },
+  description: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(11),
+    lineHeight: normalize(16),
+    color: Colors().ThirdColor,
+  },
+  placeholderRow: { flexDirection: 'row', paddingHorizontal: widthPixel(20), overflow: 'hidden' },
+  placeholderColumn: { marginRight: widthPixel(20) },
+  placeholderPicture: {
+    backgroundColor: Colors().SixthColor,
+    borderRadius: 10,
+    marginBottom: heightPixel(8),
+  },
+  placeholderBar: { backgroundColor: Colors().SixthColor, marginBottom: heightPixel(6) },
+});

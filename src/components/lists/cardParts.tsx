@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+
+/** Cards dim to this opacity while a finger is on them. */
+export const PRESSED_OPACITY = 0.8;
+
+export const pressedStyle = ({ pressed }: { pressed: boolean }): StyleProp<ViewStyle> =>
+  pressed ? { opacity: PRESSED_OPACITY } : null;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+type PictureProps = {
+  uri?: string | null;
+  label?: string | null;
+  style: StyleProp<ImageStyle>;
+};
+
+/** A remote card picture; a missing address leaves an empty place of the same size. */
+export const CardPicture = memo(function CardPicture({ uri, label, style }: PictureProps) {
+  const address = text(uri);
+  if (!address) return <View style={[styles.picturePlace, style as StyleProp<ViewStyle>]} />;
+  return (
+    <Image
+      source={{ uri: address }}
+      style={[styles.picturePlace, style]}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={150}
+      accessibilityLabel={text(label)}
+      accessible
+      accessibilityRole="image"
+    />
+  );
+});
+
+/** The small outlined pill above a card's title (category name, issue date). */
+export function OutlinedPill({ label }: { label?: string | null }) {
+  const value = text(label);
+  return (
+    <View style={[styles.pill, !value && styles.pillEmpty]}>
+      <Text style={styles.pillText} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function ShortRule() {
+  return <View style={styles.rule} />;
+}
+
+export { text as fieldText };
+
+/**
+ * Keys for list rows. Pages are appended without de-duplication, so one record may appear twice;
+ * the second copy gets its own key instead of clashing with the first.
+ */
+export function rowKeys(list: readonly { id?: number | null }[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((item, index) => {
+    const base = item && item.id != null ? String(item.id) : `row-${index}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}~${count}`;
+  });
+}
+
+const styles = StyleSheet.create({
+  picturePlace: { backgroundColor: Colors().SecondGrey, overflow: 'hidden' },
+  pill: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderWidth: 1,
+    borderColor: Colors().SecondColor,
+    borderRadius: 20,
+    paddingHorizontal: widthPixel(8),
+    paddingVertical: heightPixel(1),
+    marginBottom: heightPixel(5),
+  },
+  pillEmpty: { borderColor: Colors(0).SecondColor, minHeight: heightPixel(18) },
+  pillText: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(10),
+    color: Colors().SecondColor,
+  },
+  rule: {
+    width: widthPixel(30),
+    height: 2,
+    backgroundColor: Colors().Red,
+    marginVertical: heightPixel(5),
+  },
+});
