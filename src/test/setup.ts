@@ -1,5 +1,23 @@
-// React Native 0.85 calls Image.getSize promise-style; jest-expo still mocks the callback form.
+// Jest stand-ins for what only a phone provides. Each keeps the real module's interface.
 import { Image } from 'react-native';
+import 'react-native-gesture-handler/jestSetup';
 
+// React Native 0.85 calls Image.getSize promise-style; jest-expo still mocks the callback form.
 (Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>
   Promise.resolve({ width: 100, height: 100 });
+
+jest.mock('expo-secure-store', () => jest.requireActual('./mocks/secureStore').secureStoreMock);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo's expo-crypto mock has no AES; the web implementation runs on Node's WebCrypto.
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => {
+  const actual = jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web');
+  return { __esModule: true, default: actual.default ?? actual };
+});
+
+jest.mock('expo-video', () => jest.requireActual('./mocks/expoVideo'));
+
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));

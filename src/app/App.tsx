@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { RootStackScreens } from '../navigation/RootStackScreens';
+import { type UpdateKit, updateKit } from '../platform/updates';
+import { BASE_URL_PROBLEM } from '../services/settings';
+import { type AppStore, Store } from '../store';
+import { fontAssets } from '../theme';
+import { runUpdateCheck } from './updateCheck';
+
+/**
+ * The update kit checks only when told to (app.json sets `checkAutomatically` to "NEVER");
+ * this wrapper runs the one check of the run when the root is first shown.
+ */
+export function UpdateKitWrapper({ kit = updateKit, children }: { kit?: UpdateKit; children: ReactNode }) {
+  useEffect(() => {
+    void runUpdateCheck(kit, { platform: Platform.OS, isDev: __DEV__ });
+  }, [kit]);
+  return <>{children}</>;
+}
+
+/** Shows the screens once the store is restored and the type faces are loaded. */
+function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // A face that fails to load falls back to the system face rather than blocking the app.
+  const fontsSettled = fontsLoaded || fontError != null;
+  return <PersistGate persistor={persistor}>{fontsSettled ? children : null}</PersistGate>;
+}
+
+export function Root({ store, persistor, kit }: { store: AppStore; persistor: Persistor; kit?: UpdateKit }) {
+  return (
+    <UpdateKitWrapper kit={kit}>
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.fill}>
+          <KeyboardProvider>
+            <StatusBar backgroundColor="#131313" barStyle="light-content" />
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationContainer>
+                <PersistenceGate persistor={persistor}>
+                  <RootStackScreens />
+                </PersistenceGate>
+              </NavigationContainer>
+            </SafeAreaProvider>
+            <Toast topOffset={50} />
+          </KeyboardProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </UpdateKitWrapper>
+  );
+}
+
+function RefuseToStart({ problem }: { problem: string }) {
+  return (
+    <View style={styles.refusal}>
+      <Text style={styles.refusalText}>{problem}</Text>
+    </View>
+  );
+}
+
+export default function App() {
+  // Created once for the run; every later render sees the same store and persistor.
+  const [{ store, persistor }] = useState(Store);
+  if (BASE_URL_PROBLEM) return <RefuseToStart problem={BASE_URL_PROBLEM} />;
+  return <Root store={store} persistor={persistor} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#131313' },
+  refusalText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,217 @@
+import { type PayloadAction, createSlice } from '@reduxjs/toolkit';
+
+import * as contentApi from '../../services/contentApi';
+import {
+  type Article,
+  type Category,
+  type ExplorePayload,
+  type HomePayload,
+  type Issue,
+  type Page,
+  type PageImage,
+  type ServiceReply,
+  asList,
+  asRecord,
+} from '../../services/records';
+import { logout } from '../auth/authSlice';
+import { failureNotice, successNotice } from '../notices';
+import { operation } from '../operation';
+
+export interface AppState {
+  PDF: boolean;
+  NextPage: number;
+  articleIndex: number;
+  categoryIndex: number;
+  IssueImages: PageImage[];
+  HomeMag: HomePayload;
+  ExploreMag: ExplorePayload;
+  HomeCategories: Category[];
+  ExploreData: Article[];
+  FavData: Article[];
+  singleArticle: Partial<Article>;
+  Issues: Partial<Issue>;
+  AllArticles: Article[];
+  AllIssues: Issue[];
+}
+
+export const PAGE_SIZE = 15;
+
+export const appInitialState = (): AppState => ({
+  PDF: false,
+  NextPage: 1,
+  articleIndex: 0,
+  categoryIndex: -1,
+  IssueImages: [],
+  HomeMag: {},
+  ExploreMag: {},
+  HomeCategories: [],
+  ExploreData: [],
+  FavData: [],
+  singleArticle: {},
+  Issues: {},
+  AllArticles: [],
+  AllIssues: [],
+});
+
+const loud = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f) };
+const quietWhenSignedOut = {
+  failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { quietWhenUnauthenticated: true }),
+};
+const silent = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { silent: true }) };
+
+export const getAllArticles = operation<Article[]>('app/articles', { call: contentApi.articles, notices: loud });
+export const getSingleArticle = operation<Article, number>('app/singleArticle', {
+  call: contentApi.singleArticle,
+  notices: loud,
+});
+export const getHomeMag = operation<HomePayload>('app/homeData', { call: contentApi.homeData, notices: loud });
+export const getExploreMag = operation<ExplorePayload>('app/exploreData', {
+  call: contentApi.exploreData,
+  notices: loud,
+});
+export const getHomeCategories = operation<Category[]>('app/homeCategories', {
+  call: contentApi.homeCategories,
+  notices: loud,
+});
+export const getHomeCategoriesData = operation<Article[], number>('app/homeCategoriesData', {
+  call: contentApi.homeCategoriesData,
+  notices: silent,
+});
+export const getExploreArticles = operation<Page<Article>, number>('app/exploreArticles', {
+  call: contentApi.exploreArticles,
+  notices: loud,
+});
+export const getLatestArticles = operation<Page<Article>, number>('app/latestArticles', {
+  call: contentApi.latestArticles,
+  notices: loud,
+});
+export const getFeaturedArticles = operation<Page<Article>, number>('app/featuredArticles', {
+  call: contentApi.featuredArticles,
+  notices: loud,
+});
+export const getSelectedArticles = operation<Page<Article>, number>('app/selectedArticles', {
+  call: contentApi.selectedArticles,
+  notices: loud,
+});
+export const getIssueDetail = operation<Issue, number>('app/issueDetail', {
+  call: contentApi.issueDetail,
+  notices: quietWhenSignedOut,
+});
+export const getAllIssues = operation<Page<Issue>, number>('app/allIssues', {
+  call: contentApi.allIssues,
+  notices: loud,
+});
+export const getFavoriteArticles = operation<Article[]>('app/favoriteArticles', {
+  call: contentApi.favoriteArticles,
+  notices: quietWhenSignedOut,
+});
+export const addArticleToFav = operation<unknown, contentApi.FavouriteRecord>('app/addtoFav', {
+  call: contentApi.addtoFav,
+  notices: silent,
+});
+export const removeArticleFromFav = operation<unknown, number>('app/removefromFav', {
+  call: contentApi.removefromFav,
+  notices: silent,
+});
+export const dosendMassage = operation<unknown, contentApi.ContactRecord>('app/sendMassage', {
+  call: contentApi.sendMassage,
+  notices: { ...loud, success: successNotice },
+});
+
+/** Appends a page's items; a full page of 15 moves `NextPage` past it. */
+function appendPage<T>(state: AppState, list: T[], reply: ServiceReply<Page<T>> | undefined) {
+  const page = asRecord<Page<T>>(reply?.data);
+  if (!Array.isArray(page.data)) return;
+  list.push(...page.data);
+  const current = page.pagination?.current_page;
+  if (page.data.length === PAGE_SIZE && typeof current === 'number' && Number.isFinite(current)) {
+    state.NextPage = current + 1;
+  }
+}
+
+const appSlice = createSlice({
+  name: 'app',
+  initialState: appInitialState,
+  reducers: {
+    changeCategoryIndex: (state, action: PayloadAction<number>) => {
+      state.categoryIndex = action.payload;
+    },
+    changeArticleIndex: (state, action: PayloadAction<number>) => {
+      state.articleIndex = action.payload;
+    },
+    changeIssueImages: (state, action: PayloadAction<PageImage[]>) => {
+      state.IssueImages = action.payload;
+    },
+    changeAllIssues: (state, action: PayloadAction<Issue[]>) => {
+      state.AllIssues = action.payload;
+    },
+    changeExploreData: (state, action: PayloadAction<Article[]>) => {
+      state.ExploreData = action.payload;
+    },
+    changePDF: (state, action: PayloadAction<boolean>) => {
+      state.PDF = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getAllArticles.fulfilled, (state, action) => {
+        state.AllArticles = asList<Article>(action.payload?.data);
+      })
+      .addCase(getSingleArticle.fulfilled, (state, action) => {
+        state.singleArticle = asRecord<Article>(action.payload?.data);
+      })
+      .addCase(getHomeMag.fulfilled, (state, action) => {
+        state.HomeMag = asRecord<HomePayload>(action.payload?.data);
+      })
+      .addCase(getExploreMag.fulfilled, (state, action) => {
+        state.ExploreMag = asRecord<ExplorePayload>(action.payload?.data);
+      })
+      .addCase(getHomeCategories.fulfilled, (state, action) => {
+        state.HomeCategories = asList<Category>(action.payload?.data);
+      })
+      .addCase(getHomeCategoriesData.fulfilled, (state, action) => {
+        state.ExploreData = asList<Article>(action.payload?.data);
+      })
+      .addCase(getIssueDetail.fulfilled, (state, action) => {
+        state.Issues = asRecord<Issue>(action.payload?.data);
+      })
+      .addCase(getFavoriteArticles.fulfilled, (state, action) => {
+        state.FavData = asList<Article>(action.payload?.data);
+      })
+      .addCase(getAllIssues.fulfilled, (state, action) => appendPage(state, state.AllIssues, action.payload))
+      // Favourites are private to the reader who signs out.
+      .addCase(logout, (state) => {
+        state.FavData = [];
+      });
+    for (const paged of [getExploreArticles, getLatestArticles, getFeaturedArticles, getSelectedArticles]) {
+      builder.addCase(paged.fulfilled, (state, action) => appendPage(state, state.ExploreData, action.payload));
+    }
+  },
+});
+
+export const {
+  changeCategoryIndex,
+  changeArticleIndex,
+  changeIssueImages,
+  changeAllIssues,
+  changeExploreData,
+  changePDF,
+} = appSlice.actions;
+export const appReducer = appSlice.reducer;
+
+type WithApp = { app: AppState };
+
+export const selectAllArticles = (state: WithApp) => state.app.AllArticles;
+export const selectHomeMag = (state: WithApp) => state.app.HomeMag;
+export const selectExploreMag = (state: WithApp) => state.app.ExploreMag;
+export const selectIssueDetail = (state: WithApp) => state.app.Issues;
+export const selectFavData = (state: WithApp) => state.app.FavData;
+export const selectHomeCategories = (state: WithApp) => state.app.HomeCategories;
+export const selectExploreData = (state: WithApp) => state.app.ExploreData;
+export const selectCategoryIndex = (state: WithApp) => state.app.categoryIndex;
+export const selectArticleDetail = (state: WithApp) => state.app.singleArticle;
+export const selectArticleIndex = (state: WithApp) => state.app.articleIndex;
+export const selectIssueImages = (state: WithApp) => state.app.IssueImages;
+export const selectNextPage = (state: WithApp) => state.app.NextPage;
+export const selectAllIssues = (state: WithApp) => state.app.AllIssues;
+export const selectPDF = (state: WithApp) => state.app.PDF;

@@ -1,0 +1,2 @@
+export * from './appSlice';
+export type { ContactRecord, FavouriteRecord } from '../../services/contentApi';

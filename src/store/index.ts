@@ -1,0 +1,87 @@
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+
+import { secretStore } from '../platform/secureStorage';
+import { USER_TOKEN, initClient } from '../services/api';
+import { type AppState, appInitialState, appReducer } from './app/appSlice';
+import { type AuthState, authInitialState, authReducer, logout } from './auth/authSlice';
+import { type LoadingState, getActionMainType, loadingReducer } from './loading';
+import { persistConfig } from './persistence';
+import { type TokensState, tokensInitialState, tokensReducer } from './tokens';
+
+export { getActionMainType };
+
+// The bearer-token step is installed once, when the store's module is first loaded.
+initClient();
+
+export const EntityKeys = {
+  AUTH: 'auth',
+  APP: 'app',
+  USERS: 'users',
+  Welcome: 'welcome',
+  ToAuth: 'toAuth',
+  GENERAL: 'general',
+  root: 'root',
+} as const;
+
+const rootReducer = combineReducers({
+  _loading: loadingReducer,
+  tokens: tokensReducer,
+  [EntityKeys.AUTH]: authReducer,
+  [EntityKeys.APP]: appReducer,
+});
+
+type PlainState = ReturnType<typeof rootReducer>;
+
+/** Initial values to start a store from, part by part (tests preload screens this way). */
+export interface PreloadedState {
+  _loading?: LoadingState;
+  tokens?: Partial<TokensState>;
+  auth?: Partial<AuthState>;
+  app?: Partial<AppState>;
+}
+
+function initialState(preloaded: PreloadedState = {}): PlainState {
+  return {
+    _loading: { ...preloaded._loading },
+    tokens: { ...tokensInitialState(), ...preloaded.tokens },
+    auth: { ...authInitialState(), ...preloaded.auth },
+    app: { ...appInitialState(), ...preloaded.app },
+  };
+}
+
+/** Creates a new store and its persistor, which starts restoring "root" at once. */
+export function Store(options: { preloadedState?: PreloadedState } = {}) {
+  // Signing out also forgets the stored token, so later requests go out without it.
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: logout,
+    effect: () => secretStore.setItem(USER_TOKEN, ''),
+  });
+
+  const store = configureStore({
+    reducer: persistReducer(persistConfig<PlainState>(), rootReducer),
+    preloadedState: initialState(options.preloadedState) as ReturnType<typeof rootReducer> & {
+      _persist: { version: number; rehydrated: boolean };
+    },
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).prepend(listener.middleware),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof Store>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** The busy flag of an operation: true from its pending action until its outcome. */
+export function useLoadingSelector(operation: { typePrefix: string }): boolean {
+  return useAppSelector((state) => state._loading[operation.typePrefix] ?? false);
+}

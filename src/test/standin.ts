@@ -1,0 +1,86 @@
+// Starts the stand-in service inside the Jest process and points the app's client at it.
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { AxiosAdapter, AxiosStatic } from 'axios';
+
+import { buildServer } from '../../server/src/app';
+import { readLatestCode } from '../../server/src/outbox';
+import { setBaseUrl, setTransport } from '../services/api';
+
+// content-disposition 3 ships only ES modules, which this Jest project does not transform; the
+// stand-in uses it only for file downloads, which no app test makes.
+jest.mock('content-disposition', () => ({
+  create: (filename?: string) => `attachment; filename="${String(filename ?? 'download').replace(/"/g, '')}"`,
+  parse: () => ({ type: 'attachment', parameters: {} }),
+}));
+
+// Jest resolves axios to its browser build, which has no transport without XMLHttpRequest.
+const nodeAxios: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
+
+export interface FaultSpec {
+  /** Path prefix below the API root ("home", "favorite-articles") the fault applies to. */
+  prefix: string;
+  /** How many matching requests fail; omitted means until cleared. */
+  count?: number;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
+
+export interface Standin {
+  /** The service's origin, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  /** The API root the app's client uses. */
+  apiUrl: string;
+  fault(spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  reseed(): Promise<void>;
+  /** The newest one-time code mailed to `email`, if any. */
+  outboxCode(email: string): string | undefined;
+}
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+
+/** For one test file: the stand-in on a free port from `beforeAll` to `afterAll`. */
+export function useStandin(): Standin {
+  let server: Server | undefined;
+  const outboxPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tessara-outbox-')), 'outbox.jsonl');
+
+  const hook = async (name: string, body: object = {}) => {
+    const response = await nodeAxios.post(`${handle.url}/__test__/${name}`, body, { validateStatus: () => true });
+    if (response.status >= 300) throw new Error(`Stand-in hook ${name} answered ${response.status}`);
+  };
+
+  const handle: Standin = {
+    url: '',
+    apiUrl: '',
+    fault: (spec) => hook('fault', spec),
+    clearFaults: () => hook('faults/clear'),
+    reseed: () => hook('reseed'),
+    outboxCode: (email) => readLatestCode(email, outboxPath),
+  };
+
+  beforeAll(async () => {
+    // Cheap password hashing and no rate limits: suites sign in many times.
+    server = await buildServer({ db: ':memory:', testHooks: true, scryptCost: 1024, outboxPath, rateLimit: false });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as AddressInfo;
+    handle.url = `http://127.0.0.1:${port}`;
+    handle.apiUrl = `${handle.url}/api/v1/application/`;
+    setTransport(nodeAxios.getAdapter('http') as AxiosAdapter);
+    setBaseUrl(handle.apiUrl);
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    fs.rmSync(path.dirname(outboxPath), { recursive: true, force: true });
+  });
+
+  return handle;
+}
