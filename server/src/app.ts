@@ -1,0 +1,199 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import crypto from 'node:crypto';
+import path from 'node:path';
+
+import type { Context, RateLimits } from './context';
+import { hasCurrentSchema, openDb, readMeta, type Db } from './db';
+import { API_PREFIX, FaultSwitch, registerFaults } from './faults';
+import { FailureLimiter } from './limiter';
+import { DEFAULT_OUTBOX } from './outbox';
+import { fail } from './reply';
+import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
+import { mediaRoutes } from './routes/media';
+import { DEFAULT_SCRYPT_COST } from './security';
+import { DEFAULT_ARTICLE_COUNT, seed } from './seed';
+import { resolveInside, sendFile } from './static';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_DB = path.join(REPO_ROOT, 'server', 'data', 'tessara.db');
+export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
+export const BODY_LIMIT = 100 * 1024;
+
+const TEN_MINUTES = 10 * 60_000;
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  login: { max: 10, windowMs: TEN_MINUTES },
+  code: { max: 10, windowMs: TEN_MINUTES },
+  resetMail: { max: 5, windowMs: TEN_MINUTES },
+};
+
+export type BuildOptions = {
+  /** a file path, or ':memory:' */
+  db?: string;
+  testHooks?: boolean;
+  /** folder of the exported web app */
+  webRoot?: string;
+  outboxPath?: string;
+  scryptCost?: number;
+  now?: () => number;
+  /** seed size; a file database seeded with another size is re-seeded */
+  articleCount?: number;
+  /** `false` turns a limit off; the app's own suites log in many times */
+  rateLimit?: Partial<RateLimits> | false;
+  /** password of the sample account (see server/README.md) */
+  samplePassword?: string;
+  logger?: FastifyServerOptions['logger'];
+};
+
+export const DEFAULT_SAMPLE_PASSWORD = 'tessara-reader';
+
+export type StandinInfo = {
+  db: Db;
+  outboxPath: string;
+  articleCount: number;
+  reseed: () => void;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandinInfo;
+  }
+}
+
+function prepareDb(opts: BuildOptions, articleCount: number, seedOpts: () => Parameters<typeof seed>[1]): Db {
+  const file = opts.db ?? DEFAULT_DB;
+  const db = openDb(file);
+  const storedCount = hasCurrentSchema(db) ? readMeta(db, 'article_count') : undefined;
+  const wantsOtherSize = opts.articleCount !== undefined && storedCount !== String(articleCount);
+  if (file === ':memory:' || storedCount === undefined || wantsOtherSize) seed(db, seedOpts());
+  return db;
+}
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now;
+  const scryptCost = opts.scryptCost ?? DEFAULT_SCRYPT_COST;
+  const outboxPath = opts.outboxPath ?? DEFAULT_OUTBOX;
+  const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
+  const limits = { ...DEFAULT_RATE_LIMITS, ...(opts.rateLimit === false ? {} : opts.rateLimit) };
+  const rules: RateLimits =
+    opts.rateLimit === false ? { login: false, code: false, resetMail: false } : limits;
+
+  let articleCount = opts.articleCount ?? DEFAULT_ARTICLE_COUNT;
+  const seedOpts = () => ({
+    articleCount,
+    scryptCost,
+    samplePassword: opts.samplePassword ?? DEFAULT_SAMPLE_PASSWORD,
+  });
+  const db = prepareDb(opts, articleCount, seedOpts);
+  articleCount = Number(readMeta(db, 'article_count') ?? articleCount);
+
+  const ctx: Context = {
+    db: () => db,
+    now,
+    scryptCost,
+    outboxPath,
+    limits: {
+      login: new FailureLimiter(rules.login, now),
+      code: new FailureLimiter(rules.code, now),
+      resetMail: new FailureLimiter(rules.resetMail, now),
+    },
+  };
+  const faults = new FaultSwitch();
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    genReqId: () => crypto.randomUUID(),
+  });
+  app.decorate('standin', {
+    db,
+    outboxPath,
+    articleCount,
+    reseed: () => {
+      seed(db, seedOpts());
+      faults.clear();
+      Object.values(ctx.limits).forEach((l) => l.clear());
+    },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // An empty JSON body (a DELETE sent with the JSON content type) is no body, not an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    jsonParser(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const message =
+      status === 413
+        ? 'The request is too large.'
+        : status === 415
+          ? 'Requests must be sent as JSON.'
+          : status === 400 && error.code?.startsWith('FST_ERR_CTP')
+            ? 'The request body is not valid JSON.'
+            : status < 500
+              ? error.message
+              : 'Something went wrong on our side. Please try again.';
+    return fail(reply, status, message);
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    maxAge: 600,
+  });
+
+  registerFaults(app, faults, opts.testHooks === true);
+  if (opts.testHooks) {
+    app.post('/__test__/reseed', async () => {
+      app.standin.reseed();
+      return { message: 'Reseeded.', data: { articles: articleCount }, error: null };
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      contentRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX.replace(/\/$/, '') },
+  );
+
+  mediaRoutes(app, ctx);
+
+  // The exported web app; unknown app addresses ("/Explore") are reloaded into the app itself.
+  const webPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url;
+    if (url.startsWith('/api/')) return fail(reply, 404, 'Not found.');
+    const reserved = ['/media/', '/random/', '/__test__/'].some((p) => url.startsWith(p));
+    if (reserved || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    const file = resolveInside(webRoot, url);
+    if (file && file !== webRoot) {
+      const hashed = url.startsWith('/_expo/static/') || url.startsWith('/assets/');
+      const sent = sendFile(request, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (sent) return sent;
+    }
+    const index = sendFile(request, reply, path.join(webRoot, 'index.html'), 'no-cache');
+    if (index) return index;
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send('The web app has not been built yet. Run `npm run export:web`, then reload this page.');
+  };
+  app.setNotFoundHandler(webPage);
+
+  return app;
+}

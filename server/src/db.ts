@@ -1,0 +1,118 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+/** Bumped whenever the tables change; an older file is re-created from the seed. */
+export const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE articles (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  title TEXT NOT NULL,
+  short_description TEXT NOT NULL,
+  author TEXT NOT NULL,
+  content TEXT NOT NULL,
+  gallery_count INTEGER NOT NULL,
+  date TEXT NOT NULL,
+  in_explore INTEGER NOT NULL DEFAULT 0,
+  in_featured INTEGER NOT NULL DEFAULT 0,
+  in_selected INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX articles_category ON articles(category_id);
+CREATE TABLE issues (id INTEGER PRIMARY KEY, title TEXT NOT NULL, date TEXT NOT NULL, description TEXT NOT NULL);
+CREATE TABLE issue_items (
+  id INTEGER PRIMARY KEY,
+  issue_id INTEGER NOT NULL REFERENCES issues(id),
+  position INTEGER NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('article', 'ad')),
+  article_id INTEGER REFERENCES articles(id),
+  ad_type TEXT,
+  ad_action_url TEXT,
+  first_page INTEGER NOT NULL,
+  pages INTEGER NOT NULL,
+  date TEXT NOT NULL,
+  UNIQUE (issue_id, position)
+);
+CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL REFERENCES countries(id),
+  name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX cities_country ON cities(country_id);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  mobile TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  date_of_birth TEXT NOT NULL,
+  country_id INTEGER REFERENCES countries(id),
+  city_id INTEGER REFERENCES cities(id),
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE tokens (
+  hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE reset_codes (
+  email TEXT PRIMARY KEY,
+  salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE reset_grants (email TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
+CREATE TABLE favorites (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  article_id INTEGER NOT NULL REFERENCES articles(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, article_id)
+);
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export function hasCurrentSchema(db: Db): boolean {
+  return db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
+}
+
+/** Drops every table and creates them afresh; the caller turns foreign keys off around it. */
+export function recreateSchema(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+  db.exec(SCHEMA);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    | { value: string }
+    | undefined;
+  return row?.value;
+}

@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, fields } from './reply';
+
+export const API_PREFIX = '/api/v1/application/';
+
+export type Fault = {
+  prefix: string;
+  remaining: number;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Test hooks: makes the next requests under a path answer badly, on purpose. */
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  add(fault: Fault) {
+    this.faults.push(fault);
+  }
+
+  clear() {
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault whose prefix matches the path (with its query) after the API base. */
+  take(url: string): Fault | undefined {
+    if (!url.startsWith(API_PREFIX)) return undefined;
+    const rest = url.slice(API_PREFIX.length);
+    const index = this.faults.findIndex((f) => rest.startsWith(f.prefix));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+}
+
+function parseFault(body: Record<string, unknown>): Fault | string {
+  const { prefix, count, status, rawBody, delayMs, drop } = body;
+  if (typeof prefix !== 'string') return 'prefix must be a text (a path under /api/v1/application/).';
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) >= 1)) return 'count must be a whole number of at least 1.';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+    return 'status must be a whole number from 200 to 599.';
+  }
+  if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody must be a text.';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) {
+    return 'delayMs must be a number of milliseconds from 0 to 120000.';
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
+  return {
+    prefix: prefix.replace(/^\/+/, ''),
+    remaining: (count as number | undefined) ?? 1,
+    status: status as number | undefined,
+    body: 'body' in body ? body.body : undefined,
+    rawBody: rawBody as string | undefined,
+    delayMs: delayMs as number | undefined,
+    drop: drop as boolean | undefined,
+  };
+}
+
+/** Answers a request by the fault; returns false when the fault only delays it. */
+async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  const answers = fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined;
+  if (!answers) return false;
+  const hasBody = fault.body !== undefined || fault.rawBody !== undefined;
+  reply.code(fault.status ?? (hasBody ? 200 : 500));
+  if (fault.rawBody !== undefined) {
+    await reply.type('text/html; charset=utf-8').send(fault.rawBody);
+  } else if (fault.body !== undefined) {
+    await reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  } else {
+    await reply.send({ message: 'Injected fault.', data: null, error: null });
+  }
+  return true;
+}
+
+export function registerFaults(app: FastifyInstance, faults: FaultSwitch, enabled: boolean) {
+  if (!enabled) return;
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const fault = faults.take(request.url);
+    if (fault && (await apply(fault, request, reply))) return reply;
+  });
+  app.post('/__test__/fault', async (request, reply) => {
+    const fault = parseFault(fields(request));
+    if (typeof fault === 'string') return fail(reply, 422, fault, fault);
+    faults.add(fault);
+    return { message: 'Fault armed.', data: { prefix: fault.prefix, count: fault.remaining }, error: null };
+  });
+  app.post('/__test__/faults/clear', async () => {
+    faults.clear();
+    return { message: 'Faults cleared.', data: null, error: null };
+  });
+}
