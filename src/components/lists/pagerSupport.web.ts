@@ -1,0 +1,107 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ViewStyle } from 'react-native';
+
+export const snapListStyle = {
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+} as unknown as ViewStyle;
+export const snapCellStyle = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
+
+export type DragOptions = {
+  interval: number;
+  count: number;
+  enabled: boolean;
+};
+
+// A drag shorter than this is a click, left to the page below.
+const DRAG_START_PX = 6;
+// A quick drag past this share of a page turns it, as a fling does on a phone.
+const FLICK_SHARE = 0.15;
+
+/**
+ * Lets a mouse drag a snapping scroll box as a finger would: snapping is suspended while the
+ * button is down, and on release the box glides to the nearest page, or to the next one when the
+ * drag was a quick flick. Touch and trackpads scroll natively and are left alone.
+ */
+export function useMouseDragPaging(
+  list: RefObject<{ getScrollableNode?: () => unknown } | null>,
+  options: DragOptions,
+): void {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    const node = list.current?.getScrollableNode?.() as HTMLElement | null | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+
+    let start: { x: number; left: number; time: number; pointer: number } | null = null;
+    let dragging = false;
+
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
+      start = {
+        x: event.clientX,
+        left: node.scrollLeft,
+        time: event.timeStamp,
+        pointer: event.pointerId,
+      };
+      dragging = false;
+    };
+    const onMove = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointer) return;
+      const dx = event.clientX - start.x;
+      if (!dragging) {
+        if (Math.abs(dx) < DRAG_START_PX) return;
+        dragging = true;
+        node.style.scrollSnapType = 'none';
+        node.style.cursor = 'grabbing';
+        node.setPointerCapture?.(event.pointerId);
+      }
+      node.scrollLeft = start.left - dx;
+      event.preventDefault();
+    };
+    const onUp = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointer) return;
+      const from = start;
+      start = null;
+      if (!dragging) return;
+      dragging = false;
+      const { interval, count } = latest.current;
+      const dx = event.clientX - from.x;
+      const fromPage = Math.round(from.left / interval);
+      let target = Math.round(node.scrollLeft / interval);
+      const quick = event.timeStamp - from.time < 300;
+      if (target === fromPage && quick && Math.abs(dx) > interval * FLICK_SHARE) {
+        target = fromPage + (dx < 0 ? 1 : -1);
+      }
+      target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
+      node.style.cursor = '';
+      node.scrollTo({ left: target * interval, behavior: 'smooth' });
+      // Snapping comes back once the glide has arrived, so it does not cut the glide short.
+      window.setTimeout(() => {
+        node.style.scrollSnapType = '';
+      }, 450);
+      // The click that ends a drag must not reach the page or thumbnail under the pointer.
+      const swallow = (click: MouseEvent) => {
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      node.addEventListener('click', swallow, { capture: true, once: true });
+      window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
+    };
+
+    // Captured, so gesture handlers on the pages below cannot hide the pointer from the pager.
+    node.addEventListener('pointerdown', onDown, true);
+    node.addEventListener('pointermove', onMove, true);
+    node.addEventListener('pointerup', onUp, true);
+    node.addEventListener('pointercancel', onUp, true);
+    return () => {
+      node.removeEventListener('pointerdown', onDown, true);
+      node.removeEventListener('pointermove', onMove, true);
+      node.removeEventListener('pointerup', onUp, true);
+      node.removeEventListener('pointercancel', onUp, true);
+    };
+  }, [list]);
+}

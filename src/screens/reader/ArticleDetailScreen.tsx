@@ -1,0 +1,64 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GlobalHeader } from '../../components/GlobalHeader';
+import { AppTitle } from '../../components/lists/AppTitle';
+import { FirstItemsList } from '../../components/lists/FirstItemsList';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  getFavoriteArticles,
+  getSingleArticle,
+  selectArticleDetail,
+  selectFavData,
+} from '../../store/app';
+import { containerView, heightPixel } from '../../theme';
+import { ArticleBody } from './parts/ArticleBody';
+import { favouritePosition } from './parts/issueItems';
+import { ArticleLoader } from './parts/Loaders';
+
+export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDetail'>) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  const article = useAppSelector(selectArticleDetail);
+  const favourites = useAppSelector(selectFavData);
+  const busy = useLoadingSelector(getSingleArticle);
+  const position = favouritePosition(favourites, id);
+
+  // Asked for again whenever this article's place among the favourites changes (a heart tap).
+  useEffect(() => {
+    dispatch(getFavoriteArticles());
+  }, [dispatch, position]);
+
+  useEffect(() => {
+    dispatch(getSingleArticle(id));
+  }, [dispatch, id]);
+
+  const related = useMemo(
+    () => (Array.isArray(article.related_articles) ? article.related_articles : []),
+    [article.related_articles],
+  );
+
+  return (
+    <View style={containerView}>
+      <GlobalHeader />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {busy ? (
+          <ArticleLoader />
+        ) : (
+          <>
+            <ArticleBody article={article} variant="page" />
+            <AppTitle text="similar articles" />
+            <FirstItemsList data={related} loading={false} />
+          </>
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  end: { height: heightPixel(120) },
+});

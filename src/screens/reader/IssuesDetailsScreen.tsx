@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlBody } from './parts/HtmlBody';
+import { articleItemsNewestFirst, textOf } from './parts/issueItems';
+import { IssueLoader } from './parts/Loaders';
+import { CustomBtn } from '../../components/form/CustomBtn';
+import { GlobalHeader } from '../../components/GlobalHeader';
+import { AppTitle, FirstItemsList, IssuesList, newestFirst } from '../../components/lists';
+import { navigateTo } from '../../navigation/navigate';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  changeArticleIndex,
+  getIssueDetail,
+  selectHomeMag,
+  selectIssueDetail,
+} from '../../store/app';
+import {
+  Colors,
+  containerView,
+  Fonts,
+  heightPixel,
+  normalize,
+  width,
+  widthPixel,
+} from '../../theme';
+
+export function IssuesDetailsScreen({ route, navigation }: RootStackScreenProps<'IssuesDetails'>) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  const issue = useAppSelector(selectIssueDetail);
+  const home = useAppSelector(selectHomeMag);
+  const busy = useLoadingSelector(getIssueDetail);
+
+  useEffect(() => {
+    dispatch(getIssueDetail(id));
+  }, [dispatch, id]);
+
+  const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
+  const recent = useMemo(
+    () =>
+      newestFirst(
+        Array.isArray(home.issues) ? home.issues.filter((other) => other?.id !== id) : [],
+      ),
+    [home.issues, id],
+  );
+
+  // The reader opens in the mode last used; with no entry requested the article view starts
+  // where the page view stands.
+  const read = () => {
+    navigateTo(navigation, 'InnerTab');
+    dispatch(changeArticleIndex(0));
+  };
+
+  const cover = textOf(issue.image);
+  const title = textOf(issue.title);
+
+  return (
+    <View style={containerView}>
+      <GlobalHeader />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {busy ? (
+          <IssueLoader />
+        ) : (
+          <View style={styles.head}>
+            {cover ? (
+              <Image
+                source={{ uri: cover }}
+                style={styles.cover}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                transition={150}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={title}
+              />
+            ) : (
+              <View style={styles.cover} />
+            )}
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.rule} />
+            <View style={styles.description}>
+              <HtmlBody html={issue.description} contentWidth={DESCRIPTION_WIDTH} />
+            </View>
+          </View>
+        )}
+        <View style={styles.button}>
+          <CustomBtn title="Read" color="dark" pending={busy} onClick={read} />
+        </View>
+        <AppTitle text="IN THIS ISSUE" />
+        <FirstItemsList issue data={articles} loading={busy} />
+        <View style={styles.separator} />
+        {recent.length > 0 ? <AppTitle text="RECENT ISSUES" seemore /> : null}
+        <IssuesList data={recent} loading={busy} />
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const DESCRIPTION_WIDTH = width * 0.9;
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', paddingTop: heightPixel(20) },
+  cover: { width, height: heightPixel(200) },
+  title: {
+    width: DESCRIPTION_WIDTH,
+    marginTop: heightPixel(18),
+    color: Colors().SecondColor,
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(26),
+    lineHeight: normalize(34),
+    textAlign: 'center',
+  },
+  rule: {
+    width: widthPixel(50),
+    height: 3,
+    marginVertical: heightPixel(12),
+    borderRadius: 2,
+    backgroundColor: Colors().Red,
+  },
+  description: { width: DESCRIPTION_WIDTH },
+  button: { width: DESCRIPTION_WIDTH, alignSelf: 'center', marginTop: heightPixel(16) },
+  separator: {
+    width: width * 0.9,
+    height: StyleSheet.hairlineWidth,
+    alignSelf: 'center',
+    marginTop: heightPixel(30),
+    backgroundColor: Colors().ThirdGrey,
+  },
+  end: { height: heightPixel(120) },
+});

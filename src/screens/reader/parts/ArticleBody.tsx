@@ -1,0 +1,164 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { HeartButton } from './HeartButton';
+import { HtmlBody } from './HtmlBody';
+import { textOf } from './issueItems';
+import { CarouselImages } from '../../../components/lists/CarouselImages';
+import type { Article } from '../../../services/records';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
+
+type Props = {
+  article: Partial<Article>;
+  /**
+   * "page": the article page, which always shows pill, rule and author line and a plain main
+   * picture. "entry": an article inside the reader, which shows each only when it has content
+   * and loads its main picture through the image cache.
+   */
+  variant: 'page' | 'entry';
+};
+
+const PICTURE = widthPixel(300);
+
+/** Framed head (category, heart, title, lead, author, pictures), main picture and HTML body. */
+export function ArticleBody({ article, variant }: Props) {
+  const page = variant === 'page';
+  const category = textOf(article.category?.name);
+  const title = textOf(article.title);
+  const lead = textOf(article.short_description);
+  const author = textOf(article.author);
+  const picture = textOf(article.thumbnail_image);
+
+  return (
+    <>
+      <View style={styles.box}>
+        <View style={styles.topRow}>
+          {page || category ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText} numberOfLines={1}>
+                {category}
+              </Text>
+            </View>
+          ) : (
+            <View />
+          )}
+          <HeartButton articleId={typeof article.id === 'number' ? article.id : undefined} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {page || lead ? <View style={styles.rule} /> : null}
+        {lead ? <Text style={styles.lead}>{lead}</Text> : null}
+        {page ? (
+          <Text style={styles.byline}>
+            Written by:
+            {author ? <Text style={styles.author}>{` ${author}`}</Text> : null}
+          </Text>
+        ) : author ? (
+          <Text style={styles.byline}>
+            {'Written by: '}
+            <Text style={styles.author}>{author}</Text>
+          </Text>
+        ) : null}
+        <CarouselImages data={article.gallery} />
+      </View>
+      {picture ? (
+        page ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityLabel={title}
+            accessibilityRole="image"
+          />
+        ) : (
+          <CachedImage
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            transition={150}
+            accessible
+            accessibilityLabel={title}
+            accessibilityRole="image"
+          />
+        )
+      ) : null}
+      <View style={styles.body}>
+        <HtmlBody html={article.content} contentWidth={BODY_WIDTH} />
+      </View>
+    </>
+  );
+}
+
+const BODY_WIDTH = width * 0.9;
+
+const styles = StyleSheet.create({
+  box: {
+    width: width * 0.9,
+    alignSelf: 'center',
+    marginTop: heightPixel(20),
+    padding: widthPixel(16),
+    borderWidth: 1,
+    borderColor: Colors().SecondGrey,
+    borderRadius: 14,
+    backgroundColor: Colors().White,
+    overflow: 'hidden',
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: widthPixel(34),
+  },
+  pill: {
+    maxWidth: '70%',
+    minWidth: widthPixel(60),
+    paddingHorizontal: widthPixel(14),
+    paddingVertical: heightPixel(4),
+    borderRadius: 20,
+    backgroundColor: Colors().SecondColor,
+  },
+  pillText: {
+    color: Colors().White,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(12),
+    textAlign: 'center',
+  },
+  title: {
+    marginTop: heightPixel(12),
+    color: Colors().SecondColor,
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(24),
+    lineHeight: normalize(32),
+  },
+  rule: {
+    width: widthPixel(50),
+    height: 3,
+    marginVertical: heightPixel(12),
+    borderRadius: 2,
+    backgroundColor: Colors().Red,
+  },
+  lead: {
+    color: Colors().ThirdColor,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(15),
+    lineHeight: normalize(23),
+  },
+  byline: {
+    marginTop: heightPixel(12),
+    color: Colors().SixthColor,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(13),
+  },
+  author: { color: Colors().SecondColor, fontFamily: Fonts.PoppinsItalic },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    alignSelf: 'center',
+    marginTop: heightPixel(24),
+    borderRadius: 12,
+    backgroundColor: Colors().SecondGrey,
+  },
+  body: { width: BODY_WIDTH, alignSelf: 'center', marginTop: heightPixel(20) },
+});

@@ -1,0 +1,106 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+import { openLink } from '../../../platform/openLink';
+import { BASE_URL } from '../../../services/settings';
+import { Colors, Fonts, width as windowWidth } from '../../../theme';
+
+type Props = {
+  html: unknown;
+  /** The width the body is laid out for. */
+  contentWidth?: number;
+};
+
+// Relative pictures and links in bodies resolve against the service's own origin.
+const baseUrl = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(BASE_URL)?.[0] ?? undefined;
+
+const systemFonts = [
+  ...defaultSystemFonts,
+  Fonts.PoppinsMedium,
+  Fonts.PoppinsItalic,
+  Fonts.PoppinssemiBold,
+  Fonts.PoppinsBold,
+];
+
+// Bodies come from the service and are untrusted: nothing in them may run or embed a page.
+const ignoredDomTags = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+];
+
+/** Links open outside the app only with http or https; anything else does nothing. */
+export function openBodyLink(_event: GestureResponderEvent | undefined, href: string): void {
+  void openLink(href, { allow: 'web' });
+}
+
+const renderersProps: Partial<RenderersProps> = { a: { onPress: openBodyLink } };
+
+const tagsStyles: MixedStyleRecord = {
+  body: {
+    color: Colors().ThirdColor,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: 15,
+    lineHeight: 24,
+  },
+  p: { marginTop: 0, marginBottom: 12 },
+  h1: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontWeight: 'normal',
+    color: Colors().SecondColor,
+    fontSize: 22,
+  },
+  h2: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontWeight: 'normal',
+    color: Colors().SecondColor,
+    fontSize: 19,
+  },
+  h3: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontWeight: 'normal',
+    color: Colors().SecondColor,
+    fontSize: 17,
+  },
+  strong: { fontFamily: Fonts.PoppinsBold, fontWeight: 'normal' },
+  b: { fontFamily: Fonts.PoppinsBold, fontWeight: 'normal' },
+  em: { fontFamily: Fonts.PoppinsItalic, fontStyle: 'normal' },
+  i: { fontFamily: Fonts.PoppinsItalic, fontStyle: 'normal' },
+  a: { color: Colors().Red, textDecorationLine: 'underline' },
+  blockquote: {
+    borderLeftWidth: 3,
+    borderLeftColor: Colors().Red,
+    paddingLeft: 12,
+    marginLeft: 0,
+    fontFamily: Fonts.PoppinsItalic,
+  },
+  img: { borderRadius: 6 },
+};
+
+/** An HTML fragment from the service, laid out as native text and pictures. Absent: nothing. */
+export const HtmlBody = memo(function HtmlBody({ html, contentWidth = windowWidth * 0.9 }: Props) {
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '', baseUrl }), [html]);
+  if (!source.html.trim()) return null;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      renderersProps={renderersProps}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
+      ignoredDomTags={ignoredDomTags}
+      enableExperimentalMarginCollapsing
+    />
+  );
+});
