@@ -27,7 +27,7 @@ export function GlobalAppHeader({ variant = 'search' }: GlobalAppHeaderProps) {
       <View
         style={[
           styles.bar,
-          { paddingTop: insets.top + heightPixel(12) },
+          { paddingTop: insets.top + heightPixel(16) },
           withSearch ? styles.barAboveSearch : styles.barPlain,
         ]}>
         <View style={styles.row}>
@@ -72,12 +72,12 @@ const styles = StyleSheet.create({
   bar: {
     width,
     backgroundColor: Colors().ForthColor,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
     paddingHorizontal: widthPixel(20),
   },
-  barAboveSearch: { paddingBottom: SEARCH_BAR_HEIGHT / 2 + heightPixel(18) },
-  barPlain: { paddingBottom: heightPixel(22) },
+  barAboveSearch: { paddingBottom: heightPixel(40) },
+  barPlain: { paddingBottom: heightPixel(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: widthPixel(36), height: widthPixel(36), justifyContent: 'center' },
   searchBar: {

@@ -6,8 +6,9 @@ import {
   StyleSheet,
   Text,
   View,
-  type DimensionValue,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { CardPicture, fieldText, OutlinedPill, pressedStyle, rowKeys } from './cardParts';
@@ -28,22 +29,22 @@ const CARD_HEIGHT = heightPixel(240);
 type IssueCardProps = {
   issue: Issue;
   onOpen: (id: number) => void;
-  /** The strip's cards are 140 wide; the show-more grid sizes them by its columns. */
-  cardWidth?: DimensionValue;
+  /** Size and spacing of the card: the strip's by default; the show-more grid gives its own. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** An issue cover with its date pill and title; also the cell of the show-more issue grid. */
 export const IssueCard = memo(function IssueCard({
   issue,
   onOpen,
-  cardWidth = CARD_WIDTH,
+  style = styles.stripCard,
 }: IssueCardProps) {
   const title = fieldText(issue?.title);
   const date = typeof issue?.date === 'string' ? TransferDate(issue.date) : '';
   return (
     <Pressable
       onPress={() => issue?.id != null && onOpen(issue.id)}
-      style={(state) => [styles.card, { width: cardWidth }, pressedStyle(state)]}
+      style={(state) => [styles.card, style, pressedStyle(state)]}
       accessibilityRole="button">
       <CardPicture uri={issue?.image} label={title} style={styles.cover} />
       <View style={styles.below}>
@@ -106,7 +107,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginRight: widthPixel(15),
   },
-  card: { height: CARD_HEIGHT, marginRight: widthPixel(15) },
+  card: { height: CARD_HEIGHT },
+  stripCard: { width: CARD_WIDTH, marginRight: widthPixel(15) },
   cover: { width: '100%', height: '75%', borderRadius: 10 },
   below: { flex: 1, paddingTop: heightPixel(8) },
   title: {

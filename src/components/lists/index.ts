@@ -5,3 +5,4 @@ export { GlobalAppHeader, type GlobalAppHeaderProps } from './GlobalAppHeader';
 export { IssueCard, IssuesList, type IssuesListProps } from './IssuesList';
 export { SecondItemsList, type SecondItemsListProps } from './SecondItemsList';
 export { dateValue, newestFirst, oldestFirst } from './sortByDate';
+export { rowKeys } from './cardParts';

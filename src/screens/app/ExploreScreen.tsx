@@ -1,0 +1,97 @@
+import { useEffect, useEffectEvent, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { HomeStyle } from './HomeStyle';
+import {
+  AppTitle,
+  FilterList,
+  FirstItemsList,
+  GlobalAppHeader,
+  newestFirst,
+  SecondItemsList,
+} from '../../components/lists';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  changeCategoryIndex,
+  getExploreMag,
+  getHomeCategoriesData,
+  getHomeMag,
+  selectCategoryIndex,
+  selectExploreData,
+  selectExploreMag,
+  selectHomeCategories,
+} from '../../store/app';
+import { chnageChanged } from '../../store/auth';
+import { containerView } from '../../theme';
+
+export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
+  const dispatch = useAppDispatch();
+  const exploreMag = useAppSelector(selectExploreMag);
+  const exploreData = useAppSelector(selectExploreData);
+  const categories = useAppSelector(selectHomeCategories);
+  const categoryIndex = useAppSelector(selectCategoryIndex);
+  const loading = useLoadingSelector(getExploreMag);
+
+  const latest = useMemo(() => newestFirst(exploreMag?.latest), [exploreMag]);
+  const featured = useMemo(() => newestFirst(exploreMag?.featured), [exploreMag]);
+  const selected = useMemo(() => newestFirst(exploreMag?.selected), [exploreMag]);
+  const grid = useMemo(() => newestFirst(exploreData), [exploreData]);
+
+  useEffect(() => {
+    dispatch(getExploreMag());
+  }, [dispatch]);
+
+  const loadCategory = useEffectEvent((index: number) => {
+    const category = index >= 0 ? categories[index] : undefined;
+    if (category?.id != null) dispatch(getHomeCategoriesData(category.id));
+  });
+  useEffect(() => loadCategory(categoryIndex), [categoryIndex]);
+
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        event.preventDefault();
+        dispatch(changeCategoryIndex(-1));
+        dispatch(getHomeMag());
+        dispatch(chnageChanged(false));
+        navigation.navigate('Explore');
+      }),
+    [dispatch, navigation],
+  );
+
+  return (
+    <View style={containerView}>
+      <GlobalAppHeader />
+      <View style={HomeStyle.container}>
+        <View style={styles.band}>
+          <FilterList selectindex={categoryIndex} />
+        </View>
+        {categoryIndex < 0 ? (
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <AppTitle text="LATEST" seemore />
+            <FirstItemsList data={latest} loading={loading} />
+            <AppTitle text="FEATURED" seemore />
+            <SecondItemsList data={featured} horizontal loading={loading} />
+            <View style={HomeStyle.gap30} />
+            <View style={HomeStyle.divider} />
+            <AppTitle text="SELECTED" seemore />
+            <SecondItemsList data={selected} horizontal loading={loading} />
+            <View style={HomeStyle.bottomSpace} />
+          </ScrollView>
+        ) : (
+          <SecondItemsList
+            data={grid}
+            loading={loading}
+            header={<View style={HomeStyle.gap30} />}
+            footer={<View style={HomeStyle.bottomSpace} />}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingTop: 4 },
+});

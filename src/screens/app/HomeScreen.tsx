@@ -1,0 +1,86 @@
+import { useEffect, useEffectEvent, useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { HomeStyle } from './HomeStyle';
+import {
+  AppTitle,
+  FirstItemsList,
+  GlobalAppHeader,
+  IssuesList,
+  newestFirst,
+  SecondItemsList,
+} from '../../components/lists';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  changeCategoryIndex,
+  getAllArticles,
+  getHomeCategoriesData,
+  getHomeMag,
+  selectCategoryIndex,
+  selectExploreData,
+  selectHomeCategories,
+  selectHomeMag,
+} from '../../store/app';
+import { containerView } from '../../theme';
+
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const homeMag = useAppSelector(selectHomeMag);
+  const exploreData = useAppSelector(selectExploreData);
+  const categories = useAppSelector(selectHomeCategories);
+  const categoryIndex = useAppSelector(selectCategoryIndex);
+  const loading = useLoadingSelector(getHomeMag);
+
+  const articles = useMemo(() => newestFirst(homeMag?.explore_articles), [homeMag]);
+  const issues = useMemo(() => newestFirst(homeMag?.issues), [homeMag]);
+
+  useEffect(() => {
+    dispatch(getHomeMag());
+  }, [dispatch]);
+
+  // Runs again only when the index changes; the category list is read as it is at that moment.
+  const loadForIndex = useEffectEvent((index: number) => {
+    dispatch(getAllArticles());
+    const category = index >= 0 ? categories[index] : undefined;
+    if (category?.id != null) dispatch(getHomeCategoriesData(category.id));
+  });
+  useEffect(() => loadForIndex(categoryIndex), [categoryIndex]);
+
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        event.preventDefault();
+        dispatch(changeCategoryIndex(-1));
+        dispatch(getHomeMag());
+        navigation.navigate('Home');
+      }),
+    [dispatch, navigation],
+  );
+
+  return (
+    <View style={containerView}>
+      <GlobalAppHeader />
+      <View style={HomeStyle.container}>
+        {categoryIndex < 0 ? (
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <AppTitle text="EXPLORE" seemore />
+            <FirstItemsList data={articles} loading={loading} />
+            <View style={HomeStyle.gap30} />
+            <View style={HomeStyle.divider} />
+            <AppTitle text="RECENT ISSUES" seemore />
+            <IssuesList data={issues} loading={loading} />
+            <View style={HomeStyle.bottomSpace} />
+          </ScrollView>
+        ) : (
+          <SecondItemsList
+            data={exploreData}
+            loading={loading}
+            header={<View style={HomeStyle.gap30} />}
+            footer={<View style={HomeStyle.bottomSpace} />}
+          />
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HomeStyle, ShowStyle } from './HomeStyle';
+import { AppTitle, FilterList, GlobalAppHeader, SecondItemsList } from '../../components/lists';
+import { Library as LibraryAnimation } from '../../components/loaders/animations';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  changeCategoryIndex,
+  getFavoriteArticles,
+  selectCategoryIndex,
+  selectFavData,
+} from '../../store/app';
+import { selectIsAuth } from '../../store/auth';
+import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+
+export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
+  const dispatch = useAppDispatch();
+  const favourites = useAppSelector(selectFavData);
+  const isAuth = useAppSelector(selectIsAuth);
+  const categoryIndex = useAppSelector(selectCategoryIndex);
+  const loading = useLoadingSelector(getFavoriteArticles);
+  const hasFavourites = Array.isArray(favourites) && favourites.length > 0;
+
+  useEffect(() => {
+    dispatch(getFavoriteArticles());
+  }, [dispatch]);
+
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        event.preventDefault();
+        dispatch(changeCategoryIndex(-1));
+        dispatch(getFavoriteArticles());
+        navigation.navigate('Library');
+      }),
+    [dispatch, navigation],
+  );
+
+  const title = <AppTitle text="MY LIBRARY" title />;
+
+  return (
+    <View style={containerView}>
+      <GlobalAppHeader variant="plain" />
+      <View style={ShowStyle.container}>
+        {hasFavourites ? (
+          // The pills pick a category for Home and Explore; the library always shows every favourite.
+          <SecondItemsList
+            data={favourites}
+            saved
+            loading={loading}
+            header={
+              <View>
+                {title}
+                <FilterList selectindex={categoryIndex} library />
+                <View style={HomeStyle.gap10} />
+              </View>
+            }
+            footer={<View style={HomeStyle.bottomSpace} />}
+          />
+        ) : (
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {title}
+            <View style={HomeStyle.gap10} />
+            <View style={HomeStyle.emptyState}>
+              <LibraryAnimation style={styles.animation} />
+              <Text style={styles.prompt}>{isAuth ? 'add articles' : ' login first'}</Text>
+            </View>
+            <View style={HomeStyle.bottomSpace} />
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { width: widthPixel(300), height: heightPixel(120) },
+  prompt: {
+    marginTop: heightPixel(20),
+    fontFamily: Fonts.AkiraExpandedDemo,
+    fontSize: normalize(16),
+    color: Colors().SecondColor,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HomeStyle, SearchStyle } from './HomeStyle';
+import { GlobalHeader } from '../../components/GlobalHeader';
+import { newestFirst, SecondItemsList } from '../../components/lists';
+import { NoMagazine } from '../../components/loaders/animations';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import type { Article } from '../../services/records';
+import { useAppSelector } from '../../store';
+import { selectAllArticles } from '../../store/app';
+import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+
+/** Searches the articles already loaded on the device; sends nothing to the service. */
+export function SearchScreen(_props: RootStackScreenProps<'Search'>) {
+  const allArticles = useAppSelector(selectAllArticles);
+  const sorted = useMemo(() => newestFirst(allArticles), [allArticles]);
+  const [query, setQuery] = useState('');
+  // Taken once; later arrivals show up with the next change of the query.
+  const [results, setResults] = useState<Article[]>(() => sorted);
+
+  return (
+    <View style={containerView}>
+      <GlobalHeader
+        search
+        text={query}
+        data={sorted}
+        setFilter={setResults}
+        updateSearch={setQuery}
+      />
+      <View style={SearchStyle.container}>
+        {results.length > 0 ? (
+          <SecondItemsList
+            data={results}
+            header={<View style={HomeStyle.gap30} />}
+            footer={<View style={styles.footer} />}
+          />
+        ) : (
+          <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            <View style={HomeStyle.gap30} />
+            <View style={HomeStyle.emptyState}>
+              <NoMagazine style={styles.animation} />
+              <Text style={styles.empty}>no articles found</Text>
+            </View>
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: heightPixel(40) },
+  animation: { width: widthPixel(300), height: widthPixel(300) },
+  empty: {
+    marginTop: heightPixel(10),
+    fontFamily: Fonts.AkiraExpandedDemo,
+    fontSize: normalize(16),
+    color: Colors().SecondColor,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { IssueCard, rowKeys } from '../../../components/lists';
+import { navigateTo } from '../../../navigation/navigate';
+import type { Issue } from '../../../services/records';
+import { PAGE_SIZE } from '../../../store/app';
+import { heightPixel, widthPixel } from '../../../theme';
+
+type Props = {
+  /** Already in display order. */
+  data: Issue[];
+  onHandleEndReached: () => void;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+};
+
+/** The show-more grid of issue covers, two to a row, paging like the article grid. */
+export function IssuesGrid({ data, onHandleEndReached, header, footer }: Props) {
+  const navigation = useNavigation();
+  const onOpen = useCallback(
+    (id: number) => navigateTo(navigation, 'IssuesDetails', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Issue>>(
+    ({ item }) => <IssueCard issue={item} onOpen={onOpen} style={styles.card} />,
+    [onOpen],
+  );
+  const keys = useMemo(() => rowKeys(data), [data]);
+
+  const canPage = data.length % PAGE_SIZE === 0;
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => keys[index]}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      showsVerticalScrollIndicator={false}
+      onEndReached={canPage ? () => onHandleEndReached() : undefined}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={8}
+      windowSize={7}
+      style={styles.fill}
+      testID="issues-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { width: '45%' },
+  row: {
+    justifyContent: 'space-between',
+    paddingHorizontal: widthPixel(20),
+    marginBottom: heightPixel(20),
+  },
+});
