@@ -1,3 +1,6 @@
+import crypto from 'node:crypto';
+import path from 'node:path';
+
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyInstance,
@@ -5,8 +8,6 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import crypto from 'node:crypto';
-import path from 'node:path';
 
 import type { Context, RateLimits } from './context';
 import { hasCurrentSchema, openDb, readMeta, type Db } from './db';
@@ -66,7 +67,11 @@ declare module 'fastify' {
   }
 }
 
-function prepareDb(opts: BuildOptions, articleCount: number, seedOpts: () => Parameters<typeof seed>[1]): Db {
+function prepareDb(
+  opts: BuildOptions,
+  articleCount: number,
+  seedOpts: () => Parameters<typeof seed>[1],
+): Db {
   const file = opts.db ?? DEFAULT_DB;
   const db = openDb(file);
   const storedCount = hasCurrentSchema(db) ? readMeta(db, 'article_count') : undefined;
@@ -183,7 +188,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const file = resolveInside(webRoot, url);
     if (file && file !== webRoot) {
       const hashed = url.startsWith('/_expo/static/') || url.startsWith('/assets/');
-      const sent = sendFile(request, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      const sent = sendFile(
+        request,
+        reply,
+        file,
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
       if (sent) return sent;
     }
     const index = sendFile(request, reply, path.join(webRoot, 'index.html'), 'no-cache');

@@ -43,13 +43,21 @@ export class FaultSwitch {
 
 function parseFault(body: Record<string, unknown>): Fault | string {
   const { prefix, count, status, rawBody, delayMs, drop } = body;
-  if (typeof prefix !== 'string') return 'prefix must be a text (a path under /api/v1/application/).';
-  if (count !== undefined && !(Number.isInteger(count) && (count as number) >= 1)) return 'count must be a whole number of at least 1.';
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+  if (typeof prefix !== 'string')
+    return 'prefix must be a text (a path under /api/v1/application/).';
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) >= 1))
+    return 'count must be a whole number of at least 1.';
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
     return 'status must be a whole number from 200 to 599.';
   }
   if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody must be a text.';
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) {
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)
+  ) {
     return 'delayMs must be a number of milliseconds from 0 to 120000.';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
@@ -72,7 +80,8 @@ async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply)
     request.raw.socket.destroy();
     return true;
   }
-  const answers = fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined;
+  const answers =
+    fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined;
   if (!answers) return false;
   const hasBody = fault.body !== undefined || fault.rawBody !== undefined;
   reply.code(fault.status ?? (hasBody ? 200 : 500));
@@ -97,7 +106,11 @@ export function registerFaults(app: FastifyInstance, faults: FaultSwitch, enable
     const fault = parseFault(fields(request));
     if (typeof fault === 'string') return fail(reply, 422, fault, fault);
     faults.add(fault);
-    return { message: 'Fault armed.', data: { prefix: fault.prefix, count: fault.remaining }, error: null };
+    return {
+      message: 'Fault armed.',
+      data: { prefix: fault.prefix, count: fault.remaining },
+      error: null,
+    };
   });
   app.post('/__test__/faults/clear', async () => {
     faults.clear();

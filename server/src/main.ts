@@ -13,8 +13,12 @@ async function main() {
   const port = Number(process.env.PORT || 8080);
   const host = process.env.HOST || '0.0.0.0';
   const articles = process.env.STANDIN_ARTICLES ? Number(process.env.STANDIN_ARTICLES) : undefined;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
-  if (articles !== undefined && !(Number.isInteger(articles) && articles >= 10 && articles <= 5000)) {
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  if (
+    articles !== undefined &&
+    !(Number.isInteger(articles) && articles >= 10 && articles <= 5000)
+  ) {
     throw new Error('STANDIN_ARTICLES must be a whole number from 10 to 5000.');
   }
   const testHooks = process.env.STANDIN_TEST_HOOKS === '1';

@@ -12,7 +12,10 @@ export function sendMail(outboxPath: string, mail: Mail): void {
 }
 
 /** The code of the newest reset mail sent to `email`, for the browser tests and for trying the flow. */
-export function readLatestCode(email: string, outboxPath: string = DEFAULT_OUTBOX): string | undefined {
+export function readLatestCode(
+  email: string,
+  outboxPath: string = DEFAULT_OUTBOX,
+): string | undefined {
   let lines: string[];
   try {
     lines = fs.readFileSync(outboxPath, 'utf8').split('\n');
@@ -41,7 +44,10 @@ if (require.main === module) {
     console.error('Usage: tsx server/src/outbox.ts <email> [outbox file]');
     process.exit(2);
   }
-  const code = readLatestCode(email, process.argv[3] ?? process.env.STANDIN_OUTBOX ?? DEFAULT_OUTBOX);
+  const code = readLatestCode(
+    email,
+    process.argv[3] ?? process.env.STANDIN_OUTBOX ?? DEFAULT_OUTBOX,
+  );
   if (code === undefined) {
     console.error(`No reset code found for ${email}.`);
     process.exit(1);

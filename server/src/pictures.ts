@@ -30,7 +30,9 @@ function photo(rng: Rng, x: number, y: number, w: number, h: number, colors: str
   const [dark, accent, light] = colors;
   const shapes: string[] = [`<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${light}"/>`];
   const horizon = y + h * (0.45 + rng.next() * 0.25);
-  shapes.push(`<rect x="${x}" y="${horizon}" width="${w}" height="${y + h - horizon}" fill="${dark}" opacity="0.85"/>`);
+  shapes.push(
+    `<rect x="${x}" y="${horizon}" width="${w}" height="${y + h - horizon}" fill="${dark}" opacity="0.85"/>`,
+  );
   shapes.push(
     `<circle cx="${x + w * (0.2 + rng.next() * 0.6)}" cy="${y + h * (0.2 + rng.next() * 0.2)}" r="${Math.min(w, h) * (0.08 + rng.next() * 0.1)}" fill="${accent}"/>`,
   );
@@ -77,7 +79,10 @@ export function coverSvg(issue: { id: number; title: string; date: string }): st
   const H = 800;
   const title = wrap(issue.title.toUpperCase(), 16)
     .slice(0, 3)
-    .map((l, i) => `<text x="40" y="${560 + i * 58}" font-size="50" font-weight="800" fill="${light}">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="40" y="${560 + i * 58}" font-size="50" font-weight="800" fill="${light}">${escapeXml(l)}</text>`,
+    )
     .join('');
   return svg(
     W,
@@ -95,7 +100,11 @@ export type PageSubject =
   | { kind: 'blank' };
 
 /** A magazine page at 1536 × 2048: masthead, headline, picture, columns, and the page number. */
-export function pageSvg(issue: { id: number; title: string }, page: number, subject: PageSubject): string {
+export function pageSvg(
+  issue: { id: number; title: string },
+  page: number,
+  subject: PageSubject,
+): string {
   const rng = createRng(hashText(`page:${issue.id}:${page}`));
   const colors = palette(rng);
   const [dark, accent, , light] = colors;
@@ -117,7 +126,10 @@ export function pageSvg(issue: { id: number; title: string }, page: number, subj
       subject.kind === 'article'
         ? wrap(subject.title, 26)
             .slice(0, 3)
-            .map((l, i) => `<text x="96" y="${330 + i * 96}" font-family="Georgia, serif" font-size="84" font-weight="700" fill="${dark}">${escapeXml(l)}</text>`)
+            .map(
+              (l, i) =>
+                `<text x="96" y="${330 + i * 96}" font-family="Georgia, serif" font-size="84" font-weight="700" fill="${dark}">${escapeXml(l)}</text>`,
+            )
             .join('')
         : '';
     const kicker = subject.kind === 'article' ? subject.category.toUpperCase() : 'NOTES';

@@ -38,7 +38,12 @@ export function articleRecord(row: ArticleRow, base: string) {
 export type IssueRow = { id: number; title: string; date: string; description: string };
 
 export function issueCard(row: IssueRow, base: string) {
-  return { id: row.id, title: row.title, image: `${base}/media/covers/${row.id}.svg`, date: row.date };
+  return {
+    id: row.id,
+    title: row.title,
+    image: `${base}/media/covers/${row.id}.svg`,
+    date: row.date,
+  };
 }
 
 type ItemRow = {
@@ -86,7 +91,9 @@ export function issueDetail(db: Db, row: IssueRow, base: string) {
               id: item.id,
               type: item.ad_type,
               file:
-                item.ad_type === 'image' ? `${base}/media/ads/${item.id}.svg` : `${base}/media/ad.mp4`,
+                item.ad_type === 'image'
+                  ? `${base}/media/ads/${item.id}.svg`
+                  : `${base}/media/ad.mp4`,
               action_url: item.ad_action_url,
             },
     })),

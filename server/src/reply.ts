@@ -8,7 +8,12 @@ export function ok(reply: FastifyReply, message: string, data: unknown, status =
   return reply.code(status).send(body);
 }
 
-export function fail(reply: FastifyReply, status: number, message: string, error: string | null = null) {
+export function fail(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  error: string | null = null,
+) {
   const body: Envelope = { message, data: null, error };
   return reply.code(status).send(body);
 }
@@ -31,7 +36,9 @@ export function publicBase(request: FastifyRequest): string {
 /** The body as an object of fields, or an empty one (a missing or non-object body). */
 export function fields(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** Strings are trimmed, as the service compares and stores them without surrounding blanks. */

@@ -5,7 +5,9 @@ import { DEFAULT_ARTICLE_COUNT, seed } from './seed';
 
 /** Re-creates the stand-in's database from the seed: accounts, favourites and messages are lost. */
 const file = process.env.STANDIN_DB || DEFAULT_DB;
-const articleCount = process.env.STANDIN_ARTICLES ? Number(process.env.STANDIN_ARTICLES) : DEFAULT_ARTICLE_COUNT;
+const articleCount = process.env.STANDIN_ARTICLES
+  ? Number(process.env.STANDIN_ARTICLES)
+  : DEFAULT_ARTICLE_COUNT;
 if (!Number.isInteger(articleCount) || articleCount < 10 || articleCount > 5000) {
   console.error('STANDIN_ARTICLES must be a whole number from 10 to 5000.');
   process.exit(1);

@@ -1,5 +1,3 @@
-import type { Db } from './db';
-import { recreateSchema } from './db';
 import {
   AD_LINKS,
   AUTHORS,
@@ -14,6 +12,8 @@ import {
   TAILS,
   TITLE_PATTERNS,
 } from './content';
+import type { Db } from './db';
+import { recreateSchema } from './db';
 import { createRng, type Rng } from './prng';
 import { hashPassword } from './security';
 import { formatDate } from './time';
@@ -83,7 +83,10 @@ function sentences(rng: Rng, count: number): string {
 function articleBody(rng: Rng, id: number, subject: string): string {
   const [first, second] = rng.shuffle(HEADINGS);
   const items = rng.shuffle(LIST_ITEMS).slice(0, rng.int(3, 5));
-  const linkSlug = subject.toLowerCase().replace(/[^a-z]+/g, '-').replace(/^-|-$/g, '');
+  const linkSlug = subject
+    .toLowerCase()
+    .replace(/[^a-z]+/g, '-')
+    .replace(/^-|-$/g, '');
   return [
     `<p>${sentences(rng, 3)}</p>`,
     `<h2>${first}</h2>`,
@@ -154,7 +157,9 @@ function adPlan(rng: Rng, kind: 'linked' | 'plain' | 'video'): ItemPlan {
 }
 
 function seedIssues(db: Db, rng: Rng, articles: SeedArticle[]) {
-  const insertIssue = db.prepare('INSERT INTO issues (id, title, date, description) VALUES (?, ?, ?, ?)');
+  const insertIssue = db.prepare(
+    'INSERT INTO issues (id, title, date, description) VALUES (?, ?, ?, ?)',
+  );
   const describe = db.prepare('UPDATE issues SET description = ? WHERE id = ?');
   const insertItem = db.prepare(
     `INSERT INTO issue_items (issue_id, position, type, article_id, ad_type, ad_action_url, first_page, pages, date)
@@ -168,7 +173,12 @@ function seedIssues(db: Db, rng: Rng, articles: SeedArticle[]) {
     if (id === SPECIAL_ISSUES.empty) {
       plan = [];
     } else if (id === SPECIAL_ISSUES.adsFirst) {
-      plan = [adPlan(rng, 'linked'), adPlan(rng, 'video'), adPlan(rng, 'plain'), adPlan(rng, 'linked')];
+      plan = [
+        adPlan(rng, 'linked'),
+        adPlan(rng, 'video'),
+        adPlan(rng, 'plain'),
+        adPlan(rng, 'linked'),
+      ];
       for (let i = 0; i < 6; i++) plan.push({ type: 'article' });
     } else if (id === SPECIAL_ISSUES.pages200) {
       plan = Array.from({ length: 64 }, (_, i) =>
@@ -181,7 +191,8 @@ function seedIssues(db: Db, rng: Rng, articles: SeedArticle[]) {
       );
       // Every regular issue opens with an article and carries at least one advertisement.
       plan[0] = { type: 'article' };
-      if (!plan.some((p) => p.type === 'ad')) plan[Math.min(3, size - 1)] = adPlan(rng, rng.pick(adKinds));
+      if (!plan.some((p) => p.type === 'ad'))
+        plan[Math.min(3, size - 1)] = adPlan(rng, rng.pick(adKinds));
     }
     insertIssue.run(id, title, formatDate(issueTime), '');
     const pool = rng.shuffle(articles);
@@ -223,7 +234,9 @@ function seedIssues(db: Db, rng: Rng, articles: SeedArticle[]) {
 
 function seedPlaces(db: Db) {
   const country = db.prepare('INSERT INTO countries (id, name, created_at) VALUES (?, ?, ?)');
-  const city = db.prepare('INSERT INTO cities (id, country_id, name, created_at) VALUES (?, ?, ?, ?)');
+  const city = db.prepare(
+    'INSERT INTO cities (id, country_id, name, created_at) VALUES (?, ?, ?, ?)',
+  );
   let cityId = 1;
   COUNTRIES.forEach((c, i) => {
     country.run(i + 1, c.name, '2023-06-01 09:00:00');
@@ -249,8 +262,11 @@ function seedSampleAccount(db: Db, opts: SeedOptions) {
       hashPassword(opts.samplePassword, opts.scryptCost),
       '2024-01-15 10:00:00',
     );
-  const fav = db.prepare('INSERT INTO favorites (user_id, article_id, created_at) VALUES (?, ?, ?)');
+  const fav = db.prepare(
+    'INSERT INTO favorites (user_id, article_id, created_at) VALUES (?, ?, ?)',
+  );
   for (const articleId of s.favourites) {
-    if (articleId <= opts.articleCount) fav.run(info.lastInsertRowid, articleId, '2024-02-01 12:00:00');
+    if (articleId <= opts.articleCount)
+      fav.run(info.lastInsertRowid, articleId, '2024-02-01 12:00:00');
   }
 }

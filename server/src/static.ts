@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,7 +72,10 @@ export function sendFile(
     .header('accept-ranges', 'bytes')
     .header('last-modified', stat.mtime.toUTCString())
     .header('cache-control', cacheControl);
-  const range = typeof request.headers.range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(request.headers.range) : null;
+  const range =
+    typeof request.headers.range === 'string'
+      ? /^bytes=(\d*)-(\d*)$/.exec(request.headers.range)
+      : null;
   let start = 0;
   let end = stat.size - 1;
   if (range && (range[1] || range[2])) {

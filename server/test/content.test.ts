@@ -13,11 +13,17 @@ const MEDIA_URL = /^http:\/\/standin\.test:8080\/media\//;
 describe('content endpoints', () => {
   it.each([
     ['countries', (d: any) => Array.isArray(d) && d.length === 8 && Number.isInteger(d[0].id)],
-    ['cities/1', (d: any) => Array.isArray(d) && d.length === 5 && d.every((c: any) => c.country_id === 1)],
+    [
+      'cities/1',
+      (d: any) => Array.isArray(d) && d.length === 5 && d.every((c: any) => c.country_id === 1),
+    ],
     ['cities/0', (d: any) => Array.isArray(d) && d.length === 0],
     ['articles', (d: any) => Array.isArray(d) && d.length === 70],
     ['home', (d: any) => d.explore_articles.length === 10 && d.issues.length === 10],
-    ['explore', (d: any) => d.latest.length === 10 && d.featured.length === 10 && d.selected.length === 10],
+    [
+      'explore',
+      (d: any) => d.latest.length === 10 && d.featured.length === 10 && d.selected.length === 10,
+    ],
     ['categories', (d: any) => d.length === 8 && d[0].name === 'Culture'],
     ['categories/3', (d: any) => d.length > 0 && d.every((a: any) => a.category.id === 3)],
     ['articles/12', (d: any) => d.id === 12 && d.related_articles.length === 5],
@@ -30,14 +36,19 @@ describe('content endpoints', () => {
     expect(check(res.body.data)).toBe(true);
   });
 
-  it.each(['articles/9999', 'issue/9999', 'categories/99', 'cities/99', 'articles/abc', 'issue/1.5', 'nothing-here'])(
-    'GET %s answers 404 with a message',
-    async (endpoint) => {
-      const res = await call('GET', endpoint);
-      expect(res.status).toBe(404);
-      expect(res.body).toEqual({ message: expect.any(String), data: null, error: null });
-    },
-  );
+  it.each([
+    'articles/9999',
+    'issue/9999',
+    'categories/99',
+    'cities/99',
+    'articles/abc',
+    'issue/1.5',
+    'nothing-here',
+  ])('GET %s answers 404 with a message', async (endpoint) => {
+    const res = await call('GET', endpoint);
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ message: expect.any(String), data: null, error: null });
+  });
 
   it.each([
     ['explore-articles', [15, 15, 7, 0]],
@@ -121,7 +132,11 @@ describe('content endpoints', () => {
     ];
     for (const url of urls) {
       const res = await server.get(new URL(url).pathname);
-      expect([url, res.status, res.headers['content-type']]).toEqual([url, 200, 'image/svg+xml; charset=utf-8']);
+      expect([url, res.status, res.headers['content-type']]).toEqual([
+        url,
+        200,
+        'image/svg+xml; charset=utf-8',
+      ]);
       expect(res.raw).toContain('<svg');
     }
     const page = await server.get(new URL(issue.items[4].gallery[0].image).pathname);
@@ -134,12 +149,15 @@ describe('content endpoints', () => {
     expect((await server.get('/media/articles/1/gallery-4.svg')).status).toBe(404);
   });
 
-  it.each(['/random/1024x768/?', '/random/1024x768'])('serves a random picture at %s', async (url) => {
-    const res = await server.get(url);
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(res.raw).toContain('width="1024" height="768"');
-  });
+  it.each(['/random/1024x768/?', '/random/1024x768'])(
+    'serves a random picture at %s',
+    async (url) => {
+      const res = await server.get(url);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(res.raw).toContain('width="1024" height="768"');
+    },
+  );
 
   it('opens the API to other origins without cookies', async () => {
     const res = await request(server.port, {
@@ -153,7 +171,9 @@ describe('content endpoints', () => {
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain(
+      'authorization',
+    );
     expect(res.headers['access-control-allow-credentials']).toBeUndefined();
   });
 });

@@ -1,17 +1,11 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { clientKey, currentUser, type Context } from '../context';
 import { sendMail } from '../outbox';
 import { USER_SELECT, userRecord, type UserRow } from '../records';
-import {
-  UNAUTHENTICATED,
-  VALIDATION_ERROR,
-  fail,
-  fields,
-  ok,
-  text,
-  wholeNumber,
-} from '../reply';
+import { UNAUTHENTICATED, VALIDATION_ERROR, fail, fields, ok, text, wholeNumber } from '../reply';
 import {
   hashCode,
   hashPassword,
@@ -22,7 +16,6 @@ import {
   verifyPassword,
 } from '../security';
 import { formatDate } from '../time';
-import crypto from 'node:crypto';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_TRIES = 5;
@@ -36,7 +29,8 @@ type Problem = string | undefined;
 
 function emailProblem(email: string | undefined): Problem {
   if (!email) return 'The email field is required.';
-  if (email.length > 255 || !EMAIL_PATTERN.test(email)) return 'The email field must be a valid email address.';
+  if (email.length > 255 || !EMAIL_PATTERN.test(email))
+    return 'The email field must be a valid email address.';
   return undefined;
 }
 
@@ -50,7 +44,8 @@ function passwordProblem(password: unknown, confirmation: unknown): Problem {
 
 function mobileProblem(mobile: string | undefined): Problem {
   if (!mobile) return 'The mobile field is required.';
-  if (!/^\+?\d{8,15}$/.test(mobile.replace(/[\s()-]/g, ''))) return 'The mobile field format is invalid.';
+  if (!/^\+?\d{8,15}$/.test(mobile.replace(/[\s()-]/g, '')))
+    return 'The mobile field format is invalid.';
   return undefined;
 }
 
@@ -74,7 +69,11 @@ function parseBirthDate(value: unknown, now: number): { date?: string; problem?:
   const [, y, m, d] = match;
   const time = Date.UTC(Number(y), Number(m) - 1, Number(d));
   const back = new Date(time);
-  if (back.getUTCFullYear() !== Number(y) || back.getUTCMonth() !== Number(m) - 1 || back.getUTCDate() !== Number(d)) {
+  if (
+    back.getUTCFullYear() !== Number(y) ||
+    back.getUTCMonth() !== Number(m) - 1 ||
+    back.getUTCDate() !== Number(d)
+  ) {
     return { problem: 'The dob field must be a valid date.' };
   }
   if (time >= now) return { problem: 'The dob field must be a date before today.' };
@@ -91,16 +90,17 @@ function placeIds(
   const rawCity = body.city_id ?? null;
   const countryId = rawCountry === null ? 0 : wholeNumber(rawCountry);
   const cityId = rawCity === null ? 0 : wholeNumber(rawCity);
-  if (countryId === undefined) return { countryId: null, cityId: null, problem: 'The country id field must be an integer.' };
-  if (cityId === undefined) return { countryId: null, cityId: null, problem: 'The city id field must be an integer.' };
+  if (countryId === undefined)
+    return { countryId: null, cityId: null, problem: 'The country id field must be an integer.' };
+  if (cityId === undefined)
+    return { countryId: null, cityId: null, problem: 'The city id field must be an integer.' };
   const db = ctx.db();
   if (countryId !== 0 && !db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId)) {
     return { countryId: null, cityId: null, problem: 'The selected country id is invalid.' };
   }
   if (cityId !== 0) {
     const city = db.prepare('SELECT country_id FROM cities WHERE id = ?').get(cityId) as
-      | { country_id: number }
-      | undefined;
+      { country_id: number } | undefined;
     if (!city || city.country_id !== countryId) {
       return { countryId: null, cityId: null, problem: 'The selected city id is invalid.' };
     }
@@ -154,10 +154,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const problem =
       nameProblem(name) ??
       emailProblem(email) ??
-      (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) ? 'The email has already been taken.' : undefined) ??
+      (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)
+        ? 'The email has already been taken.'
+        : undefined) ??
       mobileProblem(mobile) ??
       passwordProblem(body.password, body.password_confirmation) ??
-      (text(body.gender) ? (gender ? undefined : 'The selected gender is invalid.') : 'The gender field is required.') ??
+      (text(body.gender)
+        ? gender
+          ? undefined
+          : 'The selected gender is invalid.'
+        : 'The gender field is required.') ??
       dob.problem ??
       placeIds(ctx, body).problem;
     if (problem) return fail(reply, 422, VALIDATION_ERROR, problem);
@@ -180,23 +186,31 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
         formatDate(ctx.now()),
       );
     const token = issueToken(ctx, info.lastInsertRowid);
-    return ok(reply, 'Your account has been created.', userRecord(userById(ctx, info.lastInsertRowid), token), 201);
+    return ok(
+      reply,
+      'Your account has been created.',
+      userRecord(userById(ctx, info.lastInsertRowid), token),
+      201,
+    );
   });
 
   app.post('/login', async (request, reply) => {
     const body = fields(request);
     const email = text(body.email)?.toLowerCase();
     const password = typeof body.password === 'string' ? body.password : undefined;
-    if (!email) return fail(reply, 422, 'The email field is required.', 'The email field is required.');
-    if (!password) return fail(reply, 422, 'The password field is required.', 'The password field is required.');
+    if (!email)
+      return fail(reply, 422, 'The email field is required.', 'The email field is required.');
+    if (!password)
+      return fail(reply, 422, 'The password field is required.', 'The password field is required.');
 
     const key = clientKey(request, email);
     const wait = ctx.limits.login.retryAfter(key);
     if (wait > 0) return tooManyTries(reply, wait);
 
-    const row = ctx.db().prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-      | { id: number; password_hash: string }
-      | undefined;
+    const row = ctx
+      .db()
+      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
+      .get(email) as { id: number; password_hash: string } | undefined;
     const good = verifyPassword(password, row?.password_hash ?? decoyHash) && row !== undefined;
     if (!row || !good) {
       ctx.limits.login.fail(key);
@@ -253,14 +267,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const db = ctx.db();
     const row = db
       .prepare('SELECT salt, code_hash, expires_at, attempts FROM reset_codes WHERE email = ?')
-      .get(email) as { salt: string; code_hash: string; expires_at: number; attempts: number } | undefined;
+      .get(email) as
+      { salt: string; code_hash: string; expires_at: number; attempts: number } | undefined;
     const live = row && row.expires_at > ctx.now() && row.attempts < CODE_TRIES;
-    if (!row || !live || !/^\d{4}$/.test(code) || !sameHash(hashCode(code, row.salt), row.code_hash)) {
+    if (
+      !row ||
+      !live ||
+      !/^\d{4}$/.test(code) ||
+      !sameHash(hashCode(code, row.salt), row.code_hash)
+    ) {
       ctx.limits.code.fail(key);
       if (row && live) {
         // After the last allowed try the code is void.
-        if (row.attempts + 1 >= CODE_TRIES) db.prepare('DELETE FROM reset_codes WHERE email = ?').run(email);
-        else db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE email = ?').run(email);
+        if (row.attempts + 1 >= CODE_TRIES)
+          db.prepare('DELETE FROM reset_codes WHERE email = ?').run(email);
+        else
+          db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE email = ?').run(email);
       } else if (row) {
         db.prepare('DELETE FROM reset_codes WHERE email = ?').run(email);
       }
@@ -276,16 +298,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   const changePassword = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isPatch(request)) return fail(reply, 405, 'The POST method is not supported for this route.');
+    if (!isPatch(request))
+      return fail(reply, 405, 'The POST method is not supported for this route.');
     const body = fields(request);
     const email = text(body.email)?.toLowerCase();
     const emailIssue = emailProblem(email);
     if (emailIssue || !email) return fail(reply, 422, emailIssue ?? '', emailIssue ?? null);
     const db = ctx.db();
     const grant = db.prepare('SELECT expires_at FROM reset_grants WHERE email = ?').get(email) as
-      | { expires_at: number }
-      | undefined;
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+      { expires_at: number } | undefined;
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      { id: number } | undefined;
     if (!grant || grant.expires_at <= ctx.now() || !user) {
       return fail(reply, 403, 'Please verify the reset code sent to your email first.');
     }
@@ -301,7 +324,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       // A new password ends every session that was open with the old one.
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
     })();
-    return ok(reply, 'Your password has been changed. Please log in.', userRecord(userById(ctx, user.id)));
+    return ok(
+      reply,
+      'Your password has been changed. Please log in.',
+      userRecord(userById(ctx, user.id)),
+    );
   };
   app.post('/change-password', changePassword);
   app.patch('/change-password', changePassword);
@@ -309,14 +336,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   const editProfile = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = currentUser(ctx, request);
     if (!user) return fail(reply, 401, UNAUTHENTICATED);
-    if (!isPatch(request)) return fail(reply, 405, 'The POST method is not supported for this route.');
+    if (!isPatch(request))
+      return fail(reply, 405, 'The POST method is not supported for this route.');
     const body = fields(request);
     const name = text(body.name);
     const mobile = body.mobile === undefined ? user.mobile : text(body.mobile);
     const gender = body.gender === undefined ? user.gender : normaliseGender(body.gender);
-    const dob = body.dob === undefined ? { date: user.date_of_birth } : parseBirthDate(body.dob, ctx.now());
+    const dob =
+      body.dob === undefined ? { date: user.date_of_birth } : parseBirthDate(body.dob, ctx.now());
     const keepPlaces = body.country_id === undefined && body.city_id === undefined;
-    const places = keepPlaces ? { countryId: user.country_id, cityId: user.city_id } : placeIds(ctx, body);
+    const places = keepPlaces
+      ? { countryId: user.country_id, cityId: user.city_id }
+      : placeIds(ctx, body);
     const problem =
       nameProblem(name) ??
       mobileProblem(mobile) ??
@@ -337,7 +368,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
   app.patch('/edit-profile', editProfile);
 
   app.get('/countries', async (_request, reply) =>
-    ok(reply, 'Countries.', ctx.db().prepare('SELECT id, name, created_at FROM countries ORDER BY name').all()),
+    ok(
+      reply,
+      'Countries.',
+      ctx.db().prepare('SELECT id, name, created_at FROM countries ORDER BY name').all(),
+    ),
   );
 
   app.get<{ Params: { id: string } }>('/cities/:id', async (request, reply) => {
@@ -349,7 +384,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     }
     const cities = ctx
       .db()
-      .prepare('SELECT id, country_id, name, created_at FROM cities WHERE country_id = ? ORDER BY name')
+      .prepare(
+        'SELECT id, country_id, name, created_at FROM cities WHERE country_id = ? ORDER BY name',
+      )
       .all(id);
     return ok(reply, 'Cities.', cities);
   });

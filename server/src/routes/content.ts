@@ -50,16 +50,23 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
       .prepare(`${ARTICLE_SELECT} WHERE ${where} ORDER BY a.date DESC, a.id DESC LIMIT ? OFFSET ?`)
       .all(...params, limit, offset) as ArticleRow[];
   const count = (where: string) =>
-    (ctx.db().prepare(`SELECT COUNT(*) AS n FROM articles a WHERE ${where}`).get() as { n: number }).n;
+    (ctx.db().prepare(`SELECT COUNT(*) AS n FROM articles a WHERE ${where}`).get() as { n: number })
+      .n;
   const issues = (limit: number, offset = 0) =>
     ctx
       .db()
-      .prepare('SELECT id, title, date, description FROM issues ORDER BY date DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT id, title, date, description FROM issues ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(limit, offset) as IssueRow[];
 
   app.get('/articles', async (request, reply) => {
     const base = publicBase(request);
-    return ok(reply, 'Articles.', articles('1 = 1', []).map((r) => articleRecord(r, base)));
+    return ok(
+      reply,
+      'Articles.',
+      articles('1 = 1', []).map((r) => articleRecord(r, base)),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/articles/:id', async (request, reply) => {
@@ -67,7 +74,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const row = id === undefined ? undefined : articles('a.id = ?', [id])[0];
     if (!row) return fail(reply, 404, 'Article not found.');
     const base = publicBase(request);
-    const related = articles('a.category_id = ? AND a.id <> ?', [row.category_id, row.id], RELATED_SIZE);
+    const related = articles(
+      'a.category_id = ? AND a.id <> ?',
+      [row.category_id, row.id],
+      RELATED_SIZE,
+    );
     return ok(reply, 'Article.', {
       ...articleRecord(row, base),
       related_articles: related.map((r) => articleRecord(r, base)),
@@ -77,14 +88,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
   app.get('/home', async (request, reply) => {
     const base = publicBase(request);
     return ok(reply, 'Home.', {
-      explore_articles: articles(COLLECTIONS['explore-articles'], [], STRIP_SIZE).map((r) => articleRecord(r, base)),
+      explore_articles: articles(COLLECTIONS['explore-articles'], [], STRIP_SIZE).map((r) =>
+        articleRecord(r, base),
+      ),
       issues: issues(STRIP_SIZE).map((r) => issueCard(r, base)),
     });
   });
 
   app.get('/explore', async (request, reply) => {
     const base = publicBase(request);
-    const strip = (where: string) => articles(where, [], STRIP_SIZE).map((r) => articleRecord(r, base));
+    const strip = (where: string) =>
+      articles(where, [], STRIP_SIZE).map((r) => articleRecord(r, base));
     return ok(reply, 'Explore.', {
       latest: strip(COLLECTIONS['latest-articles']),
       featured: strip(COLLECTIONS['featured-articles']),
@@ -93,7 +107,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.get('/categories', async (_request, reply) =>
-    ok(reply, 'Categories.', ctx.db().prepare('SELECT id, name, created_at FROM categories ORDER BY id').all()),
+    ok(
+      reply,
+      'Categories.',
+      ctx.db().prepare('SELECT id, name, created_at FROM categories ORDER BY id').all(),
+    ),
   );
 
   app.get<{ Params: { id: string } }>('/categories/:id', async (request, reply) => {
@@ -102,7 +120,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
       return fail(reply, 404, 'Category not found.');
     }
     const base = publicBase(request);
-    return ok(reply, 'Category articles.', articles('a.category_id = ?', [id]).map((r) => articleRecord(r, base)));
+    return ok(
+      reply,
+      'Category articles.',
+      articles('a.category_id = ?', [id]).map((r) => articleRecord(r, base)),
+    );
   });
 
   for (const [path, where] of Object.entries(COLLECTIONS)) {
@@ -110,7 +132,15 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
       const current = pageNumber(request.query.page);
       const base = publicBase(request);
       const rows = articles(where, [], PAGE_SIZE, (current - 1) * PAGE_SIZE);
-      return ok(reply, 'Articles.', page(rows.map((r) => articleRecord(r, base)), count(where), current));
+      return ok(
+        reply,
+        'Articles.',
+        page(
+          rows.map((r) => articleRecord(r, base)),
+          count(where),
+          current,
+        ),
+      );
     });
   }
 
@@ -119,7 +149,15 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const base = publicBase(request);
     const total = (ctx.db().prepare('SELECT COUNT(*) AS n FROM issues').get() as { n: number }).n;
     const rows = issues(PAGE_SIZE, (current - 1) * PAGE_SIZE);
-    return ok(reply, 'Issues.', page(rows.map((r) => issueCard(r, base)), total, current));
+    return ok(
+      reply,
+      'Issues.',
+      page(
+        rows.map((r) => issueCard(r, base)),
+        total,
+        current,
+      ),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/issue/:id', async (request, reply) => {
@@ -127,9 +165,10 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const row =
       id === undefined
         ? undefined
-        : (ctx.db().prepare('SELECT id, title, date, description FROM issues WHERE id = ?').get(id) as
-            | IssueRow
-            | undefined);
+        : (ctx
+            .db()
+            .prepare('SELECT id, title, date, description FROM issues WHERE id = ?')
+            .get(id) as IssueRow | undefined);
     if (!row) return fail(reply, 404, 'Issue not found.');
     return ok(reply, 'Issue.', issueDetail(ctx.db(), row, publicBase(request)));
   });
@@ -145,7 +184,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
          ORDER BY f.created_at DESC, f.rowid DESC`,
       )
       .all(user.id) as ArticleRow[];
-    return ok(reply, 'Favourite articles.', rows.map((r) => articleRecord(r, base)));
+    return ok(
+      reply,
+      'Favourite articles.',
+      rows.map((r) => articleRecord(r, base)),
+    );
   });
 
   app.post('/favorite-articles', async (request, reply) => {
@@ -153,10 +196,18 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     if (!user) return fail(reply, 401, UNAUTHENTICATED);
     const raw = fields(request).article_id;
     if (raw === undefined || raw === null || raw === '') {
-      return fail(reply, 422, 'The article id field is required.', 'The article id field is required.');
+      return fail(
+        reply,
+        422,
+        'The article id field is required.',
+        'The article id field is required.',
+      );
     }
     const articleId = wholeNumber(raw);
-    if (articleId === undefined || !ctx.db().prepare('SELECT 1 FROM articles WHERE id = ?').get(articleId)) {
+    if (
+      articleId === undefined ||
+      !ctx.db().prepare('SELECT 1 FROM articles WHERE id = ?').get(articleId)
+    ) {
       return fail(reply, 404, 'Article not found.');
     }
     ctx
@@ -170,10 +221,16 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const user = currentUser(ctx, request);
     if (!user) return fail(reply, 401, UNAUTHENTICATED);
     const articleId = pathId(request.params.id);
-    if (articleId === undefined || !ctx.db().prepare('SELECT 1 FROM articles WHERE id = ?').get(articleId)) {
+    if (
+      articleId === undefined ||
+      !ctx.db().prepare('SELECT 1 FROM articles WHERE id = ?').get(articleId)
+    ) {
       return fail(reply, 404, 'Article not found.');
     }
-    ctx.db().prepare('DELETE FROM favorites WHERE user_id = ? AND article_id = ?').run(user.id, articleId);
+    ctx
+      .db()
+      .prepare('DELETE FROM favorites WHERE user_id = ? AND article_id = ?')
+      .run(user.id, articleId);
     return ok(reply, 'The article was removed from your favourites.', null);
   });
 
@@ -185,20 +242,35 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const message = typeof body.message === 'string' ? body.message.trim() : undefined;
     const problem =
       (name ? undefined : 'The name field is required.') ??
-      (name && name.length > 100 ? 'The name field must not be greater than 100 characters.' : undefined) ??
+      (name && name.length > 100
+        ? 'The name field must not be greater than 100 characters.'
+        : undefined) ??
       (email && /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email) && email.length <= 255
         ? undefined
         : email
           ? 'The email field must be a valid email address.'
           : 'The email field is required.') ??
-      (mobile.length > 30 ? 'The mobile field must not be greater than 30 characters.' : undefined) ??
+      (mobile.length > 30
+        ? 'The mobile field must not be greater than 30 characters.'
+        : undefined) ??
       (message ? undefined : 'The message field is required.') ??
-      (message && message.length > 5000 ? 'The message field must not be greater than 5000 characters.' : undefined);
+      (message && message.length > 5000
+        ? 'The message field must not be greater than 5000 characters.'
+        : undefined);
     if (problem) return fail(reply, 422, problem, problem);
     ctx
       .db()
-      .prepare('INSERT INTO messages (user_id, name, email, mobile, message, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(currentUser(ctx, request)?.id ?? null, name, email, mobile, message, formatDate(ctx.now()));
+      .prepare(
+        'INSERT INTO messages (user_id, name, email, mobile, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        currentUser(ctx, request)?.id ?? null,
+        name,
+        email,
+        mobile,
+        message,
+        formatDate(ctx.now()),
+      );
     return ok(reply, 'Thank you for your message. We will get back to you soon.', null);
   });
 }

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
 import { adSvg, articleSvg, coverSvg, pageSvg, randomSvg, type PageSubject } from '../pictures';
@@ -28,8 +29,7 @@ function svgId(file: string): number | undefined {
 export function mediaRoutes(app: FastifyInstance, ctx: Context) {
   const issue = (id: number) =>
     ctx.db().prepare('SELECT id, title, date FROM issues WHERE id = ?').get(id) as
-      | { id: number; title: string; date: string }
-      | undefined;
+      { id: number; title: string; date: string } | undefined;
 
   app.get<{ Params: { file: string } }>('/media/covers/:file', async (request, reply) => {
     const id = svgId(request.params.file);
@@ -37,55 +37,69 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context) {
     return row ? sendSvg(reply, coverSvg(row)) : notFound(reply);
   });
 
-  app.get<{ Params: { issue: string; file: string } }>('/media/pages/:issue/:file', async (request, reply) => {
-    const issueId = pathId(request.params.issue);
-    const pageNo = svgId(request.params.file);
-    const row = issueId === undefined ? undefined : issue(issueId);
-    if (!row || pageNo === undefined) return notFound(reply);
-    const item = ctx
-      .db()
-      .prepare(
-        `SELECT i.type, i.ad_type, a.title, c.name AS category FROM issue_items i
+  app.get<{ Params: { issue: string; file: string } }>(
+    '/media/pages/:issue/:file',
+    async (request, reply) => {
+      const issueId = pathId(request.params.issue);
+      const pageNo = svgId(request.params.file);
+      const row = issueId === undefined ? undefined : issue(issueId);
+      if (!row || pageNo === undefined) return notFound(reply);
+      const item = ctx
+        .db()
+        .prepare(
+          `SELECT i.type, i.ad_type, a.title, c.name AS category FROM issue_items i
          LEFT JOIN articles a ON a.id = i.article_id LEFT JOIN categories c ON c.id = a.category_id
          WHERE i.issue_id = ? AND ? >= i.first_page AND ? < i.first_page + i.pages`,
-      )
-      .get(issueId, pageNo, pageNo) as
-      | { type: string; ad_type: string | null; title: string | null; category: string | null }
-      | undefined;
-    if (!item) return notFound(reply);
-    const subject: PageSubject =
-      item.type === 'ad'
-        ? { kind: 'ad', adType: item.ad_type ?? 'image' }
-        : { kind: 'article', title: item.title ?? '', category: item.category ?? '' };
-    return sendSvg(reply, pageSvg(row, pageNo, subject));
-  });
+        )
+        .get(issueId, pageNo, pageNo) as
+        | { type: string; ad_type: string | null; title: string | null; category: string | null }
+        | undefined;
+      if (!item) return notFound(reply);
+      const subject: PageSubject =
+        item.type === 'ad'
+          ? { kind: 'ad', adType: item.ad_type ?? 'image' }
+          : { kind: 'article', title: item.title ?? '', category: item.category ?? '' };
+      return sendSvg(reply, pageSvg(row, pageNo, subject));
+    },
+  );
 
-  app.get<{ Params: { id: string; file: string } }>('/media/articles/:id/:file', async (request, reply) => {
-    const id = pathId(request.params.id);
-    const match = /^(mobile|thumbnail|inline|gallery-(\d))\.svg$/.exec(request.params.file);
-    const row =
-      id === undefined || !match
-        ? undefined
-        : (ctx.db().prepare('SELECT title, gallery_count FROM articles WHERE id = ?').get(id) as
-            | { title: string; gallery_count: number }
-            | undefined);
-    if (!row || !match || id === undefined) return notFound(reply);
-    if (match[2] !== undefined && (Number(match[2]) < 1 || Number(match[2]) > row.gallery_count)) {
-      return notFound(reply);
-    }
-    return sendSvg(reply, articleSvg(id, match[1], row.title));
-  });
+  app.get<{ Params: { id: string; file: string } }>(
+    '/media/articles/:id/:file',
+    async (request, reply) => {
+      const id = pathId(request.params.id);
+      const match = /^(mobile|thumbnail|inline|gallery-(\d))\.svg$/.exec(request.params.file);
+      const row =
+        id === undefined || !match
+          ? undefined
+          : (ctx.db().prepare('SELECT title, gallery_count FROM articles WHERE id = ?').get(id) as
+              { title: string; gallery_count: number } | undefined);
+      if (!row || !match || id === undefined) return notFound(reply);
+      if (
+        match[2] !== undefined &&
+        (Number(match[2]) < 1 || Number(match[2]) > row.gallery_count)
+      ) {
+        return notFound(reply);
+      }
+      return sendSvg(reply, articleSvg(id, match[1], row.title));
+    },
+  );
 
   app.get<{ Params: { file: string } }>('/media/ads/:file', async (request, reply) => {
     const id = svgId(request.params.file);
     const found =
       id !== undefined &&
-      ctx.db().prepare("SELECT 1 FROM issue_items WHERE id = ? AND type = 'ad' AND ad_type = 'image'").get(id);
+      ctx
+        .db()
+        .prepare("SELECT 1 FROM issue_items WHERE id = ? AND type = 'ad' AND ad_type = 'image'")
+        .get(id);
     return found && id !== undefined ? sendSvg(reply, adSvg(id)) : notFound(reply);
   });
 
-  app.get('/media/ad.mp4', async (request, reply) =>
-    sendFile(request, reply, path.join(MEDIA_DIR, 'ad.mp4'), 'public, max-age=86400') || notFound(reply),
+  app.get(
+    '/media/ad.mp4',
+    async (request, reply) =>
+      sendFile(request, reply, path.join(MEDIA_DIR, 'ad.mp4'), 'public, max-age=86400') ||
+      notFound(reply),
   );
 
   // The notifications list asks an outside random-picture service for "1024x768/?"; this plays it.

@@ -1,0 +1,228 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+
+import { API, SAMPLE, makeServer, request, signUpRecord, type TestServer } from './helpers';
+import { readLatestCode } from '../src/outbox';
+
+describe('careful handling', () => {
+  it('writes no password, token or code to the log', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const server = await makeServer({ logger: { level: 'trace', stream } });
+    try {
+      const record = signUpRecord();
+      const { token } = (await server.call('POST', 'register', record)).body.data;
+      const login = (
+        await server.call('POST', 'login', { email: SAMPLE.email, password: SAMPLE.password })
+      ).body.data;
+      await server.call('POST', 'forget-password', { email: SAMPLE.email });
+      const code = readLatestCode(SAMPLE.email, server.outbox) as string;
+      await server.call('POST', 'verify-code', { email: SAMPLE.email, code });
+      await server.call('GET', 'favorite-articles', undefined, token);
+      const log = lines.join('');
+      expect(log).toContain('/api/v1/application/verify-code');
+      for (const secret of [
+        record.password,
+        SAMPLE.password,
+        token,
+        login.token,
+        `"${code}"`,
+        ` ${code} `,
+      ]) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('refuses bodies above 100 kB with 413 and broken JSON with 400, in the envelope', async () => {
+    const server = await makeServer();
+    try {
+      const big = JSON.stringify({
+        name: 'A',
+        email: 'a@example.com',
+        message: 'x'.repeat(101 * 1024),
+      });
+      const res = await request(server.port, {
+        method: 'POST',
+        path: `${API}contact`,
+        headers: { 'content-type': 'application/json' },
+        body: big,
+      });
+      expect(res.status).toBe(413);
+      expect(res.body).toEqual({ message: expect.any(String), data: null, error: null });
+      const broken = await request(server.port, {
+        method: 'POST',
+        path: `${API}login`,
+        headers: { 'content-type': 'application/json' },
+        body: '{"email":',
+      });
+      expect(broken.status).toBe(400);
+      expect(broken.body.message).toEqual(expect.any(String));
+      const ok = await server.call('POST', 'contact', {
+        name: 'A',
+        email: 'a@example.com',
+        mobile: '10101010110',
+        message: 'Hi',
+      });
+      expect(ok.status).toBe(200);
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
+describe('web app', () => {
+  let server: TestServer;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'standin-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(path.dirname(webRoot), 'outside-secret.txt'), 'secret');
+    server = await makeServer({ webRoot });
+  });
+  afterAll(() => server.app.close());
+
+  it.each(['/', '/Explore', '/IssuesDetails?id=3', '/deep/link/path'])(
+    'serves index.html for %s',
+    async (url) => {
+      const res = await server.get(url);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.raw).toContain('<div id="root">');
+    },
+  );
+
+  it('serves the app files as they are, and nothing outside the folder', async () => {
+    const res = await server.get('/_expo/static/js/entry-abc.js');
+    expect(res.raw).toBe('console.log(1)');
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+    for (const url of [
+      '/../outside-secret.txt',
+      '/%2e%2e/outside-secret.txt',
+      '/..%2foutside-secret.txt',
+    ]) {
+      expect((await server.get(url)).raw).not.toContain('secret');
+    }
+  });
+
+  it('keeps API and media misses as 404s', async () => {
+    expect((await server.get(`${API}unknown`)).body).toEqual({
+      message: 'Not found.',
+      data: null,
+      error: null,
+    });
+    expect((await server.get('/media/nothing.svg')).status).toBe(404);
+  });
+
+  it('says how to build the web app when it is missing', async () => {
+    const bare = await makeServer();
+    try {
+      const res = await bare.get('/Home');
+      expect(res.status).toBe(404);
+      expect(res.raw).toContain('npm run export:web');
+    } finally {
+      await bare.app.close();
+    }
+  });
+});
+
+describe('test hooks', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await makeServer();
+  });
+  afterEach(() => server.app.close());
+  const arm = (fault: object) =>
+    request(server.port, {
+      method: 'POST',
+      path: '/__test__/fault',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+
+  it('answers the next N requests under a prefix with the given status and body, then normally', async () => {
+    await arm({ prefix: 'home', count: 2, status: 503, body: { message: 'Down for maintenance' } });
+    for (let i = 0; i < 2; i++) {
+      const res = await server.call('GET', 'home');
+      expect([res.status, res.body]).toEqual([503, { message: 'Down for maintenance' }]);
+    }
+    expect((await server.call('GET', 'home')).status).toBe(200);
+    expect((await server.call('GET', 'explore')).status).toBe(200);
+  });
+
+  it('sends a non-JSON body, delays, and clears', async () => {
+    await arm({ prefix: 'issues?page=2', rawBody: '<html>oops</html>' });
+    expect((await server.call('GET', 'issues?page=1')).status).toBe(200);
+    const html = await server.call('GET', 'issues?page=2');
+    expect([html.status, html.raw, html.headers['content-type']]).toEqual([
+      200,
+      '<html>oops</html>',
+      'text/html; charset=utf-8',
+    ]);
+
+    await arm({ prefix: 'explore', delayMs: 300 });
+    const started = Date.now();
+    expect((await server.call('GET', 'explore')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+
+    await arm({ prefix: 'categories', status: 500 });
+    await request(server.port, { method: 'POST', path: '/__test__/faults/clear' });
+    expect((await server.call('GET', 'categories')).status).toBe(200);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await arm({ prefix: 'login', drop: true });
+    await expect(
+      server.call('POST', 'login', { email: SAMPLE.email, password: SAMPLE.password }),
+    ).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(
+      (await server.call('POST', 'login', { email: SAMPLE.email, password: SAMPLE.password }))
+        .status,
+    ).toBe(200);
+  });
+
+  it('reseeds: accounts made since are gone, the sample account is back', async () => {
+    expect((await server.call('POST', 'register', signUpRecord())).status).toBe(201);
+    expect((await request(server.port, { method: 'POST', path: '/__test__/reseed' })).status).toBe(
+      200,
+    );
+    expect(
+      (
+        await server.call('POST', 'login', {
+          email: 'new.reader@example.com',
+          password: 'secret-pass-1',
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (await server.call('POST', 'login', { email: SAMPLE.email, password: SAMPLE.password }))
+        .status,
+    ).toBe(200);
+  });
+
+  it('are absent unless switched on', async () => {
+    const plain = await makeServer({ testHooks: false });
+    try {
+      const res = await request(plain.port, {
+        method: 'POST',
+        path: '/__test__/fault',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prefix: 'home', status: 500 }),
+      });
+      expect(res.status).toBe(404);
+      expect((await plain.call('GET', 'home')).status).toBe(200);
+    } finally {
+      await plain.app.close();
+    }
+  });
+});
