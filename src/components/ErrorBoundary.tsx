@@ -1,0 +1,86 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
+
+type Props = {
+  children: ReactNode;
+  /** Leaves the broken screen; the button is shown only when given. */
+  onBack?: () => void;
+};
+
+type State = { failed: boolean };
+
+/**
+ * Keeps an exception while drawing one screen inside that screen: the reader sees a message with a
+ * way back (or a retry) and the rest of the app stays alive.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(_error: Error, _info: ErrorInfo): void {
+    // Nothing is logged: the app writes no log. The fallback is all the reader needs.
+  }
+
+  private retry = () => this.setState({ failed: false });
+
+  private back = () => {
+    this.setState({ failed: false });
+    this.props.onBack?.();
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.container} accessibilityRole="alert">
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>This screen could not be shown.</Text>
+        <View style={styles.row}>
+          {this.props.onBack ? (
+            <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
+              <Text style={styles.buttonText}>Go back</Text>
+            </Pressable>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: widthPixel(24),
+    backgroundColor: Colors().FirstColor,
+  },
+  title: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: 20,
+    color: Colors().SecondColor,
+    marginBottom: heightPixel(8),
+  },
+  text: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: 14,
+    color: Colors().ThirdColor,
+    textAlign: 'center',
+    marginBottom: heightPixel(24),
+  },
+  row: { flexDirection: 'row', gap: widthPixel(12) },
+  button: {
+    backgroundColor: Colors().SecondColor,
+    paddingHorizontal: widthPixel(20),
+    paddingVertical: heightPixel(12),
+    borderRadius: 8,
+  },
+  buttonText: { fontFamily: Fonts.PoppinsMedium, color: Colors().SecondGrey },
+});

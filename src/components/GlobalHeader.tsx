@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackArrow, Logo, Magnifier } from '../assets/pictures';
+import type { Article } from '../services/records';
+import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
+import { _Search } from './utils/search';
+
+export type GlobalHeaderProps = {
+  /** Shows the search box under the band. */
+  search?: boolean;
+  /** The search text to show; the screen owns it. */
+  text?: string;
+  /** The list to search in. */
+  data?: Article[];
+  /** Receives the filtered list (the whole list for an empty text). */
+  setFilter?: (list: Article[]) => void;
+  /** Receives the new search text. */
+  updateSearch?: (text: string) => void;
+};
+
+const noop = () => undefined;
+
+/** The page header of pushed screens: back arrow, logo, optional search box. Keeps no state. */
+export function GlobalHeader({
+  search = false,
+  text,
+  data,
+  setFilter = noop,
+  updateSearch = noop,
+}: GlobalHeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View>
+      <View style={[styles.band, { paddingTop: insets.top + heightPixel(16) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+          style={styles.side}
+        >
+          <BackArrow />
+        </Pressable>
+        <Logo />
+        <View style={styles.side} />
+      </View>
+      {search ? (
+        <View style={styles.searchBox}>
+          <Magnifier />
+          <View style={styles.divider} />
+          <TextInput
+            style={styles.input}
+            value={text}
+            placeholder="Search"
+            placeholderTextColor={Colors().textInputPlaceholderTextColor}
+            onChangeText={(next) => _Search(next, data ?? [], setFilter, updateSearch)}
+            accessibilityLabel="Search"
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const SEARCH_HEIGHT = heightPixel(50);
+
+const styles = StyleSheet.create({
+  band: {
+    width,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: widthPixel(20),
+    paddingBottom: heightPixel(40),
+    backgroundColor: Colors().ForthColor,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  side: { width: widthPixel(32), alignItems: 'flex-start' },
+  searchBox: {
+    width: width * 0.9,
+    height: SEARCH_HEIGHT,
+    alignSelf: 'center',
+    // Raised so that it overlaps the band's lower edge.
+    marginTop: -SEARCH_HEIGHT / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: widthPixel(14),
+    backgroundColor: Colors().FirstColor,
+    borderRadius: 12,
+  },
+  divider: {
+    width: 1,
+    height: '50%',
+    marginHorizontal: widthPixel(10),
+    backgroundColor: Colors().ThirdGrey,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: 14,
+    color: Colors().SecondColor,
+  },
+});

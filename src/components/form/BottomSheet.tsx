@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
+
+type BottomSheetProps = {
+  open: boolean;
+  /** Backdrop tap, Android back and Esc on the web: closes without a change. */
+  onClose: () => void;
+  panelStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A panel that slides up from the bottom edge over a dimmed backdrop. */
+export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheetProps) {
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.container}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          testID="sheet-backdrop"
+        />
+        <Animated.View entering={SlideInDown.duration(250)} style={panelStyle}>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DatePickerSheet } from './DatePickerSheet';
+import { ErrorLine, FieldLabel } from './FieldLabel';
+import { fieldKey, useFormBinding, type FormStateProps } from './formBinding';
+import { formStyles } from './formStyles';
+import { Calendar } from '../../assets/pictures';
+import { widthPixel } from '../../theme';
+
+export type CustomDatePickerProps = FormStateProps & {
+  /** The label; without white space, the field key. */
+  name: string;
+  optional?: boolean;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY/MM/DD" of the date's local calendar day. */
+export function formatPickerDate(date: Date): string {
+  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+}
+
+/** A date field with the platform's date picker; never marks itself visited. */
+export function CustomDatePicker({ name, optional = false, ...form }: CustomDatePickerProps) {
+  const field = useFormBinding(fieldKey(name), form);
+  // The picker starts at the moment the control was created, not at the field's value.
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [open, setOpen] = useState(false);
+  const text = typeof field.value === 'string' ? field.value : '';
+
+  const pick = (date: Date) => {
+    setPickerDate(date);
+    field.set(formatPickerDate(date));
+  };
+
+  return (
+    <View style={formStyles.field}>
+      <FieldLabel text={name} optional={optional} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityValue={{ text }}
+        onPress={() => setOpen(true)}
+        style={formStyles.box}
+      >
+        <Text style={[formStyles.text, styles.value]}>{text}</Text>
+        <Calendar />
+      </Pressable>
+      <ErrorLine message={field.visited ? field.error : undefined} />
+      <DatePickerSheet
+        open={open}
+        value={pickerDate}
+        maximumDate={new Date()}
+        onPick={pick}
+        onClose={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { flex: 1, paddingRight: widthPixel(8) },
+});

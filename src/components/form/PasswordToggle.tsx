@@ -1,0 +1,23 @@
+import { Pressable } from 'react-native';
+
+import { Eye, EyeOff } from '../../assets/pictures';
+
+export type PasswordToggleProps = {
+  /** Whether the password text is hidden (the field's secure entry). */
+  hidden: boolean;
+  onToggle: () => void;
+};
+
+/** The reveal toggle a screen gives a password field as its `RenderIcon`. */
+export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      hitSlop={8}
+      onPress={onToggle}
+    >
+      {hidden ? <Eye /> : <EyeOff />}
+    </Pressable>
+  );
+}

@@ -1,0 +1,2 @@
+// Phones draw flag emoji with the system font.
+export const flagFontFamily: string | undefined = undefined;

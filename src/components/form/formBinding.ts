@@ -1,0 +1,71 @@
+import { FormikContext, type FormikErrors, type FormikTouched } from 'formik';
+import { useContext } from 'react';
+
+/** The field key a control binds to: its `name` without any white space ("Date of birth" → "Dateofbirth"). */
+export function fieldKey(name: string): string {
+  return name.replace(/\s/g, '');
+}
+
+type FormValues = Record<string, unknown>;
+
+/**
+ * The form state a control may be given explicitly; each part not given is taken from the
+ * enclosing `<Formik>`. A screen can so either nest the controls in `<Formik>` or spread these
+ * parts of Formik's render props onto them.
+ */
+export type FormStateProps = {
+  values?: FormValues;
+  errors?: FormikErrors<FormValues>;
+  touched?: FormikTouched<FormValues>;
+  handleChange?: (field: string) => (text: string) => void;
+  setFieldTouched?: (field: string, touched?: boolean, shouldValidate?: boolean) => unknown;
+  setFieldValue?: (field: string, value: unknown, shouldValidate?: boolean) => unknown;
+};
+
+export type FormBinding = {
+  value: unknown;
+  /** The field's message, or undefined. */
+  error: string | undefined;
+  visited: boolean;
+  change: (text: string) => void;
+  visit: () => void;
+  set: (value: unknown) => void;
+};
+
+const missingForm = () => {
+  throw new Error('A form control needs an enclosing <Formik> or the form state as props.');
+};
+
+export function useFormBinding(key: string, props: FormStateProps): FormBinding {
+  const context = useContext(FormikContext) as Required<FormStateProps> | undefined;
+  const values = props.values ?? context?.values ?? {};
+  const errors = props.errors ?? context?.errors ?? {};
+  const touched = props.touched ?? context?.touched ?? {};
+  const handleChange = props.handleChange ?? context?.handleChange;
+  const setFieldTouched = props.setFieldTouched ?? context?.setFieldTouched;
+  const setFieldValue = props.setFieldValue ?? context?.setFieldValue;
+  const error = (errors as Record<string, unknown>)[key];
+  return {
+    value: values[key],
+    error: typeof error === 'string' && error !== '' ? error : undefined,
+    visited: Boolean((touched as Record<string, unknown>)[key]),
+    change: (text) => (handleChange ? handleChange(key)(text) : missingForm()),
+    // Formik validates the whole form on every visit mark, as it does on every change.
+    visit: () => (setFieldTouched ? setFieldTouched(key, true) : missingForm()),
+    set: (value) => (setFieldValue ? setFieldValue(key, value) : missingForm()),
+  };
+}
+
+/** Strips the form-state props, so the rest can be handed on to a text input. */
+export function withoutFormState<T extends FormStateProps>(
+  props: T,
+): Omit<T, keyof FormStateProps> {
+  const { values, errors, touched, handleChange, setFieldTouched, setFieldValue, ...rest } = props;
+  void values;
+  void errors;
+  void touched;
+  void handleChange;
+  void setFieldTouched;
+  void setFieldValue;
+  return rest;
+}

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors, Fonts, heightPixel, platformSize, widthPixel } from '../../theme';
+
+/** Height of every form box: 60 units on Android, 50 on iOS (and the web). */
+export const BOX_HEIGHT = heightPixel(platformSize(60, 50));
+
+/** The look the form controls share: label, box, error line. */
+export const formStyles = StyleSheet.create({
+  field: { width: '100%', marginBottom: heightPixel(14) },
+  label: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: 14,
+    color: Colors().SecondColor,
+    marginBottom: heightPixel(6),
+  },
+  optional: { opacity: 0.7 },
+  box: {
+    width: '100%',
+    height: BOX_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors().SecondGrey,
+    borderWidth: 1,
+    borderColor: Colors().ForthGrey,
+    borderRadius: 8,
+    paddingHorizontal: widthPixel(12),
+  },
+  text: { fontFamily: Fonts.PoppinsMedium, fontSize: 14, color: Colors().SecondColor },
+  input: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: 14,
+    color: Colors().SecondColor,
+    height: '100%',
+  },
+  error: {
+    textAlign: 'center',
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: 12,
+    color: Colors().Red,
+    marginTop: heightPixel(4),
+  },
+});

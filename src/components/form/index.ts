@@ -1,0 +1,15 @@
+export { CustomInput } from './CustomInput';
+export type { CustomInputProps } from './CustomInput';
+export { CustomBtn } from './CustomBtn';
+export type { CustomBtnProps } from './CustomBtn';
+export { CustomGender } from './CustomGender';
+export type { CustomGenderProps } from './CustomGender';
+export { CustomDatePicker, formatPickerDate } from './CustomDatePicker';
+export type { CustomDatePickerProps } from './CustomDatePicker';
+export { CustomModalPicker } from './CustomModalPicker';
+export type { CustomModalPickerProps, PickerRecord } from './CustomModalPicker';
+export { PasswordToggle } from './PasswordToggle';
+export type { PasswordToggleProps } from './PasswordToggle';
+export { fieldKey } from './formBinding';
+export type { FormStateProps } from './formBinding';
+export type { CountrySelection } from './countries';

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type SkeletonPlaceholderProps = {
+  itemWidth: number;
+  itemHeight: number;
+  itemCount?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Applied after the built-in look, so it wins (callers set their background and radius). */
+  itemStyle?: StyleProp<ViewStyle>;
+};
+
+export const PULSE = { low: 0.3, high: 1, upMs: 500, downMs: 800 } as const;
+
+/** Grey boxes, one below another, pulsing together while their list loads. */
+export function SkeletonPlaceholder({
+  itemWidth,
+  itemHeight,
+  itemCount = 1,
+  containerStyle,
+  itemStyle,
+}: SkeletonPlaceholderProps) {
+  const opacity = useState(() => new Animated.Value(PULSE.low))[0];
+
+  useEffect(() => {
+    // Opacity only, on the native driver: no layout pass and no script work per frame.
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: PULSE.high, duration: PULSE.upMs, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: PULSE.low, duration: PULSE.downMs, useNativeDriver: true }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <View style={containerStyle}>
+      {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
+        <Animated.View
+          key={index}
+          testID="skeleton-item"
+          style={[styles.item, { width: itemWidth, height: itemHeight, opacity }, itemStyle]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The neutral look of a box when the caller gives no itemStyle.
+  item: { backgroundColor: '#EAEAEA', borderRadius: 4 },
+});

@@ -1,0 +1,4 @@
+export { ButtonLoader, Library, NoMagazine } from './animations';
+export type { AnimationProps } from './animations';
+export { SkeletonPlaceholder } from './SkeletonPlaceholder';
+export type { SkeletonPlaceholderProps } from './SkeletonPlaceholder';

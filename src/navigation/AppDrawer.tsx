@@ -1,0 +1,34 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+
+import { BottomTabs } from './BottomTabs';
+import { CustomSidebarMenu } from './CustomSidebarMenu';
+import { DRAWER_HOME_ROUTE, type DrawerParamList } from './routes';
+import { useAppDispatch } from '../store';
+import { getHomeCategories } from '../store/app';
+import { Colors } from '../theme';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The main frame (root route "App"): the side menu over the bottom tabs. */
+export function AppDrawer() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // Fills the side menu's category list.
+    dispatch(getHomeCategories());
+  }, [dispatch]);
+
+  return (
+    <Drawer.Navigator
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerStyle: { backgroundColor: Colors().SecondColor },
+      }}
+      drawerContent={(props) => <CustomSidebarMenu {...props} />}
+    >
+      <Drawer.Screen name={DRAWER_HOME_ROUTE} component={BottomTabs} />
+    </Drawer.Navigator>
+  );
+}

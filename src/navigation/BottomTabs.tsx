@@ -1,0 +1,99 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ExploreScreen, HomeScreen, LibraryScreen, ProfileScreen } from './placeholders';
+import type { TabParamList } from './routes';
+import { guardedScreen } from './screenLayout';
+import {
+  ActiveExplore,
+  ActiveHome,
+  ActiveLibrary,
+  ActiveProfile,
+  DeActiveExplore,
+  DeActiveHome,
+  DeActiveLibrary,
+  DeActiveLogin,
+  DeActiveProfile,
+} from '../assets/pictures';
+import type { PictureProps } from '../assets/pictures/types';
+import { useAppSelector } from '../store';
+import { selectIsAuth } from '../store/auth';
+import { Colors, heightPixel } from '../theme';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type Icons = { focused: ComponentType<PictureProps>; unfocused: ComponentType<PictureProps> };
+
+const fixedIcons: Record<Exclude<keyof TabParamList, 'Profile'>, Icons> = {
+  Home: { focused: ActiveHome, unfocused: DeActiveHome },
+  Explore: { focused: ActiveExplore, unfocused: DeActiveExplore },
+  Library: { focused: ActiveLibrary, unfocused: DeActiveLibrary },
+};
+
+/** A guest sees the login picture on the Profile tab, focused or not. */
+export function profileIcons(isAuth: boolean): Icons {
+  return isAuth
+    ? { focused: ActiveProfile, unfocused: DeActiveProfile }
+    : { focused: DeActiveLogin, unfocused: DeActiveLogin };
+}
+
+function tabIcon({ focused: Focused, unfocused: Unfocused }: Icons) {
+  return function renderTabIcon({ focused }: { focused: boolean }) {
+    return focused ? <Focused /> : <Unfocused />;
+  };
+}
+
+export function BottomTabs() {
+  const isAuth = Boolean(useAppSelector(selectIsAuth));
+  const options = (name: keyof TabParamList, icons: Icons) => ({
+    title: '',
+    tabBarAccessibilityLabel: name,
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarIcon: tabIcon(icons),
+  });
+
+  return (
+    // The light backdrop shows through the bar's rounded corners.
+    <View style={styles.backdrop}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenLayout={guardedScreen}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        <Tab.Screen name="Home" component={HomeScreen} options={options('Home', fixedIcons.Home)} />
+        <Tab.Screen
+          name="Explore"
+          component={ExploreScreen}
+          options={options('Explore', fixedIcons.Explore)}
+        />
+        <Tab.Screen
+          name="Library"
+          component={LibraryScreen}
+          options={options('Library', fixedIcons.Library)}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileScreen}
+          options={options('Profile', profileIcons(isAuth))}
+        />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors().FirstColor },
+  bar: {
+    backgroundColor: Colors().SecondColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderTopWidth: 0,
+    height: heightPixel(80),
+    paddingTop: heightPixel(10),
+  },
+});

@@ -1,0 +1,101 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AnimatedAcordion } from './AnimatedAcordion';
+import { closeDrawer, goToTab, navigateTo } from './navigate';
+import type { TabParamList } from './routes';
+import {
+  Close,
+  ContactUs,
+  Explore,
+  Home,
+  Library,
+  Logo,
+  Profile,
+} from '../assets/pictures';
+import type { PictureProps } from '../assets/pictures/types';
+import { useAppSelector } from '../store';
+import { selectCategoryIndex } from '../store/app';
+import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
+
+const tabEntries: { tab: keyof TabParamList; Picture: ComponentType<PictureProps> }[] = [
+  { tab: 'Home', Picture: Home },
+  { tab: 'Explore', Picture: Explore },
+  { tab: 'Library', Picture: Library },
+  { tab: 'Profile', Picture: Profile },
+];
+
+export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
+  const categoryIndex = useAppSelector(selectCategoryIndex) as number;
+
+  // Leaving the menu for a page closes it, so it is not found open on the way back.
+  const openTab = (tab: keyof TabParamList) => {
+    goToTab(navigation, tab);
+    closeDrawer(navigation);
+  };
+
+  const openContact = () => {
+    navigateTo(navigation, 'Contactus');
+    closeDrawer(navigation);
+  };
+
+  const closeToExplore = () => {
+    goToTab(navigation, 'Explore');
+    closeDrawer(navigation);
+  };
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'bottom', 'left']}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.topRow}>
+          <Logo />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            hitSlop={10}
+            onPress={() => closeDrawer(navigation)}
+          >
+            <Close />
+          </Pressable>
+        </View>
+        {tabEntries.map(({ tab, Picture }) => (
+          <Pressable
+            key={tab}
+            accessibilityRole="button"
+            accessibilityLabel={tab}
+            onPress={() => openTab(tab)}
+            style={styles.entry}
+          >
+            <Picture />
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Contact us"
+          onPress={openContact}
+          style={[styles.entry, styles.contact]}
+        >
+          <ContactUs />
+          <Text style={styles.contactText}>Contact us</Text>
+        </Pressable>
+        <AnimatedAcordion selectedIndex={categoryIndex ?? -1} onClose={closeToExplore} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors().SecondColor },
+  content: { paddingHorizontal: widthPixel(24), paddingBottom: heightPixel(40) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: heightPixel(24),
+  },
+  entry: { paddingVertical: heightPixel(12), alignSelf: 'flex-start' },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: widthPixel(10) },
+  contactText: { fontFamily: Fonts.PoppinsMedium, fontSize: 16, color: Colors().FirstColor },
+});

@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import {
+  ConfirmPasswordScreen,
+  LoginScreen,
+  OTPVerificationScreen,
+  ResetPasswordScreen,
+} from './placeholders';
+import type { LoginStackParamList } from './routes';
+import { guardedScreen } from './screenLayout';
+
+const Stack = createNativeStackNavigator<LoginStackParamList>();
+
+/** Login with the password reset (account route "Login"). */
+export function LoginStackScreens() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardedScreen}
+    >
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="OTP" component={OTPVerificationScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="ConfirmPassword" component={ConfirmPasswordScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CompleteSignUpScreen, SignUpScreen } from './placeholders';
+import type { RegistStackParamList } from './routes';
+import { guardedScreen } from './screenLayout';
+
+const Stack = createNativeStackNavigator<RegistStackParamList>();
+
+/** Sign-up with the profile completion (account route "SignUp"). */
+export function RegistStackScreens() {
+  return (
+    <Stack.Navigator
+      initialRouteName="SignUp"
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardedScreen}
+    >
+      <Stack.Screen name="SignUp" component={SignUpScreen} />
+      <Stack.Screen name="CompleteSignUp" component={CompleteSignUpScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,53 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { AppDrawer } from './AppDrawer';
+import { AuthStackScreens } from './AuthStackScreens';
+import {
+  ArticleDetailScreen,
+  ContactUsScreen,
+  EditProfileScreen,
+  IssuesDetailsScreen,
+  NotificationsScreen,
+  PDFDrawer,
+  SearchScreen,
+  ShowMoreScreen,
+} from './placeholders';
+import type { RootStackParamList } from './routes';
+import { guardedScreen } from './screenLayout';
+import { SplashScreen } from './SplashScreen';
+
+/** How long the splash stays, counted from this navigator's first showing (the gate's opening). */
+export const SPLASH_MS = 3500;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStackScreens() {
+  const [showSplash, setShowSplash] = useState(true);
+
+  useEffect(() => {
+    // Once dropped, the "Splash" route no longer exists, so nothing can navigate back to it.
+    const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardedScreen}
+    >
+      {showSplash ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
+      <Stack.Screen name="App" component={AppDrawer} />
+      <Stack.Screen name="Auth" component={AuthStackScreens} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="ShowMore" component={ShowMoreScreen} />
+      <Stack.Screen name="ArticleDetail" component={ArticleDetailScreen} />
+      <Stack.Screen name="IssuesDetails" component={IssuesDetailsScreen} />
+      <Stack.Screen name="Notification" component={NotificationsScreen} />
+      <Stack.Screen name="InnerTab" component={PDFDrawer} />
+      <Stack.Screen name="Contactus" component={ContactUsScreen} />
+    </Stack.Navigator>
+  );
+}

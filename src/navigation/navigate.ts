@@ -1,0 +1,110 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import {
+  DRAWER_HOME_ROUTE,
+  type AuthStackParamList,
+  type LoginStackParamList,
+  type RegistStackParamList,
+  type RootStackParamList,
+  type TabParamList,
+} from './routes';
+
+/**
+ * The one place for moving between navigators. React Navigation 7 changed two things the app
+ * relies on, so screens go through these functions rather than calling `navigation.navigate`:
+ *
+ * - `navigate` no longer returns to a route that is already in the stack; {@link navigateTo}
+ *   passes `pop: true`, so "go to X" returns to X when it is below and pushes it otherwise.
+ * - a navigator no longer reaches a screen nested in one of its children by the child screen's
+ *   name; {@link goToTab} and {@link goToApp} go through the parent routes ("App" → drawer → tab).
+ *
+ * Every action is dispatched from the caller's own navigator and bubbles up to the nearest
+ * enclosing navigator that knows the name, so any screen, however deep, can name a root route.
+ *
+ * @example
+ * navigateTo(navigation, 'ArticleDetail', { id: article.id });
+ * goToTab(navigation, 'Explore');     // from the side menu, the profile editor, ...
+ * goToApp(navigation);                // from the account screens
+ * replaceRoot(navigation, 'Auth');    // the profile tab of a guest, logout
+ * openDrawer(navigation);             // the header's menu button
+ */
+
+/** Any navigation object: a screen's prop, `useNavigation()`, the drawer content's prop. */
+export type NavigationLike = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
+
+/** Every route name a screen may name, with the parameters its callers pass. */
+export type AnyRouteParamList = RootStackParamList &
+  AuthStackParamList &
+  LoginStackParamList &
+  RegistStackParamList;
+
+type ParamsArg<T extends keyof AnyRouteParamList> = undefined extends AnyRouteParamList[T]
+  ? [params?: AnyRouteParamList[T]]
+  : [params: AnyRouteParamList[T]];
+
+function navigateAction(name: string, params?: object): NavigationAction {
+  return CommonActions.navigate({ name, params, pop: true });
+}
+
+/**
+ * Opens the named route: returns to it when it is already in the stack (dropping what lies above
+ * it and taking the new parameters), pushes it otherwise.
+ */
+export function navigateTo<T extends keyof AnyRouteParamList>(
+  navigation: NavigationLike,
+  name: T,
+  ...[params]: ParamsArg<T>
+): void {
+  navigation.dispatch(navigateAction(name, params ?? undefined));
+}
+
+/** Same as {@link navigateTo}; reads better where the route is known to be below, e.g. "Login". */
+export const goBackTo = navigateTo;
+
+/** Shows one of the bottom tabs from anywhere: the side menu, a root-stack screen, the drawer. */
+export function goToTab(navigation: NavigationLike, tab: keyof TabParamList): void {
+  navigation.dispatch(
+    navigateAction('App', { screen: DRAWER_HOME_ROUTE, params: { screen: tab } }),
+  );
+}
+
+/** Returns to (or opens) the main frame, on whatever tab it last showed. */
+export function goToApp(navigation: NavigationLike): void {
+  navigation.dispatch(navigateAction('App'));
+}
+
+/** The outermost navigation object: the root stack's. */
+function rootOf(navigation: NavigationLike): NavigationLike {
+  let current = navigation;
+  for (;;) {
+    const parent = current.getParent<NavigationLike | undefined>();
+    if (!parent) return current;
+    current = parent;
+  }
+}
+
+/** Swaps the topmost route of the root stack for the named one (e.g. "App" for "Auth"). */
+export function replaceRoot<T extends keyof RootStackParamList>(
+  navigation: NavigationLike,
+  name: T,
+  ...[params]: undefined extends RootStackParamList[T]
+    ? [params?: RootStackParamList[T]]
+    : [params: RootStackParamList[T]]
+): void {
+  rootOf(navigation).dispatch(StackActions.replace(name, params ?? undefined));
+}
+
+export function openDrawer(navigation: NavigationLike): void {
+  navigation.dispatch(DrawerActions.openDrawer());
+}
+
+export function closeDrawer(navigation: NavigationLike): void {
+  navigation.dispatch(DrawerActions.closeDrawer());
+}
