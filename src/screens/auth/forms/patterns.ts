@@ -19,7 +19,9 @@ const isSeparator = (c: string | undefined) => c === ' ' || c === '-';
 function groupEnds(text: string, i: number): number[] {
   const ends: number[] = [];
   if (text[i] === '+') {
-    for (let k = 1; k <= 4 && isDigit(text[i + k]); k++) ends.push(i + k + 1);
+    for (let k = 1; k <= 4 && isDigit(text[i + k]) && text[i + k] !== '0'; k++) {
+      ends.push(i + k + 1);
+    }
   } else if (text[i] === '(') {
     for (let k = 1; k <= 3 && isDigit(text[i + k]); k++) {
       if (k >= 2 && text[i + k + 1] === ')') ends.push(i + k + 2);
