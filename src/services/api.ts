@@ -80,6 +80,11 @@ export function setBaseUrl(url: string): void {
   client.defaults.baseURL = url.endsWith('/') ? url : url + '/';
 }
 
+/** Shortens the 30 s time-out, so a test of it need not wait that long. */
+export function setRequestTimeout(ms: number): void {
+  client.defaults.timeout = ms;
+}
+
 /** Replaces the transport; Jest has no XMLHttpRequest, so tests hand in Node's http adapter. */
 export function setTransport(adapter: AxiosAdapter): void {
   client.defaults.adapter = adapter;
