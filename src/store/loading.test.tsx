@@ -32,7 +32,7 @@ it('is false before a first run, true while pending, false after either outcome'
   expect(flag.result.current).toBe(false);
 
   await standin.fault({ prefix: 'home', delayMs: 200 });
-  let running!: ReturnType<typeof store.dispatch<ReturnType<typeof getHomeMag>>>;
+  let running!: ReturnType<ReturnType<typeof getHomeMag>>;
   act(() => {
     running = store.dispatch(getHomeMag());
   });
