@@ -124,6 +124,7 @@ export function SecondItemsList({
     if (!grid) return <Placeholders />;
     return (
       <FlatList
+        key="loading"
         data={[]}
         renderItem={null}
         ListHeaderComponent={header}
@@ -154,6 +155,7 @@ export function SecondItemsList({
   const canPage = onHandleEndReached != null && list.length % PAGE_SIZE === 0;
   return (
     <FlatList
+      key="grid"
       data={list}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderBrowsing, types } from './testing/harness';
+import type { Article, Category } from '../../services/records';
+import { useStandin } from '../../test/standin';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
+const standin = useStandin();
+
+afterEach(() => standin.clearFaults());
+
+const article = (id: number, date: string): Article => ({
+  id,
+  title: `Story ${id}`,
+  short_description: `Lead ${id}`,
+  category: { name: 'Culture' },
+  date,
+});
+
+describe('HomeScreen', () => {
+  it('asks for the home data, then all articles, and shows placeholders until the home data arrives', async () => {
+    await standin.fault({ prefix: 'home', delayMs: 300 });
+    const { log } = renderBrowsing();
+
+    expect(types(log)).toEqual(['app/homeData', 'app/articles']);
+    expect(screen.getByTestId('first-items-loading')).toBeTruthy();
+    expect(screen.getByTestId('issues-loading')).toBeTruthy();
+    expect(screen.getByText('EXPLORE')).toBeTruthy();
+    expect(screen.getByText('RECENT ISSUES')).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId('first-items-loading')).toBeNull());
+    expect(screen.queryByTestId('issues-loading')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(4);
+  });
+
+  it('shows the home strips newest first without reordering the stored lists', async () => {
+    const explore_articles = [
+      article(1, '2023-01-05'),
+      article(2, '2023-03-01'),
+      article(3, '2023-02-10'),
+    ];
+    await standin.fault({ prefix: 'home', body: { message: 'Home.', data: { explore_articles } } });
+    const { store } = renderBrowsing();
+
+    await waitFor(() => expect(screen.getByText('Story 1')).toBeTruthy());
+    const titles = screen.getAllByText(/^Story \d$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Story 2', 'Story 3', 'Story 1']);
+    expect(store.getState().app.HomeMag.explore_articles?.map((a) => a.id)).toEqual([1, 2, 3]);
+  });
+
+  it('shows a picked category as a grid, in the order the service sent it', async () => {
+    const HomeCategories: Category[] = [
+      { id: 4, name: 'Design' },
+      { id: 7, name: 'Travel' },
+    ];
+    const data = [article(10, '2022-01-01'), article(11, '2024-01-01'), article(12, '2023-01-01')];
+    await standin.fault({ prefix: 'categories/7', body: { message: 'Category articles.', data } });
+    const { log } = renderBrowsing({
+      preloadedState: { app: { HomeCategories, categoryIndex: 1 } },
+    });
+
+    expect(types(log)).toEqual(['app/homeData', 'app/articles', 'app/homeCategoriesData']);
+    expect(log[2].arg).toBe(7);
+    expect(screen.queryByText('EXPLORE')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Story 12')).toBeTruthy());
+    const titles = screen.getAllByText(/^Story \d+$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Story 10', 'Story 11', 'Story 12']);
+  });
+
+  it.each([
+    ['with a category picked', 2, ['app/changeCategoryIndex', 'app/homeData', 'app/articles']],
+    ['in home mode', -1, ['app/changeCategoryIndex', 'app/homeData']],
+  ])(
+    'tab press %s returns to home mode with fresh home data',
+    async (_case, categoryIndex, expected) => {
+      const HomeCategories: Category[] = [1, 2, 3].map((id) => ({ id, name: `C${id}` }));
+      const { log, store } = renderBrowsing({
+        preloadedState: { app: { HomeCategories, categoryIndex } },
+      });
+      await waitFor(() => expect(store.getState()._loading['app/homeData']).toBe(false));
+      log.length = 0;
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Home tab')));
+
+      expect(types(log)).toEqual(expected);
+      expect(log[0]).toEqual({ type: 'app/changeCategoryIndex', payload: -1 });
+      expect(screen.getByText('RECENT ISSUES')).toBeTruthy();
+    },
+  );
+
+  it('keeps the strips it showed when the home data fails', async () => {
+    const { store } = renderBrowsing();
+    await waitFor(() => expect(store.getState().app.HomeMag.issues?.length).toBeGreaterThan(0));
+    const before = store.getState().app.HomeMag;
+
+    await standin.fault({ prefix: 'home', status: 500, body: { message: 'Server is down.' } });
+    await act(async () => fireEvent.press(screen.getByLabelText('Home tab')));
+    await waitFor(() => expect(screen.getByText('Server is down.')).toBeTruthy());
+    expect(store.getState().app.HomeMag).toBe(before);
+  });
+});
