@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExploreScreen, HomeScreen, LibraryScreen, ProfileScreen } from './placeholders';
 import type { TabParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import {
@@ -17,6 +16,10 @@ import {
   DeActiveProfile,
 } from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
+import { ExploreScreen } from '../screens/app/ExploreScreen';
+import { HomeScreen } from '../screens/app/HomeScreen';
+import { LibraryScreen } from '../screens/app/LibraryScreen';
+import { ProfileScreen } from '../screens/app/ProfileScreen';
 import { useAppSelector } from '../store';
 import { selectIsAuth } from '../store/auth';
 import { Colors, heightPixel } from '../theme';

@@ -3,19 +3,15 @@ import { useEffect, useState } from 'react';
 
 import { AppDrawer } from './AppDrawer';
 import { AuthStackScreens } from './AuthStackScreens';
-import {
-  ArticleDetailScreen,
-  ContactUsScreen,
-  EditProfileScreen,
-  IssuesDetailsScreen,
-  NotificationsScreen,
-  PDFDrawer,
-  SearchScreen,
-  ShowMoreScreen,
-} from './placeholders';
+import { ContactUsScreen, EditProfileScreen, PDFDrawer } from './placeholders';
 import type { RootStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import { SplashScreen } from './SplashScreen';
+import { NotificationsScreen } from '../screens/app/NotificationsScreen';
+import { SearchScreen } from '../screens/app/SearchScreen';
+import { ShowMoreScreen } from '../screens/app/ShowMoreScreen';
+import { ArticleDetailScreen } from '../screens/reader/ArticleDetailScreen';
+import { IssuesDetailsScreen } from '../screens/reader/IssuesDetailsScreen';
 
 /** How long the splash stays, counted from this navigator's first showing (the gate's opening). */
 export const SPLASH_MS = 3500;

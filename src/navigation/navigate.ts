@@ -50,7 +50,7 @@ type ParamsArg<T extends keyof AnyRouteParamList> = undefined extends AnyRoutePa
   : [params: AnyRouteParamList[T]];
 
 function navigateAction(name: string, params?: object): NavigationAction {
-  return CommonActions.navigate({ name, params, pop: true });
+  return CommonActions.navigate(name, params, { pop: true });
 }
 
 /**

@@ -16,16 +16,7 @@ function placeholder(routeName: string) {
   return PlaceholderScreen;
 }
 
-export const HomeScreen = placeholder('Home');
-export const ExploreScreen = placeholder('Explore');
-export const LibraryScreen = placeholder('Library');
-export const ProfileScreen = placeholder('Profile');
 export const EditProfileScreen = placeholder('EditProfile');
-export const SearchScreen = placeholder('Search');
-export const ShowMoreScreen = placeholder('ShowMore');
-export const ArticleDetailScreen = placeholder('ArticleDetail');
-export const IssuesDetailsScreen = placeholder('IssuesDetails');
-export const NotificationsScreen = placeholder('Notification');
 export const PDFDrawer = placeholder('InnerTab');
 export const ContactUsScreen = placeholder('Contactus');
 export const WelcomeScreen = placeholder('Welcome');
