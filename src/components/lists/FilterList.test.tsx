@@ -1,0 +1,55 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FilterList } from './FilterList';
+import { useAppSelector } from '../../store';
+import { selectCategoryIndex } from '../../store/app';
+import { useStandin } from '../../test/standin';
+import { renderWithProviders } from '../../test/render';
+import { Colors } from '../../theme';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
+const standin = useStandin();
+
+afterEach(() => standin.clearFaults());
+
+const categories = [1, 2, 3, 4].map((id) => ({ id, name: `Topic ${id}` }));
+
+function Row({ library = false }: { library?: boolean }) {
+  return <FilterList selectindex={useAppSelector(selectCategoryIndex)} library={library} />;
+}
+
+const background = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+
+describe('FilterList', () => {
+  it('loads the categories with placeholders meanwhile, then one pill each with dots between', async () => {
+    await standin.fault({
+      prefix: 'categories',
+      delayMs: 200,
+      body: { message: 'Categories.', data: categories },
+    });
+    renderWithProviders(<Row />);
+    expect(screen.getByTestId('filter-loading')).toBeTruthy();
+
+    await waitFor(() => expect(screen.getByText('Topic 4')).toBeTruthy());
+    expect(screen.getAllByTestId('filter-dot')).toHaveLength(3);
+  });
+
+  it.each([
+    [false, Colors().Red],
+    [true, Colors().SecondColor],
+  ])('a tap sets the index and fills that pill (library colouring %s)', async (library, filled) => {
+    await standin.fault({
+      prefix: 'categories',
+      body: { message: 'Categories.', data: categories },
+    });
+    const { store } = renderWithProviders(<Row library={library} />);
+    await waitFor(() => expect(screen.getByText('Topic 3')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('Topic 3'));
+    expect(store.getState().app.categoryIndex).toBe(2);
+    expect(background('Topic 3')).toBe(filled);
+    expect(background('Topic 1')).toBe(Colors().FirstColor);
+  });
+});

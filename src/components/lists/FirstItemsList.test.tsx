@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FirstItemsList } from './FirstItemsList';
+import { ListStack } from './testStack';
+import type { Issue, IssueItem } from '../../services/records';
+import { renderWithProviders } from '../../test/render';
+
+const ad = (id: number): IssueItem => ({ id, type: 'ad', model: { type: 'image', file: 'x.png' } });
+const entry = (id: number, modelId: number, date: string): IssueItem => ({
+  id,
+  type: 'article',
+  date,
+  model: { id: modelId, title: `Article ${modelId}`, category: { name: 'Food' } },
+});
+
+describe('FirstItemsList', () => {
+  it('in issue mode opens the reader at the entry’s place among all of the issue’s items', () => {
+    const items = [
+      ad(1),
+      ad(2),
+      ad(3),
+      ad(4),
+      entry(5, 500, '2023-01-01'),
+      ad(6),
+      entry(7, 700, '2022-01-01'),
+    ];
+    const Issues: Issue = { id: 9, title: 'Ads first', items };
+    const { store } = renderWithProviders(
+      <ListStack>
+        {/* The strip shows only the articles, so the tapped card is its first. */}
+        <FirstItemsList data={[items[4], items[6]]} issue />
+      </ListStack>,
+      { preloadedState: { app: { Issues, PDF: false, articleIndex: 0 } } },
+    );
+
+    fireEvent.press(screen.getByText('Article 500'));
+    expect(store.getState().app).toMatchObject({ PDF: true, articleIndex: 4 });
+    expect(screen.getByText('InnerTab')).toBeTruthy();
+  });
+
+  it('in article mode opens the article by its id', () => {
+    renderWithProviders(
+      <ListStack>
+        <FirstItemsList
+          data={[
+            { id: 31, title: 'A walk in the hills', mobile_image: 'https://example.org/31.png' },
+          ]}
+        />
+      </ListStack>,
+    );
+    expect(screen.getByLabelText('A walk in the hills')).toBeTruthy();
+    fireEvent.press(screen.getByText('A walk in the hills'));
+    expect(screen.getByText('ArticleDetail 31')).toBeTruthy();
+  });
+
+  it('shows three placeholders and none of the data while loading', () => {
+    renderWithProviders(
+      <ListStack>
+        <FirstItemsList data={[{ id: 1, title: 'Hidden' }]} loading />
+      </ListStack>,
+    );
+    expect(screen.getByTestId('first-items-loading').children).toHaveLength(3);
+    expect(screen.queryByText('Hidden')).toBeNull();
+  });
+});
