@@ -37,8 +37,8 @@ function photo(rng: Rng, x: number, y: number, w: number, h: number, colors: str
     `<circle cx="${x + w * (0.2 + rng.next() * 0.6)}" cy="${y + h * (0.2 + rng.next() * 0.2)}" r="${Math.min(w, h) * (0.08 + rng.next() * 0.1)}" fill="${accent}"/>`,
   );
   for (let i = 0; i < 3; i++) {
-    const px = x + w * rng.next();
     const pw = w * (0.15 + rng.next() * 0.3);
+    const px = x + (w - pw) * rng.next();
     const ph = h * (0.15 + rng.next() * 0.35);
     shapes.push(
       `<polygon points="${px},${horizon} ${px + pw / 2},${horizon - ph} ${px + pw},${horizon}" fill="${i % 2 ? accent : dark}" opacity="0.7"/>`,

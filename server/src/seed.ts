@@ -77,12 +77,13 @@ function seedCategories(db: Db) {
 }
 
 function sentences(rng: Rng, count: number): string {
-  return Array.from({ length: count }, () => rng.pick(SENTENCES)).join(' ');
+  return rng.shuffle(SENTENCES).slice(0, count).join(' ');
 }
 
 function articleBody(rng: Rng, id: number, subject: string): string {
   const [first, second] = rng.shuffle(HEADINGS);
   const items = rng.shuffle(LIST_ITEMS).slice(0, rng.int(3, 5));
+  const bold = rng.shuffle(SENTENCES).slice(0, 4);
   const linkSlug = subject
     .toLowerCase()
     .replace(/[^a-z]+/g, '-')
@@ -90,7 +91,7 @@ function articleBody(rng: Rng, id: number, subject: string): string {
   return [
     `<p>${sentences(rng, 3)}</p>`,
     `<h2>${first}</h2>`,
-    `<p>${sentences(rng, 2)} <strong>${rng.pick(SENTENCES)}</strong> ${sentences(rng, 2)}</p>`,
+    `<p>${bold[0]} <strong>${bold[1]}</strong> ${bold[2]} ${bold[3]}</p>`,
     `<img src="${MEDIA}/media/articles/${id}/inline.svg" alt="${subject}" />`,
     `<h3>${second}</h3>`,
     `<ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul>`,
@@ -122,7 +123,9 @@ function seedArticles(db: Db, rng: Rng, count: number): SeedArticle[] {
     }
     if (used.has(title)) title = `${title} (${id})`;
     used.add(title);
-    const shortDescription = `${rng.pick(LEADS)} ${subject.replace(/^the /, 'the ')} ${rng.pick(TAILS)}`;
+    // Subjects are title-cased for headlines; in running text only place names keep capitals.
+    const inText = /Red Sea/.test(subject) ? subject : subject.toLowerCase();
+    const shortDescription = `${rng.pick(LEADS)} ${inText} ${rng.pick(TAILS)}`;
     // Every few articles an empty author, as some contributions are unsigned.
     const author = id % 9 === 4 ? '' : rng.pick(AUTHORS);
     const date = formatDate(ARTICLES_START + step * (id - 1) + rng.int(0, Math.floor(step * 0.8)));
@@ -270,3 +273,13 @@ function seedSampleAccount(db: Db, opts: SeedOptions) {
       fav.run(info.lastInsertRowid, articleId, '2024-02-01 12:00:00');
   }
 }
+
+/** The sample publisher; the app's default contact settings carry the same values. */
+export const PUBLISHER = {
+  name: 'Tessara Magazine',
+  phone: '+1 555 0142 7788',
+  email: 'contact@tessara.example',
+  address: '14 Harbour Lane, Port Elling',
+  facebook: 'https://www.facebook.com/tessara.example',
+  instagram: 'https://www.instagram.com/tessara.example',
+};

@@ -149,6 +149,25 @@ describe('content endpoints', () => {
     expect((await server.get('/media/articles/1/gallery-4.svg')).status).toBe(404);
   });
 
+  it('seeds the same records on every build, so tests can rely on ids', async () => {
+    const other = await makeServer();
+    try {
+      for (const endpoint of [
+        'articles',
+        'issue/21',
+        'issue/20',
+        'issues?page=1',
+        'countries',
+        'explore',
+      ]) {
+        const [a, b] = [await call('GET', endpoint), await other.call('GET', endpoint)];
+        expect(b.raw).toBe(a.raw);
+      }
+    } finally {
+      await other.app.close();
+    }
+  });
+
   it.each(['/random/1024x768/?', '/random/1024x768'])(
     'serves a random picture at %s',
     async (url) => {

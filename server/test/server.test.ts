@@ -73,6 +73,14 @@ describe('careful handling', () => {
         message: 'Hi',
       });
       expect(ok.status).toBe(200);
+      const mail = fs
+        .readFileSync(server.outbox, 'utf8')
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l));
+      expect(mail).toEqual([
+        expect.objectContaining({ to: 'contact@tessara.example', subject: 'Message from A' }),
+      ]);
     } finally {
       await server.app.close();
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser, type Context } from '../context';
+import { sendMail } from '../outbox';
 import {
   ARTICLE_SELECT,
   articleRecord,
@@ -10,6 +11,7 @@ import {
   type IssueRow,
 } from '../records';
 import { UNAUTHENTICATED, fail, fields, ok, pathId, publicBase, text, wholeNumber } from '../reply';
+import { PUBLISHER } from '../seed';
 import { formatDate } from '../time';
 
 export const PAGE_SIZE = 15;
@@ -271,6 +273,13 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
         message,
         formatDate(ctx.now()),
       );
+    // The publisher's desk reads contact messages as mail.
+    sendMail(ctx.outboxPath, {
+      to: PUBLISHER.email,
+      subject: `Message from ${name}`,
+      text: `From: ${name} <${email}>, mobile ${mobile || '(none)'}\n\n${message}`,
+      time: new Date(ctx.now()).toISOString(),
+    });
     return ok(reply, 'Thank you for your message. We will get back to you soon.', null);
   });
 }
