@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { FilterList } from './FilterList';
 import { useAppSelector } from '../../store';
 import { selectCategoryIndex } from '../../store/app';
-import { useStandin } from '../../test/standin';
 import { renderWithProviders } from '../../test/render';
+import { useStandin } from '../../test/standin';
 import { Colors } from '../../theme';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
