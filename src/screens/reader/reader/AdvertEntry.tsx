@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackVideo } from '../../../assets/pictures';
+import { openLink } from '../../../platform/openLink';
+import type { Advert } from '../../../services/records';
+import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../../theme';
+import { textOf } from '../parts/issueItems';
+
+type Props = {
+  advert: Partial<Advert>;
+  /** The entry on show; a video plays only then. */
+  active: boolean;
+};
+
+/** Opens the advertiser's page; a missing or non-web link does nothing. */
+function LearnMore({ url, overlay }: { url: string; overlay?: boolean }) {
+  return (
+    <Pressable
+      onPress={() => void openLink(url, { allow: 'web' })}
+      accessibilityRole="link"
+      style={({ pressed }) => [styles.bar, overlay && styles.overlay, pressed && styles.pressed]}>
+      <Text style={styles.barText}>Learn more</Text>
+      <BackVideo width={widthPixel(22)} height={widthPixel(22)} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+function VideoAdvert({ advert, active }: Props) {
+  const file = textOf(advert.file);
+  // Muted, so browsers allow it to start by itself; the controls can turn the sound on.
+  const player = useVideoPlayer(file || null, (created) => {
+    created.loop = true;
+    created.muted = true;
+  });
+  // Started here rather than in the set-up above: on the web the <video> does not exist there yet.
+  useEffect(() => {
+    if (!file) return;
+    if (active) player.play();
+    else player.pause();
+  }, [active, file, player]);
+
+  return (
+    <View style={styles.block}>
+      <VideoView
+        player={player}
+        nativeControls
+        contentFit="contain"
+        style={styles.video}
+        accessibilityLabel="Advertisement video"
+      />
+      <LearnMore url={textOf(advert.action_url)} />
+    </View>
+  );
+}
+
+function PictureAdvert({ advert }: Props) {
+  const file = textOf(advert.file);
+  const link = textOf(advert.action_url);
+  return (
+    <View style={styles.block}>
+      <View style={styles.picture}>
+        {file ? (
+          <Image
+            source={{ uri: file }}
+            style={styles.fill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            transition={150}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Advertisement"
+          />
+        ) : null}
+        {link ? <LearnMore url={link} overlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** An advertisement entry: a picture, or any other kind as a looping video with controls. */
+export function AdvertEntry({ advert, active }: Props) {
+  return advert.type === 'image' ? (
+    <PictureAdvert advert={advert} active={active} />
+  ) : (
+    <VideoAdvert advert={advert} active={active} />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: height * 0.69, width, justifyContent: 'center' },
+  video: { width, height: heightPixel(350), backgroundColor: Colors().SecondColor },
+  picture: { width, height: heightPixel(450) },
+  fill: { width: '100%', height: '100%' },
+  bar: {
+    width,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: widthPixel(20),
+    paddingVertical: heightPixel(14),
+    backgroundColor: Colors().SecondColor,
+  },
+  overlay: { position: 'absolute', left: 0, bottom: 0 },
+  pressed: { opacity: 0.8 },
+  barText: { color: Colors().White, fontFamily: Fonts.PoppinsMedium, fontSize: normalize(15) },
+  arrow: { transform: [{ rotate: '180deg' }] },
+});

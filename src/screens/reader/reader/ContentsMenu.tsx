@@ -1,0 +1,120 @@
+import {
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+} from '@react-navigation/drawer';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useReaderJumps } from './readerJumps';
+import { Logo } from '../../../assets/pictures';
+import { closeDrawer } from '../../../navigation/navigate';
+import type { IssueItem } from '../../../services/records';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { changeArticleIndex, changePDF, selectIssueDetail } from '../../../store/app';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../../theme';
+import { articleItemsNewestFirst, articleOf, entryPosition, textOf } from '../parts/issueItems';
+
+const PICTURE = widthPixel(64);
+
+function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: IssueItem) => void }) {
+  const article = articleOf(item);
+  const picture = textOf(article.mobile_image);
+  const title = textOf(article.title);
+  return (
+    <Pressable
+      onPress={() => onChoose(item)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={styles.picture}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.fill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            transition={100}
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.lead} numberOfLines={1}>
+          {textOf(article.short_description)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The reader's contents menu: the issue's articles, newest first; a choice opens it as text. */
+export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const issue = useAppSelector(selectIssueDetail);
+  const jumps = useReaderJumps();
+  const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
+
+  const onChoose = (item: IssueItem) => {
+    // Positions count in the service's order of all entries, adverts included.
+    const position = entryPosition(issue, item.id);
+    if (position >= 0) {
+      dispatch(changePDF(true));
+      dispatch(changeArticleIndex(position));
+      jumps?.request(position);
+    }
+    closeDrawer(navigation);
+  };
+
+  return (
+    <DrawerContentScrollView
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}>
+      <View style={styles.logo}>
+        <Logo />
+      </View>
+      {articles.map((item, index) => (
+        <ContentsRow key={`${index}:${item.id}`} item={item} onChoose={onChoose} />
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: Colors().SecondColor },
+  content: { paddingHorizontal: widthPixel(16), paddingBottom: heightPixel(40) },
+  logo: { alignItems: 'center', paddingVertical: heightPixel(24) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: heightPixel(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors().ThirdColor,
+  },
+  pressed: { opacity: 0.8 },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    marginRight: widthPixel(12),
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: Colors().ThirdColor,
+  },
+  fill: { width: '100%', height: '100%' },
+  // Title and lead are cut off at 60 % of the row.
+  texts: { width: '60%' },
+  title: {
+    color: Colors().FirstColor,
+    fontFamily: Fonts.PoppinsBold,
+    fontSize: normalize(14),
+  },
+  lead: {
+    marginTop: 2,
+    color: Colors().SecondGrey,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(12),
+  },
+});

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BAR_HEIGHT } from './readerLayout';
+import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
+import { openDrawer } from '../../../navigation/navigate';
+import { useAppDispatch } from '../../../store';
+import { changePDF } from '../../../store/app';
+import { Colors, Fonts, normalize, widthPixel } from '../../../theme';
+
+type Props = { PDF: boolean };
+
+const ICON = widthPixel(24);
+
+/** The reader's bottom bar: the contents menu at the left, the switch of views at the right. */
+export function CustomBottomTab({ PDF }: Props) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height: BAR_HEIGHT + bottom }]}>
+      <Pressable
+        onPress={() => openDrawer(navigation)}
+        accessibilityRole="button"
+        style={[styles.half, styles.light, { paddingBottom: bottom }]}>
+        <DeActiveContent width={ICON} height={ICON} color={Colors().ThirdGrey} />
+        <Text style={[styles.label, styles.lightLabel]}>Content</Text>
+      </Pressable>
+      {/* Names the view a tap will show. */}
+      <Pressable
+        onPress={() => dispatch(changePDF(!PDF))}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.half,
+          styles.dark,
+          { paddingBottom: bottom },
+          pressed && styles.pressed,
+        ]}>
+        <ActivePdf width={ICON} height={ICON} color={Colors().FirstColor} />
+        <Text style={[styles.label, styles.darkLabel]}>{PDF ? 'PDF' : 'Text'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  light: {
+    backgroundColor: Colors().White,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors().SecondGrey,
+  },
+  dark: { backgroundColor: Colors().SecondColor },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: Fonts.PoppinsMedium, fontSize: normalize(13) },
+  lightLabel: { color: Colors().ThirdGrey },
+  darkLabel: { color: Colors().FirstColor },
+});

@@ -1,0 +1,35 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { CustomSidebarMenu } from './ContentsMenu';
+import { PDFScreen } from './PDFScreen';
+import { ReaderJumpsProvider } from './readerJumps';
+import { DRAWER_HOME_ROUTE } from '../../../navigation/routes';
+import { Colors, width } from '../../../theme';
+
+export type ReaderDrawerParamList = { [DRAWER_HOME_ROUTE]: undefined };
+
+const Drawer = createDrawerNavigator<ReaderDrawerParamList>();
+
+/** The issue reader (route "InnerTab"): the reader screen with its contents menu at the left. */
+export function PDFDrawer() {
+  return (
+    <ReaderJumpsProvider>
+      <Drawer.Navigator
+        drawerContent={(props) => <CustomSidebarMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          drawerType: 'front',
+          // Edge swipes belong to the pages; the menu opens from "Content".
+          swipeEnabled: false,
+          overlayColor: Colors(0.55).SecondColor,
+          drawerStyle: {
+            width: Math.min(width * 0.82, 360),
+            backgroundColor: Colors().SecondColor,
+          },
+        }}>
+        <Drawer.Screen name={DRAWER_HOME_ROUTE} component={PDFScreen} />
+      </Drawer.Navigator>
+    </ReaderJumpsProvider>
+  );
+}

@@ -1,0 +1,220 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import {
+  AREA_HEIGHT,
+  DECODE_RADIUS,
+  PAGE_WIDTH,
+  PREFETCH_RADIUS,
+  STRIP_HEIGHT,
+} from './readerLayout';
+import { ThumbnailStrip } from './ThumbnailStrip';
+import { ZoomableImage } from './ZoomableImage';
+import { usePagerSettle } from '../../../components/lists/pagerSettle';
+import {
+  snapCellStyle,
+  snapListStyle,
+  useMouseDragPaging,
+} from '../../../components/lists/pagerSupport';
+import type { PageImage } from '../../../services/records';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { changeArticleIndex, selectIssueImages } from '../../../store/app';
+import { Colors } from '../../../theme';
+import { entryOfPage, textOf } from '../parts/issueItems';
+
+export type TEXTContentProps = {
+  imageIndex: number;
+  First: boolean;
+  show: boolean;
+  setIndex: (index: number | undefined) => void;
+  setImageIndex: (index: number) => void;
+  setFirst: (first: boolean) => void;
+  setShow: (show: boolean) => void;
+};
+
+type PageProps = {
+  page: PageImage;
+  position: number;
+  pageHeight: number;
+  decoded: boolean;
+  active: boolean;
+  onZoomStart: () => void;
+  onSingleTap: () => void;
+  onZoomChange: (zoomed: boolean) => void;
+};
+
+const Page = memo(function Page({
+  page,
+  position,
+  pageHeight,
+  decoded,
+  active,
+  onZoomStart,
+  onSingleTap,
+  onZoomChange,
+}: PageProps) {
+  const [loaded, setLoaded] = useState(false);
+  const uri = textOf(page.image);
+  const number = position + 1;
+  return (
+    <View style={[styles.page, { height: pageHeight }, snapCellStyle]}>
+      {decoded && uri ? (
+        <View testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}>
+          <ZoomableImage
+            uri={uri}
+            width={PAGE_WIDTH}
+            height={pageHeight * 0.95}
+            active={active}
+            label={`Page ${number}`}
+            onZoomStart={onZoomStart}
+            onSingleTap={onSingleTap}
+            onZoomChange={onZoomChange}
+            onLoad={() => setLoaded(true)}
+          />
+        </View>
+      ) : (
+        // Far pages keep their place without holding a decoded picture.
+        <View style={[styles.placeholder, { height: pageHeight * 0.95 }]} />
+      )}
+    </View>
+  );
+});
+
+/**
+ * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
+ * pages near the one on show hold a decoded picture, so a long issue keeps memory bounded.
+ */
+export function TEXTContent({
+  imageIndex,
+  First,
+  show,
+  setIndex,
+  setImageIndex,
+  setFirst,
+  setShow,
+}: TEXTContentProps) {
+  const dispatch = useAppDispatch();
+  const pages = useAppSelector(selectIssueImages);
+  const list = useRef<FlatList<PageImage>>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const pageHeight = AREA_HEIGHT - (show ? STRIP_HEIGHT : 0);
+
+  const onSettle = useCallback(
+    (position: number) => {
+      setImageIndex(position);
+      setIndex(entryOfPage(pages, position));
+      dispatch(changeArticleIndex(0));
+    },
+    [dispatch, pages, setImageIndex, setIndex],
+  );
+  const settle = usePagerSettle({
+    interval: PAGE_WIDTH,
+    count: pages.length,
+    current: imageIndex,
+    onSettle,
+  });
+  useMouseDragPaging(list, { interval: PAGE_WIDTH, count: pages.length, enabled: !zoomed });
+
+  // The pager follows `imageIndex` when something other than a swipe moves it (a thumbnail).
+  const { knownIndex, markMoved } = settle;
+  const mounted = useRef(false);
+  useEffect(() => {
+    const first = !mounted.current;
+    mounted.current = true;
+    if (!first && knownIndex.current === imageIndex) return;
+    markMoved(imageIndex);
+    if (imageIndex >= 0 && imageIndex < pages.length) {
+      list.current?.scrollToOffset({ offset: imageIndex * PAGE_WIDTH, animated: !first });
+    }
+  }, [imageIndex, knownIndex, markMoved, pages.length]);
+
+  useEffect(() => {
+    const ahead: string[] = [];
+    for (let distance = DECODE_RADIUS + 1; distance <= PREFETCH_RADIUS; distance += 1) {
+      for (const position of [imageIndex + distance, imageIndex - distance]) {
+        const uri = textOf(pages[position]?.image);
+        if (uri) ahead.push(uri);
+      }
+    }
+    if (ahead.length > 0) void Image.prefetch(ahead, 'disk').catch(() => false);
+  }, [imageIndex, pages]);
+
+  const onZoomStart = useCallback(() => {
+    setFirst(false);
+    setShow(false);
+  }, [setFirst, setShow]);
+  const onSingleTap = useCallback(() => {
+    setShow(!show);
+    setFirst(false);
+  }, [setFirst, setShow, show]);
+
+  const renderPage = useCallback<ListRenderItem<PageImage>>(
+    ({ item, index }) => (
+      <Page
+        page={item}
+        position={index}
+        pageHeight={pageHeight}
+        decoded={Math.abs(index - imageIndex) <= DECODE_RADIUS}
+        active={index === imageIndex}
+        onZoomStart={onZoomStart}
+        onSingleTap={onSingleTap}
+        onZoomChange={setZoomed}
+      />
+    ),
+    [imageIndex, onSingleTap, onZoomStart, pageHeight],
+  );
+
+  const onThumbnail = useCallback(
+    (position: number) => {
+      setIndex(entryOfPage(pages, position));
+      dispatch(changeArticleIndex(0));
+      setImageIndex(position);
+      setFirst(false);
+    },
+    [dispatch, pages, setFirst, setImageIndex, setIndex],
+  );
+
+  return (
+    <View style={styles.area}>
+      <FlatList
+        ref={list}
+        data={pages}
+        horizontal
+        pagingEnabled
+        renderItem={renderPage}
+        keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
+        extraData={imageIndex}
+        style={[styles.pager, snapListStyle]}
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={!zoomed}
+        decelerationRate="fast"
+        getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
+        initialScrollIndex={imageIndex > 0 && imageIndex < pages.length ? imageIndex : undefined}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        removeClippedSubviews
+        scrollEventThrottle={32}
+        onScroll={settle.onScroll}
+        onMomentumScrollEnd={settle.onMomentumScrollEnd}
+        testID="page-pager"
+      />
+      {show ? (
+        <ThumbnailStrip
+          pages={pages}
+          animate={!First}
+          initialIndex={imageIndex}
+          onPress={onThumbnail}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: AREA_HEIGHT, alignItems: 'center' },
+  pager: { width: PAGE_WIDTH, flexGrow: 1 },
+  page: { width: PAGE_WIDTH, justifyContent: 'center' },
+  placeholder: { width: PAGE_WIDTH, borderRadius: 6, backgroundColor: Colors().SecondGrey },
+});

@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
+import Animated, { Easing, Keyframe } from 'react-native-reanimated';
+
+import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
+import type { PageImage } from '../../../services/records';
+import { Colors, height, widthPixel } from '../../../theme';
+import { textOf } from '../parts/issueItems';
+
+type Props = {
+  pages: readonly PageImage[];
+  /** False for the strip shown as the reader opens, which simply appears. */
+  animate: boolean;
+  initialIndex: number;
+  onPress: (position: number) => void;
+};
+
+/** "fadeInUpBig": fades in while rising from below the screen. */
+const fadeInUpBig = new Keyframe({
+  0: { opacity: 0, transform: [{ translateY: height }] },
+  100: { opacity: 1, transform: [{ translateY: 0 }], easing: Easing.out(Easing.cubic) },
+}).duration(550);
+
+const GAP = widthPixel(10);
+const CELL = THUMB_SIZE + GAP;
+const EDGE = widthPixel(16);
+
+const Thumbnail = memo(function Thumbnail({
+  page,
+  position,
+  onPress,
+}: {
+  page: PageImage;
+  position: number;
+  onPress: (position: number) => void;
+}) {
+  const uri = textOf(page.image);
+  return (
+    <Pressable
+      onPress={() => onPress(position)}
+      accessibilityRole="button"
+      accessibilityLabel={`Page ${position + 1}`}
+      style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          transition={100}
+        />
+      ) : null}
+    </Pressable>
+  );
+});
+
+export function ThumbnailStrip({ pages, animate, initialIndex, onPress }: Props) {
+  const renderItem = useCallback<ListRenderItem<PageImage>>(
+    ({ item, index }) => <Thumbnail page={item} position={index} onPress={onPress} />,
+    [onPress],
+  );
+  return (
+    <Animated.View
+      style={styles.strip}
+      entering={animate ? fadeInUpBig : undefined}
+      testID="thumbnail-strip">
+      <FlatList
+        data={pages as PageImage[]}
+        horizontal
+        renderItem={renderItem}
+        keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        getItemLayout={(_, index) => ({ length: CELL, offset: EDGE + CELL * index, index })}
+        initialScrollIndex={
+          initialIndex > 0 && initialIndex < pages.length ? initialIndex : undefined
+        }
+        initialNumToRender={6}
+        windowSize={5}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, width: '100%', justifyContent: 'center' },
+  content: { paddingHorizontal: EDGE, alignItems: 'center' },
+  thumb: {
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    marginRight: GAP,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors().SecondGrey,
+  },
+  picture: { width: '100%', height: '100%' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,215 @@
+import { Image } from 'expo-image';
+import { type ComponentProps, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useWheelZoom } from './useWheelZoom';
+import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
+import { zoomTouch } from './zoomTouch';
+
+// Fingers that move further than this make a pinch or a swipe, not a tap.
+const TAP_SLOP = 10;
+
+type Props = {
+  uri: string;
+  width: number;
+  height: number;
+  /** Only the page on show keeps a zoom; a page that leaves it returns to zoom 1. */
+  active: boolean;
+  label: string;
+  testID?: string;
+  onZoomStart: () => void;
+  onSingleTap: () => void;
+  /** Reports whether the page is zoomed in, so the pager can hold still meanwhile. */
+  onZoomChange: (zoomed: boolean) => void;
+  onLoad?: () => void;
+};
+
+type DetectorTouch = ComponentProps<typeof GestureDetector>['touchAction'];
+
+function clamp(value: number, min: number, max: number): number {
+  'worklet';
+  return Math.min(Math.max(value, min), max);
+}
+
+/** How far the picture may move at this zoom before an edge would come inside the frame. */
+function bound(offset: number, scale: number, size: number): number {
+  'worklet';
+  const room = (size * (scale - 1)) / 2;
+  return clamp(offset, -room, room);
+}
+
+type View3 = { scale: number; x: number; y: number };
+
+/** The zoom and offset that put `next` around a focal point (frame coordinates), inside the borders. */
+function zoomAround(
+  next: number,
+  focalX: number,
+  focalY: number,
+  width: number,
+  height: number,
+  from: View3,
+): View3 {
+  'worklet';
+  const scale = clamp(next, MIN_ZOOM, MAX_ZOOM);
+  const ratio = scale / from.scale;
+  // The point under the fingers stays under the fingers.
+  const fx = focalX - width / 2;
+  const fy = focalY - height / 2;
+  return {
+    scale,
+    x: bound(fx - (fx - from.x) * ratio, scale, width),
+    y: bound(fy - (fy - from.y) * ratio, scale, height),
+  };
+}
+
+/**
+ * A page picture that zooms from 1 to 10 times: pinch, double tap, and on the web ctrl/⌘ + wheel
+ * or a trackpad pinch. Panning works only while zoomed, so at zoom 1 a sideways swipe reaches the
+ * pager and turns the page.
+ */
+export const ZoomableImage = memo(function ZoomableImage({
+  uri,
+  width,
+  height,
+  active,
+  label,
+  testID,
+  onZoomStart,
+  onSingleTap,
+  onZoomChange,
+  onLoad,
+}: Props) {
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const start = useSharedValue({ scale: 1, x: 0, y: 0 });
+  const [zoomed, setZoomed] = useState(false);
+  const frame = useRef<View>(null);
+
+  const report = useCallback(
+    (value: number) => {
+      const next = value > MIN_ZOOM + 0.001;
+      setZoomed(next);
+      onZoomChange(next);
+    },
+    [onZoomChange],
+  );
+
+  useEffect(() => {
+    if (active || !zoomed) return;
+    scale.value = 1;
+    x.value = 0;
+    y.value = 0;
+    report(1);
+  }, [active, zoomed, report, scale, x, y]);
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      start.value = { scale: scale.value, x: x.value, y: y.value };
+      scheduleOnRN(onZoomStart);
+    })
+    .onUpdate((event) => {
+      const next = zoomAround(
+        start.value.scale * event.scale,
+        event.focalX,
+        event.focalY,
+        width,
+        height,
+        start.value,
+      );
+      scale.value = next.scale;
+      x.value = next.x;
+      y.value = next.y;
+    })
+    .onEnd(() => {
+      scheduleOnRN(report, scale.value);
+    });
+
+  const pan = Gesture.Pan()
+    .enabled(zoomed)
+    .averageTouches(true)
+    .onStart(() => {
+      start.value = { scale: scale.value, x: x.value, y: y.value };
+    })
+    .onUpdate((event) => {
+      x.value = bound(start.value.x + event.translationX, scale.value, width);
+      y.value = bound(start.value.y + event.translationY, scale.value, height);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .maxDistance(TAP_SLOP)
+    .onEnd((event, success) => {
+      if (!success) return;
+      const atMost = scale.value >= MAX_ZOOM - 0.001;
+      const next = atMost ? MIN_ZOOM : Math.min(scale.value * (1 + ZOOM_STEP), MAX_ZOOM);
+      const target = zoomAround(next, event.x, event.y, width, height, {
+        scale: scale.value,
+        x: x.value,
+        y: y.value,
+      });
+      scale.value = withTiming(target.scale, { duration: 220 });
+      x.value = withTiming(target.x, { duration: 220 });
+      y.value = withTiming(target.y, { duration: 220 });
+      if (!atMost) scheduleOnRN(onZoomStart);
+      scheduleOnRN(report, target.scale);
+    });
+
+  const singleTap = Gesture.Tap()
+    .maxDistance(TAP_SLOP)
+    .onEnd((_event, success) => {
+      if (success) scheduleOnRN(onSingleTap);
+    });
+
+  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+
+  useWheelZoom(frame, (factor, focalX, focalY, first) => {
+    if (first) onZoomStart();
+    const from = { scale: scale.value, x: x.value, y: y.value };
+    const next = zoomAround(from.scale * factor, focalX, focalY, width, height, from);
+    scale.value = next.scale;
+    x.value = next.x;
+    y.value = next.y;
+    report(next.scale);
+  });
+
+  const picture = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <View
+      ref={frame}
+      style={[styles.frame, { width, height }, zoomed ? zoomTouch.zoomed : zoomTouch.idle]}>
+      <GestureDetector
+        gesture={gesture}
+        touchAction={(zoomed ? 'none' : 'pan-x pan-y') as DetectorTouch}>
+        <View style={styles.fill} collapsable={false}>
+          <Animated.View style={[styles.fill, picture]}>
+            <Image
+              source={{ uri }}
+              style={styles.fill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              transition={120}
+              recyclingKey={uri}
+              onLoad={onLoad}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
+              testID={testID}
+            />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
