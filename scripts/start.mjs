@@ -39,6 +39,14 @@ if (!upToDate) {
   writeFileSync(stamp, digest);
 }
 
-const child = spawn('npm', ['run', 'standin'], { cwd: root, stdio: 'inherit' });
+// Started directly, not through npm, so that stopping this script stops the service too.
+const child = spawn(
+  process.execPath,
+  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));
