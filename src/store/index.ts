@@ -34,6 +34,9 @@ const rootReducer = combineReducers({
 
 type PlainState = ReturnType<typeof rootReducer>;
 
+// Built outside configureStore: inline, it leaves the middleware callback unable to infer the state.
+const persistedReducer = persistReducer(persistConfig<PlainState>(), rootReducer);
+
 /** Initial values to start a store from, part by part (tests preload screens this way). */
 export interface PreloadedState {
   _loading?: LoadingState;
@@ -61,10 +64,8 @@ export function Store(options: { preloadedState?: PreloadedState } = {}) {
   });
 
   const store = configureStore({
-    reducer: persistReducer(persistConfig<PlainState>(), rootReducer),
-    preloadedState: initialState(options.preloadedState) as ReturnType<typeof rootReducer> & {
-      _persist: { version: number; rehydrated: boolean };
-    },
+    reducer: persistedReducer,
+    preloadedState: initialState(options.preloadedState) as ReturnType<typeof persistedReducer>,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
