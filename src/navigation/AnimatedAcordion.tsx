@@ -74,8 +74,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
         accessibilityLabel="Categories"
         accessibilityState={{ expanded }}
         onPress={toggle}
-        style={styles.header}
-      >
+        style={styles.header}>
         <CategoryDrawer />
         <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]} testID="accordion-arrow">
           <DownArrow />
@@ -84,10 +83,10 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
       <Animated.View style={[styles.frame, { height: frameHeight }]} testID="accordion-frame">
         <View
           style={styles.body}
+          testID="accordion-body"
           onLayout={onBodyLayout}
           accessibilityElementsHidden={!expanded}
-          importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
-        >
+          importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
           {(categories ?? []).map((category, index) => {
             const selected = index === selectedIndex;
             return (
@@ -97,8 +96,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
                 accessibilityState={{ selected }}
                 disabled={!expanded}
                 onPress={() => choose(index)}
-                style={[styles.row, selected ? styles.rowSelected : null]}
-              >
+                style={[styles.row, selected ? styles.rowSelected : null]}>
                 <Text style={[styles.rowText, selected ? styles.rowTextSelected : null]}>
                   {category.name ?? ''}
                 </Text>

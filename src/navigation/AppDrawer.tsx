@@ -26,8 +26,7 @@ export function AppDrawer() {
         drawerPosition: 'left',
         drawerStyle: { backgroundColor: Colors().SecondColor },
       }}
-      drawerContent={(props) => <CustomSidebarMenu {...props} />}
-    >
+      drawerContent={(props) => <CustomSidebarMenu {...props} />}>
       <Drawer.Screen name={DRAWER_HOME_ROUTE} component={BottomTabs} />
     </Drawer.Navigator>
   );

@@ -14,8 +14,7 @@ export function AuthStackScreens() {
     <Stack.Navigator
       initialRouteName="Welcome"
       screenOptions={{ headerShown: false }}
-      screenLayout={guardedScreen}
-    >
+      screenLayout={guardedScreen}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="SignUp" component={RegistStackScreens} />
       <Stack.Screen name="Login" component={LoginStackScreens} />

@@ -66,8 +66,7 @@ export function BottomTabs() {
           headerShown: false,
           tabBarShowLabel: false,
           tabBarStyle: styles.bar,
-        }}
-      >
+        }}>
         <Tab.Screen name="Home" component={HomeScreen} options={options('Home', fixedIcons.Home)} />
         <Tab.Screen
           name="Explore"

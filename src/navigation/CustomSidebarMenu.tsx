@@ -6,15 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnimatedAcordion } from './AnimatedAcordion';
 import { closeDrawer, goToTab, navigateTo } from './navigate';
 import type { TabParamList } from './routes';
-import {
-  Close,
-  ContactUs,
-  Explore,
-  Home,
-  Library,
-  Logo,
-  Profile,
-} from '../assets/pictures';
+import { Close, ContactUs, Explore, Home, Library, Logo, Profile } from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
 import { useAppSelector } from '../store';
 import { selectCategoryIndex } from '../store/app';
@@ -47,7 +39,7 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'bottom', 'left']}>
+    <SafeAreaView style={styles.container} edges={['top', 'bottom', 'left']} testID="side-menu">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.topRow}>
           <Logo />
@@ -55,8 +47,7 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel="Close menu"
             hitSlop={10}
-            onPress={() => closeDrawer(navigation)}
-          >
+            onPress={() => closeDrawer(navigation)}>
             <Close />
           </Pressable>
         </View>
@@ -66,8 +57,7 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={tab}
             onPress={() => openTab(tab)}
-            style={styles.entry}
-          >
+            style={styles.entry}>
             <Picture />
           </Pressable>
         ))}
@@ -75,8 +65,7 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           accessibilityLabel="Contact us"
           onPress={openContact}
-          style={[styles.entry, styles.contact]}
-        >
+          style={[styles.entry, styles.contact]}>
           <ContactUs />
           <Text style={styles.contactText}>Contact us</Text>
         </Pressable>

@@ -17,8 +17,7 @@ export function LoginStackScreens() {
     <Stack.Navigator
       initialRouteName="Login"
       screenOptions={{ headerShown: false }}
-      screenLayout={guardedScreen}
-    >
+      screenLayout={guardedScreen}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="OTP" component={OTPVerificationScreen} />
       <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />

@@ -12,8 +12,7 @@ export function RegistStackScreens() {
     <Stack.Navigator
       initialRouteName="SignUp"
       screenOptions={{ headerShown: false }}
-      screenLayout={guardedScreen}
-    >
+      screenLayout={guardedScreen}>
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="CompleteSignUp" component={CompleteSignUpScreen} />
     </Stack.Navigator>

@@ -1,3 +1,4 @@
+import './testing/screenMocks';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -15,52 +16,6 @@ import type { RootStackParamList } from './routes';
 import { Store, type PreloadedState } from '../store';
 import { probes } from './testing/probes';
 import { testWindowMetrics } from '../test/render';
-
-// The navigators are under test here, not the screens: every screen is a probe that shows its
-// route's name and hands the test its navigation object.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('./placeholders', () =>
-  require('./testing/probes').probeModule({
-    EditProfileScreen: 'EditProfile',
-    PDFDrawer: 'InnerTab',
-    ContactUsScreen: 'Contactus',
-    WelcomeScreen: 'Welcome',
-    LoginScreen: 'Login',
-    SignUpScreen: 'SignUp',
-    CompleteSignUpScreen: 'CompleteSignUp',
-    ResetPasswordScreen: 'ResetPassword',
-    OTPVerificationScreen: 'OTP',
-    ConfirmPasswordScreen: 'ConfirmPassword',
-  }),
-);
-jest.mock('../screens/app/HomeScreen', () =>
-  require('./testing/probes').probeModule({ HomeScreen: 'Home' }),
-);
-jest.mock('../screens/app/ExploreScreen', () =>
-  require('./testing/probes').probeModule({ ExploreScreen: 'Explore' }),
-);
-jest.mock('../screens/app/LibraryScreen', () =>
-  require('./testing/probes').probeModule({ LibraryScreen: 'Library' }),
-);
-jest.mock('../screens/app/ProfileScreen', () =>
-  require('./testing/probes').probeModule({ ProfileScreen: 'Profile' }),
-);
-jest.mock('../screens/app/SearchScreen', () =>
-  require('./testing/probes').probeModule({ SearchScreen: 'Search' }),
-);
-jest.mock('../screens/app/ShowMoreScreen', () =>
-  require('./testing/probes').probeModule({ ShowMoreScreen: 'ShowMore' }),
-);
-jest.mock('../screens/app/NotificationsScreen', () =>
-  require('./testing/probes').probeModule({ NotificationsScreen: 'Notification' }),
-);
-jest.mock('../screens/reader/ArticleDetailScreen', () =>
-  require('./testing/probes').probeModule({ ArticleDetailScreen: 'ArticleDetail' }),
-);
-jest.mock('../screens/reader/IssuesDetailsScreen', () =>
-  require('./testing/probes').probeModule({ IssuesDetailsScreen: 'IssuesDetails' }),
-);
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 

@@ -31,8 +31,7 @@ export function RootStackScreens() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false }}
-      screenLayout={guardedScreen}
-    >
+      screenLayout={guardedScreen}>
       {showSplash ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       <Stack.Screen name="App" component={AppDrawer} />
       <Stack.Screen name="Auth" component={AuthStackScreens} />

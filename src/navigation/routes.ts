@@ -90,7 +90,6 @@ export type RegistStackScreenProps<T extends keyof RegistStackParamList> = Compo
 >;
 
 declare global {
-   
   namespace ReactNavigation {
     // Lets useNavigation() without a type argument know the root routes.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,0 +1,197 @@
+import './testing/screenMocks';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ACCORDION_MS } from './AnimatedAcordion';
+import { openDrawer } from './navigate';
+import { RootStackScreens } from './RootStackScreens';
+import type { RootStackParamList } from './routes';
+import { probes } from './testing/probes';
+import { ActiveProfile, DeActiveLogin, DeActiveProfile } from '../assets/pictures';
+import { Store, type PreloadedState } from '../store';
+import { doSignIn, logout } from '../store/auth';
+import { testWindowMetrics } from '../test/render';
+import { useStandin } from '../test/standin';
+import { Colors } from '../theme';
+
+// The category list comes from the stand-in over HTTP.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
+useStandin();
+
+type State = NavigationState | PartialState<NavigationState> | undefined;
+
+function focusedPath(state: State): string[] {
+  const path: string[] = [];
+  let current = state;
+  while (current?.routes) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    path.push(route.name);
+    current = route.state as State;
+  }
+  return path;
+}
+
+function drawerIsOpen(state: NavigationState): boolean {
+  const drawer = state.routes.find((route) => route.name === 'App')?.state;
+  return (drawer?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+}
+
+async function renderApp(preloadedState?: PreloadedState) {
+  const { store } = Store({ preloadedState });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={testWindowMetrics}>
+        <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'App' }] }}>
+          <RootStackScreens />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // The drawer asked for the categories when first shown.
+  await waitFor(() => expect(store.getState().app.HomeCategories).toHaveLength(8));
+  return { store, ref, path: () => focusedPath(ref.getRootState()) };
+}
+
+const tabIcon = (name: string) => screen.getByTestId(`tab-${name}`);
+const menu = () => within(screen.getByTestId('side-menu'));
+
+describe('bottom tabs', () => {
+  // The bar draws a tab's focused and unfocused icon together and fades between them.
+  const profileIcons = () => {
+    const tab = tabIcon('Profile');
+    return [DeActiveLogin, ActiveProfile, DeActiveProfile].map(
+      (icon) => tab.findAllByType(icon).length,
+    );
+  };
+
+  it('shows the login picture on the Profile tab for a guest, focused or not, and follows sign-in and sign-out', async () => {
+    const { store } = await renderApp();
+    expect(profileIcons()).toEqual([2, 0, 0]);
+    fireEvent.press(tabIcon('Profile'));
+    await waitFor(() => expect(screen.getByText('screen:Profile')).toBeTruthy());
+    expect(profileIcons()).toEqual([2, 0, 0]);
+
+    await act(async () => {
+      await store.dispatch(doSignIn({ email: 'reader@tessara.test', password: 'tessara-reader' }));
+    });
+    expect(store.getState().auth.isAuth).toBe(true);
+    expect(profileIcons()).toEqual([0, 1, 1]);
+
+    await act(async () => {
+      store.dispatch(logout());
+    });
+    expect(profileIcons()).toEqual([2, 0, 0]);
+  });
+});
+
+describe('side menu', () => {
+  it.each([
+    ['Library', ['App', 'الصفحه الرئيسية', 'Library']],
+    ['Profile', ['App', 'الصفحه الرئيسية', 'Profile']],
+    ['Contact us', ['Contactus']],
+  ])('"%s" leads to its page and closes the menu', async (entry, expected) => {
+    const { ref, path } = await renderApp();
+    await act(async () => openDrawer(probes.Home.navigation));
+    expect(drawerIsOpen(ref.getRootState())).toBe(true);
+
+    fireEvent.press(menu().getByLabelText(entry));
+    await waitFor(() => expect(path()).toEqual(expected));
+    expect(drawerIsOpen(ref.getRootState())).toBe(false);
+  });
+
+  it('closes with its close control', async () => {
+    const { ref } = await renderApp();
+    await act(async () => openDrawer(probes.Home.navigation));
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(drawerIsOpen(ref.getRootState())).toBe(false);
+  });
+});
+
+describe('categories accordion', () => {
+  // Jest has no layout pass: report the body's height as a phone would.
+  const BODY_HEIGHT = 320;
+  const frameHeight = () => screen.getByTestId('accordion-frame').props.style.height as number;
+  const arrowTurn = () =>
+    (screen.getByTestId('accordion-arrow').props.style.transform as { rotate: string }[])[0].rotate;
+
+  async function openMenu() {
+    const app = await renderApp({ app: { categoryIndex: -1 } });
+    await act(async () => openDrawer(probes.Home.navigation));
+    fireEvent(screen.getByTestId('accordion-body', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: BODY_HEIGHT } },
+    });
+    return app;
+  }
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('opens over 500 ms to the measured height, turning the arrow; a second tap while opening closes it', async () => {
+    await openMenu();
+    expect(frameHeight()).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS / 2));
+    const midway = frameHeight();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(BODY_HEIGHT);
+
+    // Still opening: anything but exactly closed closes.
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
+    expect(frameHeight()).toBe(0);
+    expect(arrowTurn()).toBe('0deg');
+
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
+    expect(frameHeight()).toBe(BODY_HEIGHT);
+    expect(arrowTurn()).toBe('180deg');
+  });
+
+  it('choosing a category from another tab lands on Explore with it selected, the menu closed', async () => {
+    const { store, ref, path } = await openMenu();
+    fireEvent.press(tabIcon('Library'));
+    await act(async () => openDrawer(probes.Library.navigation));
+
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
+    fireEvent.press(screen.getByText('Design'));
+
+    expect(store.getState().app.categoryIndex).toBe(2);
+    expect(path()).toEqual(['App', 'الصفحه الرئيسية', 'Explore']);
+    expect(drawerIsOpen(ref.getRootState())).toBe(false);
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
+    expect(frameHeight()).toBe(0);
+
+    // The chosen row is highlighted the next time the list opens.
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
+    const row = screen.getByRole('button', { name: 'Design' });
+    expect(row).toHaveStyle({ backgroundColor: Colors().Red });
+    expect(screen.getByText('Design')).toHaveStyle({ color: Colors().White });
+    expect(screen.getByRole('button', { name: 'Travel' })).toHaveStyle({
+      backgroundColor: Colors().SecondColor,
+    });
+  });
+
+  it('choosing the selected row leaves the content state untouched', async () => {
+    const { store } = await openMenu();
+    store.dispatch({ type: 'app/changeCategoryIndex', payload: 3 });
+    fireEvent.press(screen.getByLabelText('Categories'));
+    await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
+
+    const before = store.getState().app;
+    fireEvent.press(screen.getByText('Food'));
+    expect(store.getState().app).toBe(before);
+  });
+});

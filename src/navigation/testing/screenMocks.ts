@@ -1,0 +1,48 @@
+// Imported first by the navigator tests: the navigators are under test, not the screens, so every
+// screen becomes a probe that shows its route's name and hands the test its navigation object.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('../placeholders', () =>
+  require('./probes').probeModule({
+    EditProfileScreen: 'EditProfile',
+    PDFDrawer: 'InnerTab',
+    ContactUsScreen: 'Contactus',
+    WelcomeScreen: 'Welcome',
+    LoginScreen: 'Login',
+    SignUpScreen: 'SignUp',
+    CompleteSignUpScreen: 'CompleteSignUp',
+    ResetPasswordScreen: 'ResetPassword',
+    OTPVerificationScreen: 'OTP',
+    ConfirmPasswordScreen: 'ConfirmPassword',
+  }),
+);
+jest.mock('../../screens/app/HomeScreen', () =>
+  require('./probes').probeModule({ HomeScreen: 'Home' }),
+);
+jest.mock('../../screens/app/ExploreScreen', () =>
+  require('./probes').probeModule({ ExploreScreen: 'Explore' }),
+);
+jest.mock('../../screens/app/LibraryScreen', () =>
+  require('./probes').probeModule({ LibraryScreen: 'Library' }),
+);
+jest.mock('../../screens/app/ProfileScreen', () =>
+  require('./probes').probeModule({ ProfileScreen: 'Profile' }),
+);
+jest.mock('../../screens/app/SearchScreen', () =>
+  require('./probes').probeModule({ SearchScreen: 'Search' }),
+);
+jest.mock('../../screens/app/ShowMoreScreen', () =>
+  require('./probes').probeModule({ ShowMoreScreen: 'ShowMore' }),
+);
+jest.mock('../../screens/app/NotificationsScreen', () =>
+  require('./probes').probeModule({ NotificationsScreen: 'Notification' }),
+);
+jest.mock('../../screens/reader/ArticleDetailScreen', () =>
+  require('./probes').probeModule({ ArticleDetailScreen: 'ArticleDetail' }),
+);
+jest.mock('../../screens/reader/IssuesDetailsScreen', () =>
+  require('./probes').probeModule({ IssuesDetailsScreen: 'IssuesDetails' }),
+);
+
+export {};
