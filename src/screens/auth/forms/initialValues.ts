@@ -1,5 +1,5 @@
 /** A choice of the country and city pickers: the form holds the whole record. */
-export type PickerRecord = { id: number; name: string };
+export type PickerRecord = { id: number; name?: string | null };
 
 /** The records the completion form starts with: present (so "required" passes) but empty. */
 const emptyRecord = (): PickerRecord => ({ id: 0, name: '' });

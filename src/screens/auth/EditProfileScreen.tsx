@@ -1,0 +1,119 @@
+import { Formik, useFormikContext } from 'formik';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { AuthFrame } from './AuthFrame';
+import { authStyles } from './authStyles';
+import { EditProfileSchema, type EditProfileValues } from './forms';
+import { pickerRows } from './pickerRows';
+import { useFlagWatch } from './useFlagWatch';
+import {
+  CustomBtn,
+  CustomDatePicker,
+  CustomGender,
+  CustomInput,
+  CustomModalPicker,
+} from '../../components/form';
+import { AppTitle } from '../../components/lists';
+import { goToTab } from '../../navigation/navigate';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import type { UserProfile } from '../../services/records';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  chnageChanged,
+  doChangeProfile,
+  getCities,
+  selectChanged,
+  selectCities,
+  selectCountries,
+  selectUser,
+} from '../../store/auth';
+
+const textOf = (value: string | null | undefined) => value ?? '';
+
+/** The form starts from the user as stored when the editor opens. */
+export function profileValues(user: UserProfile): EditProfileValues {
+  return {
+    Name: textOf(user.name),
+    Mobilenumber: textOf(user.mobile),
+    Gender: textOf(user.gender),
+    Dateofbirth: textOf(user.date_of_birth),
+    Country: { id: user.country_id ?? 0, name: textOf(user.country) },
+    City: { id: user.city_id ?? 0, name: textOf(user.city) },
+  };
+}
+
+export function EditProfileScreen({ navigation }: RootStackScreenProps<'EditProfile'>) {
+  // Navigating to the tab closes the editor; it runs inside the update that raises `changed`,
+  // before the settling of the change lowers it again.
+  useFlagWatch(selectChanged, (changed) => {
+    if (changed) goToTab(navigation, 'Profile');
+  });
+
+  return (
+    <AuthFrame contentStyle={authStyles.editContent}>
+      <AppTitle text="Edit Profile" />
+      <View style={authStyles.editForm}>
+        <Form />
+      </View>
+    </AuthFrame>
+  );
+}
+
+function Form() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  // Later changes of the stored user do not reach a form that already exists.
+  const [initialValues] = useState(() => profileValues(user));
+
+  const submit = async (values: EditProfileValues) => {
+    await dispatch(
+      doChangeProfile({
+        _method: 'PATCH',
+        name: values.Name,
+        // Not editable here: the stored number goes back unchanged.
+        mobile: textOf(user.mobile),
+        gender: values.Gender,
+        dob: values.Dateofbirth,
+        country_id: values.Country.id,
+        city_id: values.City.id,
+      }),
+    );
+    dispatch(chnageChanged(false));
+  };
+
+  return (
+    <Formik initialValues={initialValues} validationSchema={EditProfileSchema} onSubmit={submit}>
+      <Fields initialGenderIndex={user.gender === 'male' ? 0 : 1} />
+    </Formik>
+  );
+}
+
+function Fields({ initialGenderIndex }: { initialGenderIndex: number }) {
+  const dispatch = useAppDispatch();
+  const countries = useAppSelector(selectCountries);
+  const cities = useAppSelector(selectCities);
+  const pending = useLoadingSelector(doChangeProfile);
+  const { values, handleSubmit } = useFormikContext<EditProfileValues>();
+  const [genderIndex, setGenderIndex] = useState(initialGenderIndex);
+
+  const country = values.Country;
+  useEffect(() => {
+    dispatch(getCities(country.id));
+  }, [dispatch, country]);
+
+  return (
+    <View style={authStyles.fields}>
+      <CustomInput Label="Name" name="Name" keyboardType="email-address" autoComplete="name" />
+      <CustomGender index={genderIndex} setIndex={setGenderIndex} />
+      <CustomDatePicker name="Date of birth" />
+      <View style={authStyles.pickerRow}>
+        <CustomModalPicker Label="Country" name="Country" data={pickerRows(countries)} />
+        <CustomModalPicker Label="City" name="City" data={pickerRows(cities)} />
+      </View>
+      <View style={authStyles.button}>
+        <CustomBtn title="Done" color="dark" pending={pending} onClick={() => handleSubmit()} />
+      </View>
+    </View>
+  );
+}

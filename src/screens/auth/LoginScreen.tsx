@@ -1,0 +1,84 @@
+import { Formik } from 'formik';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AuthFrame } from './AuthFrame';
+import { authStyles } from './authStyles';
+import { LoginSchema, login_initial_values, type LoginValues } from './forms';
+import { CustomBtn, CustomInput, PasswordToggle } from '../../components/form';
+import { TextAuthRed } from '../../components/TextAuthRed';
+import { goToApp, navigateTo, type NavigationLike } from '../../navigation/navigate';
+import type { LoginStackScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { chnageChanged, chnageVerified, doSignIn, selectIsAuth } from '../../store/auth';
+
+export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const isAuth = useAppSelector(selectIsAuth);
+
+  // Flags left raised by an earlier password reset.
+  useEffect(() => {
+    dispatch(chnageChanged(false));
+    dispatch(chnageVerified(false));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isAuth) goToApp(navigation);
+  }, [isAuth, navigation]);
+
+  return (
+    <AuthFrame>
+      <View style={authStyles.title}>
+        <TextAuthRed text="Login" />
+      </View>
+      <Form navigation={navigation} />
+      <View style={authStyles.divider} />
+      <View style={authStyles.footer}>
+        <Text style={authStyles.footerText}>Don’t have an account? </Text>
+        <Pressable accessibilityRole="link" onPress={() => navigateTo(navigation, 'SignUp')}>
+          <Text style={authStyles.footerLink}>Sign up</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
+  );
+}
+
+function Form({ navigation }: { navigation: NavigationLike }) {
+  const dispatch = useAppDispatch();
+  const pending = useLoadingSelector(doSignIn);
+  const [hidden, setHidden] = useState(true);
+
+  // The form does not move on itself: a successful login raises `isAuth`.
+  const submit = (values: LoginValues) =>
+    dispatch(doSignIn({ email: values.Email, password: values.Password }));
+
+  return (
+    <Formik initialValues={login_initial_values} validationSchema={LoginSchema} onSubmit={submit}>
+      {({ handleSubmit }) => (
+        <View style={authStyles.fields}>
+          <CustomInput
+            Label="Email"
+            name="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <CustomInput
+            Label="Password"
+            name="Password"
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            RenderIcon={<PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigateTo(navigation, 'ResetPassword')}
+            style={authStyles.rightLink}>
+            <Text style={authStyles.linkText}>Forgot password?</Text>
+          </Pressable>
+          <CustomBtn title="Login" color="dark" pending={pending} onClick={() => handleSubmit()} />
+        </View>
+      )}
+    </Formik>
+  );
+}

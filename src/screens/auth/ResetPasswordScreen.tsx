@@ -1,0 +1,70 @@
+import { Formik } from 'formik';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { AuthFrame, FormBlock } from './AuthFrame';
+import { authStyles } from './authStyles';
+import { ResetSchema, reset_initial_values, type ResetValues } from './forms';
+import { useFlagWatch } from './useFlagWatch';
+import { CustomBtn, CustomInput } from '../../components/form';
+import { TextAuthRed } from '../../components/TextAuthRed';
+import { navigateTo, type NavigationLike } from '../../navigation/navigate';
+import type { LoginStackScreenProps } from '../../navigation/routes';
+import { useAppDispatch, useLoadingSelector } from '../../store';
+import { chnageChanged, doResetPassword, selectReseted } from '../../store/auth';
+
+export function ResetPasswordScreen({ navigation }: LoginStackScreenProps<'ResetPassword'>) {
+  const dispatch = useAppDispatch();
+
+  // Left raised by a finished reset, it would send the new-password step straight back.
+  useEffect(() => {
+    dispatch(chnageChanged(false));
+  }, [dispatch]);
+
+  return (
+    <AuthFrame keyboardOffset={0}>
+      <View style={authStyles.title}>
+        <TextAuthRed text="Reset password" title="Please enter your email." />
+      </View>
+      <Form navigation={navigation} />
+    </AuthFrame>
+  );
+}
+
+function Form({ navigation }: { navigation: NavigationLike }) {
+  const dispatch = useAppDispatch();
+  const pending = useLoadingSelector(doResetPassword);
+  // The address as it was at the last tap on "Submit", handed to the code screen.
+  const keptEmail = useRef('');
+
+  useFlagWatch(selectReseted, (reset) => {
+    if (reset) navigateTo(navigation, 'OTP', { email: keptEmail.current, type: 'verify' });
+  });
+
+  const submit = (values: ResetValues) => dispatch(doResetPassword({ email: values.Email }));
+
+  return (
+    <Formik initialValues={reset_initial_values} validationSchema={ResetSchema} onSubmit={submit}>
+      {({ handleSubmit, values }) => (
+        <FormBlock share={0.72}>
+          <CustomInput
+            Label="Email"
+            name="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <CustomBtn
+            title="Submit"
+            color="dark"
+            pending={pending}
+            onClick={() => {
+              keptEmail.current = values.Email;
+              handleSubmit();
+            }}
+          />
+        </FormBlock>
+      )}
+    </Formik>
+  );
+}

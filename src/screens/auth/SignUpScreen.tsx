@@ -1,0 +1,111 @@
+import { Formik } from 'formik';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AuthFrame } from './AuthFrame';
+import { authStyles } from './authStyles';
+import { SignupSchema, composeMobile, signup_initial_values, type SignupValues } from './forms';
+import {
+  CustomBtn,
+  CustomInput,
+  PasswordToggle,
+  type CountrySelection,
+} from '../../components/form';
+import { TextAuthRed } from '../../components/TextAuthRed';
+import { navigateTo, type NavigationLike } from '../../navigation/navigate';
+import type { RegistStackScreenProps } from '../../navigation/routes';
+import { useLoadingSelector } from '../../store';
+import { doSignUp } from '../../store/auth';
+
+export function SignUpScreen({ navigation }: RegistStackScreenProps<'SignUp'>) {
+  return (
+    <AuthFrame>
+      <View style={authStyles.title}>
+        <TextAuthRed text="Sign up" />
+      </View>
+      <Form navigation={navigation} />
+    </AuthFrame>
+  );
+}
+
+function Form({ navigation }: { navigation: NavigationLike }) {
+  const pending = useLoadingSelector(doSignUp);
+  const [country, setCountry] = useState<CountrySelection>({
+    country_cc2: 'EG',
+    country_code: '20',
+  });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+
+  // Nothing is sent from here: the completion step sends the whole registration.
+  const submit = (values: SignupValues) =>
+    navigateTo(navigation, 'CompleteSignUp', {
+      data: {
+        email: values.Email,
+        password: values.Password,
+        password_confirmation: values.Confirmpassword,
+        mobile: composeMobile(country.country_code, values.Mobilenumber),
+      },
+    });
+
+  return (
+    <Formik initialValues={signup_initial_values} validationSchema={SignupSchema} onSubmit={submit}>
+      {({ handleSubmit }) => (
+        <View style={authStyles.fields}>
+          <CustomInput
+            Label="Email"
+            name="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <CustomInput
+            Label="Mobile number"
+            name="Mobile number"
+            country_cc2={country.country_cc2}
+            setData={setCountry}
+            autoComplete="tel"
+          />
+          <CustomInput
+            Label="Password"
+            name="Password"
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            RenderIcon={
+              <PasswordToggle
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden(!passwordHidden)}
+              />
+            }
+          />
+          <CustomInput
+            Label="Confirm password"
+            name="Confirm password"
+            secureTextEntry={confirmationHidden}
+            autoCapitalize="none"
+            RenderIcon={
+              <PasswordToggle
+                hidden={confirmationHidden}
+                onToggle={() => setConfirmationHidden(!confirmationHidden)}
+              />
+            }
+          />
+          <View style={authStyles.button}>
+            <CustomBtn
+              title="Create new account"
+              color="dark"
+              pending={pending}
+              onClick={() => handleSubmit()}
+            />
+          </View>
+          <View style={authStyles.footer}>
+            <Text style={authStyles.footerText}>Already have an account? </Text>
+            <Pressable accessibilityRole="link" onPress={() => navigateTo(navigation, 'Login')}>
+              <Text style={authStyles.footerLink}>Login</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </Formik>
+  );
+}
