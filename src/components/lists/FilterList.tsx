@@ -100,6 +100,7 @@ export function FilterList({ selectindex, library = false }: FilterListProps) {
       keyExtractor={(_, index) => keys[index]}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.list}
+      testID="filter-list"
     />
   );
 }

@@ -1,9 +1,9 @@
 // Test-only: the browsing screens inside small navigators of the app's kinds, and a dispatch log.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Store, type AppStore, type PreloadedState } from '../../../store';
 import { resetDeviceStorage } from '../../../test/device';
@@ -21,9 +21,17 @@ const Tabs = createBottomTabNavigator();
 
 /** Screens of other parts of the app: shows the route and its parameters, e.g. "ArticleDetail 12". */
 function RouteStub({ route }: { route: RouteProp<ParamListBase> }) {
+  const navigation = useNavigation();
   const params = route.params as Record<string, unknown> | undefined;
   const id = params && 'id' in params ? ` ${String(params.id)}` : '';
-  return <Text>{`${route.name}${id}`}</Text>;
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Stub back">
+      <Text>{`${route.name}${id}`}</Text>
+    </Pressable>
+  );
 }
 
 type TabName = 'Home' | 'Explore' | 'Library' | 'Profile';

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderBrowsing, types } from './testing/harness';
+import type { Article } from '../../services/records';
+import { useStandin } from '../../test/standin';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
+const standin = useStandin();
+
+afterEach(() => standin.clearFaults());
+
+const article = (id: number, date: string): Article => ({ id, title: `Story ${id}`, date });
+const shownTitles = () => screen.getAllByText(/^Story \d+$/).map((node) => node.props.children);
+
+async function openExplore(options: Parameters<typeof renderBrowsing>[0] = {}) {
+  const rendered = renderBrowsing({ initialTab: 'Explore', ...options });
+  await waitFor(() => expect(rendered.store.getState()._loading['app/exploreData']).toBe(false));
+  await waitFor(() => expect(rendered.store.getState()._loading['app/homeCategories']).toBe(false));
+  return rendered;
+}
+
+describe('ExploreScreen', () => {
+  it('first asks for the explore data and the categories, and no category', async () => {
+    const { log } = await openExplore();
+    // The pill row (a child) asks first; the two requests do not depend on each other.
+    expect(types(log).sort()).toEqual(['app/exploreData', 'app/homeCategories']);
+    expect(screen.getByText('LATEST')).toBeTruthy();
+    expect(screen.getByText('SELECTED')).toBeTruthy();
+  });
+
+  it('shows each strip newest first', async () => {
+    const featured = [article(1, '2023-01-05'), article(2, '2023-03-01'), article(3, '2023-02-10')];
+    await standin.fault({ prefix: 'explore', body: { message: 'Explore.', data: { featured } } });
+    await openExplore();
+    await waitFor(() => expect(shownTitles()).toEqual(['Story 2', 'Story 3', 'Story 1']));
+  });
+
+  it('a tapped pill swaps the sections for that category’s grid, newest first', async () => {
+    const data = [article(10, '2022-01-01'), article(11, '2024-01-01'), article(12, '2023-01-01')];
+    const { log, store } = await openExplore();
+    const third = store.getState().app.HomeCategories[2];
+    await standin.fault({
+      prefix: `categories/${third.id}`,
+      body: { message: 'Category articles.', data },
+    });
+    log.length = 0;
+
+    fireEvent.press(within(screen.getByTestId('filter-list')).getByText(String(third.name)));
+
+    expect(log).toEqual([
+      { type: 'app/changeCategoryIndex', payload: 2 },
+      { type: 'app/homeCategoriesData', arg: third.id },
+    ]);
+    await waitFor(() => expect(shownTitles()).toEqual(['Story 11', 'Story 12', 'Story 10']));
+    expect(screen.queryByText('FEATURED')).toBeNull();
+    // The store keeps the service's order; only the shown copy is sorted.
+    expect(store.getState().app.ExploreData.map((a) => a.id)).toEqual([10, 11, 12]);
+  });
+
+  it('tab press returns to the sections and refreshes the home data, not the explore data', async () => {
+    const { log } = await openExplore({ preloadedState: { app: { categoryIndex: 1 } } });
+    log.length = 0;
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Explore tab')));
+
+    expect(types(log)).toEqual(['app/changeCategoryIndex', 'app/homeData', 'auth/chnageChanged']);
+    expect(log[0]).toMatchObject({ payload: -1 });
+    expect(screen.getByText('FEATURED')).toBeTruthy();
+  });
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderBrowsing, types } from './testing/harness';
+import { useStandin } from '../../test/standin';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
+const standin = useStandin();
+
+afterEach(() => standin.clearFaults());
+
+function openShowMore(title: string) {
+  return renderBrowsing({ initialRoute: 'ShowMore', initialParams: { title } });
+}
+
+const settled = async (store: ReturnType<typeof openShowMore>['store'], prefix: string) =>
+  waitFor(() => expect(store.getState()._loading[prefix]).toBe(false));
+
+/** The reader reaches the end of the grid. */
+const reachEnd = (testID = 'second-items-grid') =>
+  act(async () => {
+    fireEvent(screen.getByTestId(testID), 'endReached');
+  });
+
+describe('ShowMoreScreen', () => {
+  it.each([
+    ['FEATURED', 'app/featuredArticles'],
+    ['SELECTED', 'app/selectedArticles'],
+    ['EXPLORE', 'app/exploreArticles'],
+    ['LATEST', 'app/latestArticles'],
+    ['RECENT ISSUES', 'app/allIssues'],
+    ['SOMETHING ELSE', 'app/selectedArticles'],
+  ])('"%s" empties both lists, then asks %s for page 1', (title, operation) => {
+    const { log } = openShowMore(title);
+    expect(log).toEqual([
+      { type: 'app/changeExploreData', payload: [] },
+      { type: 'app/changeAllIssues', payload: [] },
+      { type: operation, arg: 1 },
+    ]);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('pages 37 articles as 15, 30, 37 and then asks no more', async () => {
+    const { store, log } = openShowMore('EXPLORE');
+    const counts: number[] = [];
+    for (let visit = 0; visit < 3; visit++) {
+      await settled(store, 'app/exploreArticles');
+      counts.push(store.getState().app.ExploreData.length);
+      await reachEnd();
+    }
+    expect(counts).toEqual([15, 30, 37]);
+    expect(log.filter((e) => e.type === 'app/exploreArticles').map((e) => e.arg)).toEqual([
+      1, 2, 3,
+    ]);
+    expect(store.getState().app.NextPage).toBe(3);
+  });
+
+  it('with exactly 30, asks the empty page 3 again at every end and adds nothing', async () => {
+    const { store, log } = openShowMore('FEATURED');
+    for (let end = 0; end < 4; end++) {
+      await settled(store, 'app/featuredArticles');
+      await reachEnd();
+    }
+    await settled(store, 'app/featuredArticles');
+    expect(store.getState().app.ExploreData).toHaveLength(30);
+    expect(log.filter((e) => e.type === 'app/featuredArticles').map((e) => e.arg)).toEqual([
+      1, 2, 3, 3, 3,
+    ]);
+  });
+
+  it('asks nothing while the page is still loading', async () => {
+    await standin.fault({ prefix: 'latest-articles', delayMs: 300 });
+    const { store, log } = openShowMore('LATEST');
+    await reachEnd();
+    await reachEnd();
+    expect(types(log).filter((t) => t === 'app/latestArticles')).toHaveLength(1);
+    await settled(store, 'app/latestArticles');
+  });
+
+  it('keeps the list and the page number when a page fails, and asks that page again', async () => {
+    const { store, log } = openShowMore('EXPLORE');
+    await settled(store, 'app/exploreArticles');
+    await standin.fault({
+      prefix: 'explore-articles',
+      status: 503,
+      body: { message: 'Try later.' },
+    });
+    await reachEnd();
+    await waitFor(() => expect(screen.getByText('Try later.')).toBeTruthy());
+    expect(store.getState().app.ExploreData).toHaveLength(15);
+    await reachEnd();
+    await settled(store, 'app/exploreArticles');
+    expect(log.filter((e) => e.type === 'app/exploreArticles').map((e) => e.arg)).toEqual([
+      1, 2, 2,
+    ]);
+    expect(store.getState().app.ExploreData).toHaveLength(30);
+  });
+
+  it('shows issues oldest first with their dates, and stops paging after a short page', async () => {
+    const issues = [
+      { id: 1, title: 'May', date: '2023-05-01', image: 'https://example.org/1.png' },
+      { id: 2, title: 'March', date: '2021-03-01', image: 'https://example.org/2.png' },
+      { id: 3, title: 'January', date: '2023-01-01', image: 'https://example.org/3.png' },
+    ];
+    await standin.fault({
+      prefix: 'issues',
+      body: { message: 'Issues.', data: { data: issues, pagination: { current_page: 1 } } },
+    });
+    const { store } = openShowMore('RECENT ISSUES');
+    await waitFor(() => expect(screen.getByText('May')).toBeTruthy());
+
+    expect(screen.getAllByText(/^(May|March|January)$/).map((n) => n.props.children)).toEqual([
+      'March',
+      'January',
+      'May',
+    ]);
+    expect(screen.getByText('1 Mar, 2021')).toBeTruthy();
+    // A short first page: the grid asks for nothing more.
+    expect(screen.getByTestId('issues-grid').props.onEndReached).toBeUndefined();
+
+    fireEvent.press(screen.getByText('January'));
+    expect(screen.getByText('IssuesDetails 3')).toBeTruthy();
+    expect(store.getState().app.AllIssues).toHaveLength(3);
+  });
+
+  it('empties the grid and loads page 1 again when the reader comes back from an article', async () => {
+    const { store, log } = openShowMore('SELECTED');
+    await settled(store, 'app/selectedArticles');
+    await reachEnd();
+    await settled(store, 'app/selectedArticles');
+    expect(store.getState().app.ExploreData).toHaveLength(23);
+
+    const first = store.getState().app.ExploreData[0];
+    fireEvent.press(screen.getAllByText(String(first.title))[0]);
+    log.length = 0;
+    await act(async () => fireEvent.press(screen.getByLabelText('Stub back')));
+
+    expect(log).toEqual([
+      { type: 'app/changeExploreData', payload: [] },
+      { type: 'app/changeAllIssues', payload: [] },
+      { type: 'app/selectedArticles', arg: 1 },
+    ]);
+    await settled(store, 'app/selectedArticles');
+    expect(store.getState().app.ExploreData).toHaveLength(15);
+  });
+});
