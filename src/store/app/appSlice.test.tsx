@@ -1,3 +1,4 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
 
 import {
@@ -24,7 +25,7 @@ import {
   getSingleArticle,
   removeArticleFromFav,
 } from '.';
-import { type AppStore, type PreloadedState, Store } from '..';
+import { type AppStore, type PreloadedState, type RootState, Store } from '..';
 import type { Article } from '../../services/records';
 import { resetDeviceStorage } from '../../test/device';
 import { renderNoticeHost } from '../../test/notices';
@@ -51,6 +52,9 @@ async function signedInStore(preloadedState?: PreloadedState): Promise<AppStore>
   return store;
 }
 
+/** Any one operation, so a table can hold several. */
+type Operation = () => ThunkAction<Promise<{ meta: { requestStatus: string } }>, RootState, unknown, UnknownAction>;
+
 const articles = (count: number, from = 1): Article[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Article ${from + i}` }));
 
@@ -68,7 +72,7 @@ describe('every content operation against the service', () => {
   const filled = (value: unknown) =>
     Array.isArray(value) ? value.length > 0 : Object.keys(value as object).length > 0;
 
-  it.each([
+  it.each<[string, Operation, keyof AppState]>([
     ['getAllArticles', () => getAllArticles(), 'AllArticles'],
     ['getSingleArticle', () => getSingleArticle(1), 'singleArticle'],
     ['getHomeMag', () => getHomeMag(), 'HomeMag'],
@@ -82,7 +86,7 @@ describe('every content operation against the service', () => {
     ['getIssueDetail', () => getIssueDetail(1), 'Issues'],
     ['getAllIssues', () => getAllIssues(1), 'AllIssues'],
     ['getFavoriteArticles', () => getFavoriteArticles(), 'FavData'],
-  ] as const)('%s fills its field', async (_name, operation, field: keyof AppState) => {
+  ])('%s fills its field', async (_name, operation, field) => {
     const store = await signedInStore();
     const action = await run(() => store.dispatch(operation()));
     expect(action.meta.requestStatus).toBe('fulfilled');
@@ -219,7 +223,7 @@ describe('failure notices', () => {
     app: { FavData: favourites, Issues: issue, ExploreData: favourites },
   };
 
-  it.each([
+  it.each<[string, string, Operation, string, string | null]>([
     ['favourites, "Unauthenticated."', 'favorite-articles', () => getFavoriteArticles(), 'Unauthenticated.', null],
     ['favourites, another message', 'favorite-articles', () => getFavoriteArticles(), 'Try later.', 'Try later.'],
     ['issue, "Unauthenticated."', 'issue/', () => getIssueDetail(4), 'Unauthenticated.', null],
@@ -228,7 +232,7 @@ describe('failure notices', () => {
     ['adding a favourite', 'favorite-articles', () => addArticleToFav({ article_id: 1 }), 'Article not found.', null],
     ['removing a favourite', 'favorite-articles/', () => removeArticleFromFav(1), 'Article not found.', null],
     ['all articles', 'articles', () => getAllArticles(), 'Unauthenticated.', 'Unauthenticated.'],
-  ] as const)('%s', async (_label, prefix, operation, message, shown) => {
+  ])('%s', async (_label, prefix, operation, message, shown) => {
     const host = renderNoticeHost();
     const { store } = Store({ preloadedState });
     const before = store.getState().app;
