@@ -38,8 +38,8 @@ function focusedPath(state: State): string[] {
   return path;
 }
 
-function drawerIsOpen(state: NavigationState): boolean {
-  const drawer = state.routes.find((route) => route.name === 'App')?.state;
+function drawerIsOpen(state: NavigationState | undefined): boolean {
+  const drawer = state?.routes.find((route) => route.name === 'App')?.state;
   return (drawer?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
 }
 

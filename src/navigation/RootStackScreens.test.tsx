@@ -32,8 +32,8 @@ function focusedPath(state: State): string[] {
 }
 
 /** The route names of the stack held by the root route `name`. */
-function childNames(state: NavigationState, name: string): string[] {
-  const child = state.routes.find((route) => route.name === name)?.state;
+function childNames(state: NavigationState | undefined, name: string): string[] {
+  const child = state?.routes.find((route) => route.name === name)?.state;
   return (child?.routes ?? []).map((route) => route.name);
 }
 
@@ -55,7 +55,7 @@ function renderRoot(
     store,
     ref,
     path: () => focusedPath(ref.getRootState()),
-    rootNames: () => ref.getRootState().routes.map((route) => route.name),
+    rootNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name),
   };
 }
 

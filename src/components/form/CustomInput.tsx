@@ -57,8 +57,15 @@ function renderIcon(icon: CustomInputProps['RenderIcon']) {
 
 /** A labelled text field bound to a Formik field; one-line, paragraph or mobile with a country. */
 export function CustomInput(props: CustomInputProps) {
-  const { name, Label, RenderIcon, paragraph = false, country_cc2, setData, optional = false } =
-    props;
+  const {
+    name,
+    Label,
+    RenderIcon,
+    paragraph = false,
+    country_cc2,
+    setData,
+    optional = false,
+  } = props;
   const {
     name: _name,
     Label: _label,
@@ -139,6 +146,13 @@ function MobileBox({
   setData,
 }: BoxProps & Pick<CustomInputProps, 'country_cc2' | 'setData'>) {
   const [open, setOpen] = useState(false);
+  // Mounted on first use: mounted closed, the picker runs a closing animation whose end would
+  // shut a list opened during those first 400 ms.
+  const [used, setUsed] = useState(false);
+  const show = () => {
+    setUsed(true);
+    setOpen(true);
+  };
   const close = () => setOpen(false);
 
   return (
@@ -146,18 +160,16 @@ function MobileBox({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose country"
-        onPress={() => setOpen(true)}
-        style={styles.flagButton}
-      >
+        onPress={show}
+        style={styles.flagButton}>
         <Text style={styles.flag}>{flagOf(country_cc2)}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose country"
         hitSlop={6}
-        onPress={() => setOpen(true)}
-        style={styles.arrow}
-      >
+        onPress={show}
+        style={styles.arrow}>
         <DownArrow width={12} height={12} color={Colors().SecondColor} />
       </Pressable>
       <TextInput
@@ -169,20 +181,21 @@ function MobileBox({
         returnKeyType={inputProps.returnKeyType ?? 'done'}
         submitBehavior="blurAndSubmit"
       />
-      {/* Kept mounted: the picker runs its closing animation when first mounted. */}
-      <CountryPicker
-        show={open}
-        lang="en"
-        inputPlaceholder="Search"
-        pickerButtonOnPress={(item) => {
-          setData?.(pickCountry(item));
-          close();
-        }}
-        onBackdropPress={close}
-        onRequestClose={close}
-        itemTemplate={CountryRow}
-        style={pickerStyle}
-      />
+      {used ? (
+        <CountryPicker
+          show={open}
+          lang="en"
+          inputPlaceholder="Search"
+          pickerButtonOnPress={(item) => {
+            setData?.(pickCountry(item));
+            close();
+          }}
+          onBackdropPress={close}
+          onRequestClose={close}
+          itemTemplate={CountryRow}
+          style={pickerStyle}
+        />
+      ) : null}
     </View>
   );
 }

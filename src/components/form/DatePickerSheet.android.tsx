@@ -13,11 +13,12 @@ export function DatePickerSheet({ open, value, maximumDate, onPick, onClose }: D
       value={value}
       maximumDate={maximumDate}
       is24Hour
-      onChange={(event, date) => {
-        // A dismissed dialog closes without writing anything.
-        if (event.type === 'set' && date) onPick(date);
+      onValueChange={(_event, date) => {
+        onPick(date);
         onClose();
       }}
+      // A dismissed dialog closes without writing anything.
+      onDismiss={onClose}
     />
   );
 }

@@ -21,9 +21,7 @@ export function DatePickerSheet({ open, value, maximumDate, onPick, onClose }: D
             value={value}
             maximumDate={maximumDate}
             is24Hour
-            onChange={(_event, date) => {
-              if (date) onPick(date);
-            }}
+            onValueChange={(_event, date) => onPick(date)}
           />
           <CustomBtn title="Choose" onClick={onClose} />
         </View>

@@ -32,6 +32,18 @@ export type FormBinding = {
   set: (value: unknown) => void;
 };
 
+/** A field's message; a record's field (a chosen country) may carry it on one of its members. */
+function messageOf(error: unknown): string | undefined {
+  if (typeof error === 'string') return error === '' ? undefined : error;
+  if (error && typeof error === 'object') {
+    for (const member of Object.values(error)) {
+      const message = messageOf(member);
+      if (message) return message;
+    }
+  }
+  return undefined;
+}
+
 const missingForm = () => {
   throw new Error('A form control needs an enclosing <Formik> or the form state as props.');
 };
@@ -44,10 +56,10 @@ export function useFormBinding(key: string, props: FormStateProps): FormBinding 
   const handleChange = props.handleChange ?? context?.handleChange;
   const setFieldTouched = props.setFieldTouched ?? context?.setFieldTouched;
   const setFieldValue = props.setFieldValue ?? context?.setFieldValue;
-  const error = (errors as Record<string, unknown>)[key];
+
   return {
     value: values[key],
-    error: typeof error === 'string' && error !== '' ? error : undefined,
+    error: messageOf((errors as Record<string, unknown>)[key]),
     visited: Boolean((touched as Record<string, unknown>)[key]),
     change: (text) => (handleChange ? handleChange(key)(text) : missingForm()),
     // Formik validates the whole form on every visit mark, as it does on every change.

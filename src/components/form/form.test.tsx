@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Formik, type FormikProps } from 'formik';
+import { createRef, type ReactNode } from 'react';
+import * as Yup from 'yup';
+
+import {
+  CustomBtn,
+  CustomDatePicker,
+  CustomGender,
+  CustomInput,
+  CustomModalPicker,
+  formatPickerDate,
+  type CountrySelection,
+} from '.';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+type Values = Record<string, unknown>;
+
+function renderForm(
+  ui: ReactNode,
+  initialValues: Values,
+  validationSchema?: Yup.AnyObjectSchema,
+  onSubmit: (values: Values) => void = () => undefined,
+) {
+  const form = createRef<FormikProps<Values>>();
+  render(
+    <Formik
+      innerRef={form}
+      initialValues={initialValues}
+      validationSchema={validationSchema}
+      onSubmit={onSubmit}>
+      {({ handleSubmit }) => (
+        <>
+          {ui}
+          <CustomBtn title="Submit" onClick={() => handleSubmit()} />
+        </>
+      )}
+    </Formik>,
+  );
+  return { values: () => form.current!.values };
+}
+
+// Formik validates asynchronously; let its promises settle.
+const settle = () => act(async () => undefined);
+
+describe('field keys', () => {
+  it.each([
+    ['Email', 'Email'],
+    ['Full name', 'Fullname'],
+    ['Mobile number', 'Mobilenumber'],
+    ['New password', 'Newpassword'],
+    ['Confirm password', 'Confirmpassword'],
+  ])('"%s" reads and writes %s', async (name, key) => {
+    const { values } = renderForm(<CustomInput name={name} Label={name} />, { [key]: 'before' });
+    const input = screen.getByLabelText(name);
+    expect(input.props.value).toBe('before');
+    fireEvent.changeText(input, 'after');
+    await settle();
+    expect(values()[key]).toBe('after');
+  });
+
+  it('"Date of birth" shows the key Dateofbirth', () => {
+    renderForm(<CustomDatePicker name="Date of birth" />, { Dateofbirth: '1990/04/12' });
+    expect(screen.getByText('1990/04/12')).toBeTruthy();
+  });
+});
+
+describe('when errors show', () => {
+  const schema = Yup.object({
+    Email: Yup.string().email('Enter a valid email'),
+    Message: Yup.string().min(10, 'Too short'),
+  });
+
+  it('a one-line field shows its error only after a submit, then follows the typing', async () => {
+    renderForm(<CustomInput name="Email" Label="Email" />, { Email: '' }, schema);
+    const input = screen.getByLabelText('Email');
+    fireEvent.changeText(input, 'not-an-address');
+    fireEvent(input, 'blur');
+    await settle();
+    expect(screen.queryByText('Enter a valid email')).toBeNull();
+
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(screen.getByText('Enter a valid email')).toBeTruthy();
+
+    fireEvent.changeText(input, 'reader@tessara.test');
+    await settle();
+    expect(screen.queryByText('Enter a valid email')).toBeNull();
+  });
+
+  it('a paragraph field shows its error once it has lost focus, before any submit', async () => {
+    renderForm(<CustomInput name="Message" Label="Message" paragraph />, { Message: '' }, schema);
+    const input = screen.getByLabelText('Message');
+    fireEvent.changeText(input, 'short');
+    await settle();
+    expect(screen.queryByText('Too short')).toBeNull();
+    fireEvent(input, 'blur');
+    await settle();
+    expect(screen.getByText('Too short')).toBeTruthy();
+    // The return key ends the editing rather than breaking the line.
+    expect(input.props.submitBehavior).toBe('blurAndSubmit');
+  });
+
+  it('"(Optional)" follows the label of an optional field', () => {
+    renderForm(<CustomInput name="City" Label="City" optional />, { City: '' });
+    expect(screen.getByText('(Optional)')).toBeTruthy();
+  });
+});
+
+describe('CustomBtn', () => {
+  it('runs its action on a tap; while busy it ignores taps and plays the dots instead of its caption', () => {
+    const onClick = jest.fn();
+    const { rerender } = render(<CustomBtn title="Log in" onClick={onClick} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    rerender(<CustomBtn title="Log in" onClick={onClick} pending />);
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Log in')).toBeNull();
+    expect(screen.getByTestId('lottie-ButtonLoader')).toBeTruthy();
+  });
+});
+
+describe('CustomGender', () => {
+  const active = (name: string) =>
+    screen.getByRole('radio', { name }).props.accessibilityState.checked;
+
+  it.each([
+    [0, true, false],
+    [1, false, true],
+    [2, true, true],
+    [-1, true, true],
+  ])('index %i draws Male active: %s, Female active: %s', (index, male, female) => {
+    renderForm(<CustomGender index={index} setIndex={() => undefined} />, { Gender: '' });
+    expect([active('Male'), active('Female')]).toEqual([male, female]);
+  });
+
+  it('writes "Gender" whatever it is given', async () => {
+    const setIndex = jest.fn();
+    const { values } = renderForm(<CustomGender index={0} setIndex={setIndex} />, {
+      Gender: 'Male',
+      gender: 'x',
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    await settle();
+    expect(setIndex).toHaveBeenCalledWith(1);
+    expect(values()).toEqual({ Gender: 'Female', gender: 'x' });
+  });
+});
+
+describe('CustomDatePicker', () => {
+  it.each([
+    [new Date(2001, 0, 5, 23, 59), '2001/01/05'],
+    [new Date(1999, 11, 31), '1999/12/31'],
+    [new Date(2024, 1, 29, 0, 0, 1), '2024/02/29'],
+  ])('formats %s as %s', (date, text) => {
+    expect(formatPickerDate(date)).toBe(text);
+  });
+
+  it('opens at today, not at the prefilled date, allows nothing later, and writes each turn of the wheel', async () => {
+    const before = Date.now();
+    const { values } = renderForm(<CustomDatePicker name="Date of birth" />, {
+      Dateofbirth: '1990/04/12',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+
+    const wheel = screen.getByTestId('date-wheel');
+    const shown = (value: unknown) => (value instanceof Date ? value.getTime() : Number(value));
+    expect(shown(wheel.props.date ?? wheel.props.value)).toBeGreaterThanOrEqual(before);
+    expect(shown(wheel.props.maximumDate)).toBeGreaterThanOrEqual(before);
+
+    const picked = new Date(1985, 6, 9);
+    fireEvent(wheel, 'change', { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } });
+    await settle();
+    expect(values().Dateofbirth).toBe('1985/07/09');
+
+    fireEvent.press(screen.getByText('Choose'));
+    expect(screen.queryByTestId('date-wheel')).toBeNull();
+  });
+});
+
+describe('CustomModalPicker', () => {
+  const countries = [
+    { id: 1, name: 'Egypt' },
+    { id: 2, name: 'Jordan' },
+    { id: 3, name: 'Oman' },
+  ];
+  const box = () => screen.getByRole('button', { name: 'Country' });
+
+  it.each([
+    ['in the list', { id: 2, name: 'Jordan' }, 'Jordan'],
+    ['not in the list', { id: 9, name: 'Atlantis' }, ''],
+    ['with id 0', { id: 0, name: '' }, ''],
+  ])('a value %s shows "%s"', (_case, value, shown) => {
+    renderForm(<CustomModalPicker data={countries} name="Country" Label="Country" />, {
+      Country: value,
+    });
+    expect(box().props.accessibilityValue.text).toBe(shown);
+    fireEvent.press(box());
+    expect(screen.queryAllByTestId('picker-dot')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('a tapped row becomes the form value; the backdrop closes without a change', async () => {
+    const { values } = renderForm(
+      <CustomModalPicker data={countries} name="Country" Label="Country" />,
+      {
+        Country: { id: 0, name: '' },
+      },
+    );
+    fireEvent.press(box());
+    fireEvent.press(screen.getByText('Oman'));
+    await settle();
+    expect(values().Country).toEqual({ id: 3, name: 'Oman' });
+    expect(box().props.accessibilityValue.text).toBe('Oman');
+    expect(screen.queryByText('Egypt')).toBeNull();
+
+    fireEvent.press(box());
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await settle();
+    expect(values().Country).toEqual({ id: 3, name: 'Oman' });
+    expect(screen.queryByText('Egypt')).toBeNull();
+  });
+
+  it('shows its error without waiting for a visit, and ignores taps when disabled', async () => {
+    const schema = Yup.object({
+      City: Yup.object({ id: Yup.number().min(1, 'Choose a city') }),
+    });
+    renderForm(
+      <>
+        <CustomInput name="Email" Label="Email" />
+        <CustomModalPicker data={countries} name="City" Label="City" disabled />
+      </>,
+      { Email: '', City: { id: 0 } },
+      schema,
+    );
+    expect(screen.queryByText('Choose a city')).toBeNull();
+    // Any change validates the whole form; the unvisited picker shows its message at once.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a');
+    await settle();
+    expect(screen.getByText('Choose a city')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'City' }));
+    expect(screen.queryByText('Egypt')).toBeNull();
+  });
+});
+
+describe('mobile field', () => {
+  it('opens the country picker from the flag and the arrow; a pick updates the screen selection only', async () => {
+    let selection: CountrySelection & { other: string } = {
+      country_cc2: 'JO',
+      country_code: '962',
+      other: 'kept',
+    };
+    const setData = jest.fn((update: (previous: CountrySelection) => CountrySelection) => {
+      selection = update(selection) as typeof selection;
+    });
+    const { values } = renderForm(
+      <CustomInput name="Mobile number" Label="Mobile number" country_cc2="JO" setData={setData} />,
+      { Mobilenumber: '791234567' },
+    );
+    const [flag, arrow] = screen.getAllByRole('button', { name: 'Choose country' });
+    expect(within(flag).getByText('🇯🇴')).toBeTruthy();
+    expect(arrow).toBeTruthy();
+
+    fireEvent.press(arrow);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('countryCodesPickerSearchInput'), 'Egy');
+    fireEvent.press(screen.getByText('Egypt'));
+    await settle();
+
+    expect(selection).toEqual({ country_cc2: 'EG', country_code: '20', other: 'kept' });
+    expect(values()).toEqual({ Mobilenumber: '791234567' });
+  });
+});
