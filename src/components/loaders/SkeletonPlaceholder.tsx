@@ -26,8 +26,16 @@ export function SkeletonPlaceholder({
     // Opacity only, on the native driver: no layout pass and no script work per frame.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: PULSE.high, duration: PULSE.upMs, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: PULSE.low, duration: PULSE.downMs, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: PULSE.high,
+          duration: PULSE.upMs,
+          useNativeDriver: true,
+        }),
+        Animated.timing(opacity, {
+          toValue: PULSE.low,
+          duration: PULSE.downMs,
+          useNativeDriver: true,
+        }),
       ]),
     );
     pulse.start();

@@ -37,8 +37,7 @@ function player(animation: LottieAnimation, name: string) {
           height="100%"
           viewBox={`0 0 ${animation.w} ${animation.h}`}
           // Cover: fill both sides, crop the overflow, centred.
-          preserveAspectRatio="xMidYMid slice"
-        >
+          preserveAspectRatio="xMidYMid slice">
           {paths.map((path, index) => (
             <Path
               key={index}

@@ -148,10 +148,14 @@ function transformMatrix(transform: Transform, frame: number): { matrix: Matrix;
   const sin = Math.sin(rad);
   const scale: Matrix = [sx / 100, 0, 0, (sy ?? sx) / 100, 0, 0];
   const rotate: Matrix = [cos, sin, -sin, cos, 0, 0];
-  const matrix = multiply(
-    multiply([1, 0, 0, 1, px, py ?? 0], multiply(rotate, scale)),
-    [1, 0, 0, 1, -ax, -(ay ?? 0)],
-  );
+  const matrix = multiply(multiply([1, 0, 0, 1, px, py ?? 0], multiply(rotate, scale)), [
+    1,
+    0,
+    0,
+    1,
+    -ax,
+    -(ay ?? 0),
+  ]);
   return { matrix, opacity: opacity / 100 };
 }
 
@@ -230,7 +234,12 @@ function colour(c: Vec, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${round(alpha * (c[3] ?? 1))})`;
 }
 
-function drawGroup(items: ShapeItem[], frame: number, parent: Matrix, opacity: number): DrawnPath[] {
+function drawGroup(
+  items: ShapeItem[],
+  frame: number,
+  parent: Matrix,
+  opacity: number,
+): DrawnPath[] {
   const local = items.find((item) => item.ty === 'tr') as Transform | undefined;
   const { matrix, opacity: own } = local
     ? transformMatrix(local, frame)
@@ -254,10 +263,16 @@ function drawGroup(items: ShapeItem[], frame: number, parent: Matrix, opacity: n
         beziers.push(rectangle(valueAt(item.p, frame, [0, 0]), valueAt(item.s, frame, [0, 0])));
         break;
       case 'fl':
-        styles.fill = colour(valueAt(item.c, frame, [0, 0, 0, 1]), valueAt(item.o, frame, [100])[0] / 100);
+        styles.fill = colour(
+          valueAt(item.c, frame, [0, 0, 0, 1]),
+          valueAt(item.o, frame, [100])[0] / 100,
+        );
         break;
       case 'st':
-        styles.stroke = colour(valueAt(item.c, frame, [0, 0, 0, 1]), valueAt(item.o, frame, [100])[0] / 100);
+        styles.stroke = colour(
+          valueAt(item.c, frame, [0, 0, 0, 1]),
+          valueAt(item.o, frame, [100])[0] / 100,
+        );
         styles.strokeWidth = valueAt(item.w, frame, [1])[0] * scale;
         break;
       case 'gr':
