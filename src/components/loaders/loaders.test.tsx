@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import * as players from './animations';
-import * as webPlayers from './animations.web';
+import { ButtonLoader, Library, NoMagazine } from './animations';
 import { drawFrame, type DrawnPath, type LottieAnimation } from './lottieFrame';
 import { PULSE, SkeletonPlaceholder } from './SkeletonPlaceholder';
 import * as sources from '../../assets/lottie';
+
+// Loaded by its own name: the import resolver would otherwise take the phone file for it.
+const webPlayers = require('./animations.web') as typeof import('./animations.web');
+const players = { ButtonLoader, Library, NoMagazine };
 
 type Dot = { x: number; y: number; size: number };
 
