@@ -7,7 +7,7 @@ import { PULSE, SkeletonPlaceholder } from './SkeletonPlaceholder';
 import * as sources from '../../assets/lottie';
 
 // Loaded by its own name: the import resolver would otherwise take the phone file for it.
-const webPlayers = require('./animations.web') as typeof import('./animations.web');
+const webPlayers = require('./animations.web') as { ButtonLoader: typeof ButtonLoader };
 const players = { ButtonLoader, Library, NoMagazine };
 
 type Dot = { x: number; y: number; size: number };
