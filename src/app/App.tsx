@@ -21,10 +21,18 @@ import { runUpdateCheck } from './updateCheck';
  * The update kit checks only when told to (app.json sets `checkAutomatically` to "NEVER");
  * this wrapper runs the one check of the run when the root is first shown.
  */
-export function UpdateKitWrapper({ kit = updateKit, children }: { kit?: UpdateKit; children: ReactNode }) {
+export function UpdateKitWrapper({
+  kit = updateKit,
+  isDev = __DEV__,
+  children,
+}: {
+  kit?: UpdateKit;
+  isDev?: boolean;
+  children: ReactNode;
+}) {
   useEffect(() => {
-    void runUpdateCheck(kit, { platform: Platform.OS, isDev: __DEV__ });
-  }, [kit]);
+    void runUpdateCheck(kit, { platform: Platform.OS, isDev });
+  }, [kit, isDev]);
   return <>{children}</>;
 }
 
@@ -36,9 +44,17 @@ function PersistenceGate({ persistor, children }: { persistor: Persistor; childr
   return <PersistGate persistor={persistor}>{fontsSettled ? children : null}</PersistGate>;
 }
 
-export function Root({ store, persistor, kit }: { store: AppStore; persistor: Persistor; kit?: UpdateKit }) {
+export interface RootProps {
+  store: AppStore;
+  persistor: Persistor;
+  /** The update kit and build flag; tests hand in their own. */
+  kit?: UpdateKit;
+  isDev?: boolean;
+}
+
+export function Root({ store, persistor, kit, isDev }: RootProps) {
   return (
-    <UpdateKitWrapper kit={kit}>
+    <UpdateKitWrapper kit={kit} isDev={isDev}>
       <Provider store={store}>
         <GestureHandlerRootView style={styles.fill}>
           <KeyboardProvider>

@@ -21,3 +21,9 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => {
 jest.mock('expo-video', () => jest.requireActual('./mocks/expoVideo'));
 
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
+// Reanimated runs its worklets on the JS thread in tests.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// The library's own mock: insets known at once, as a phone reports them before the first frame.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
