@@ -13,7 +13,10 @@ export function getActionMainType(action: { type: string }): string {
 export function loadingReducer(state: LoadingState = {}, action: UnknownAction): LoadingState {
   const { type } = action;
   if (typeof type !== 'string') return state;
-  if (type.includes('/pending')) return { ...state, [getActionMainType(action)]: true };
+  if (type.includes('/pending')) {
+    const key = getActionMainType(action);
+    return state[key] === true ? state : { ...state, [key]: true };
+  }
   if (type.includes('/fulfilled') || type.includes('/rejected')) {
     const key = getActionMainType(action);
     return state[key] === false ? state : { ...state, [key]: false };
