@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -144,6 +144,27 @@ describe('moving between navigators', () => {
     await act(async () => navigateTo(probes.Welcome.navigation, 'Login'));
     await act(async () => replaceRoot(probes.Login.navigation, 'App'));
     expect(rootNames()).toEqual(['App']);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows a message with a way back, and the rest of the app stays alive', async () => {
+    const { rootNames, path } = renderRoot({ initialState: { routes: [{ name: 'App' }] } });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () =>
+      probes.Home.navigation.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: 'ArticleDetail', params: { id: 1, crash: true } },
+      }),
+    );
+    errors.mockRestore();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(rootNames()).toEqual(['App', 'ArticleDetail']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(rootNames()).toEqual(['App']);
+    expect(path()).toEqual(['App', 'الصفحه الرئيسية', 'Home']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
 

@@ -10,6 +10,9 @@ export const probes: Record<string, Seen> = {};
 export function probeScreen(label: string) {
   function Probe(props: Seen) {
     probes[label] = props;
+    // Lets a test break one screen while drawing it.
+    if ((props.route.params as { crash?: boolean } | undefined)?.crash)
+      throw new Error('broken screen');
     return <Text>{`screen:${label}`}</Text>;
   }
   Probe.displayName = `Probe(${label})`;

@@ -1,0 +1,79 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { GlobalHeader } from './GlobalHeader';
+import type { Article } from '../services/records';
+import { renderWithProviders } from '../test/render';
+
+const articles: Article[] = [
+  { id: 1, title: 'Garden rooms', short_description: 'Light and air' },
+  { id: 2, title: 'Small apartments', content: '<p>Every GARDEN counts</p>' },
+  { id: 3, title: 'Typefaces', short_description: 'Letters' },
+];
+
+function SearchPage() {
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState<Article[]>(articles);
+  return (
+    <>
+      <GlobalHeader
+        search
+        text={text}
+        data={articles}
+        setFilter={setShown}
+        updateSearch={setText}
+      />
+      {shown.map((article) => (
+        <Text key={article.id}>{article.title}</Text>
+      ))}
+    </>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function Pages() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Start">
+        {({ navigation }) => (
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Page')}>
+            <Text>Open page</Text>
+          </Pressable>
+        )}
+      </Stack.Screen>
+      <Stack.Screen name="Page" component={SearchPage} />
+    </Stack.Navigator>
+  );
+}
+
+it('filters the screen list as the reader types, shows the whole list when empty, and goes back', () => {
+  renderWithProviders(<Pages />);
+  fireEvent.press(screen.getByText('Open page'));
+
+  const box = screen.getByPlaceholderText('Search');
+  fireEvent.changeText(box, 'garden');
+  expect(box.props.value).toBe('garden');
+  expect(screen.getByText('Garden rooms')).toBeTruthy();
+  expect(screen.getByText('Small apartments')).toBeTruthy();
+  expect(screen.queryByText('Typefaces')).toBeNull();
+
+  fireEvent.changeText(box, '');
+  expect(screen.getByText('Typefaces')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(screen.getByText('Open page')).toBeTruthy();
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+});
+
+it('has no search box unless asked for one', () => {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="Only" component={() => <GlobalHeader />} />
+    </Stack.Navigator>,
+  );
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+});
