@@ -62,9 +62,7 @@ describe('password reset by code', () => {
     await press('Reset');
     await waitFor(() => expect(currentRoute(navigation)).toBe('Login'));
     // Back on the existing login screen: the three reset screens are closed, nothing lowered anew.
-    expect(navigation.getRootState().routes[0]?.state?.routes.at(-1)?.state?.routes).toHaveLength(
-      1,
-    );
+    expect(stackRoutes(navigation.getRootState(), ['Auth', 'Login'])).toEqual(['Login']);
     expect(store.getState().auth.changed).toBe(true);
     expect(argsOf(log, 'auth/change')).toEqual([
       { _method: 'PATCH', email, password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' },

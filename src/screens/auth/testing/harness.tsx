@@ -179,6 +179,17 @@ export function currentRoute(navigation: { getCurrentRoute(): { name: string } |
   return navigation.getCurrentRoute()?.name;
 }
 
+type AnyState = { routes: readonly { name: string; state?: AnyState | object }[] };
+
+/** The route names of the stack reached through the named routes, e.g. ["Auth", "Login"]. */
+export function stackRoutes(state: AnyState | undefined, path: string[]): string[] {
+  let current = state;
+  for (const name of path) {
+    current = current?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
+  }
+  return current?.routes.map((route) => route.name) ?? [];
+}
+
 /** Operations of the log with their arguments, by type prefix. */
 export const argsOf = (log: LoggedAction[], type: string) =>
   log.filter((entry) => entry.type === type && 'arg' in entry).map((entry) => entry.arg);
