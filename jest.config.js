@@ -25,7 +25,10 @@ const esModules = [
   'htmlparser2',
   'dom-serializer',
   'css-to-react-native',
-  'stream-chat-react-native',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities-.*',
+  'ramda',
 ].join('|');
 
 /** @type {import('jest').Config} */
