@@ -1,6 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { argsOf, currentRoute, press, pressLink, renderAccounts, type } from './testing/harness';
+import {
+  argsOf,
+  currentRoute,
+  press,
+  pressLink,
+  renderAccounts,
+  stackRoutes,
+  type,
+} from './testing/harness';
 import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
 import { chnageVerified, doVerifyOTP } from '../../store/auth';
