@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginStackScreens } from './LoginStackScreens';
-import { WelcomeScreen } from './placeholders';
 import { RegistStackScreens } from './RegistStackScreens';
 import type { AuthStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,13 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  ConfirmPasswordScreen,
-  LoginScreen,
-  OTPVerificationScreen,
-  ResetPasswordScreen,
-} from './placeholders';
 import type { LoginStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { ConfirmPasswordScreen } from '../screens/auth/ConfirmPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OTPVerificationScreen } from '../screens/auth/OTPVerificationScreen';
+import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 

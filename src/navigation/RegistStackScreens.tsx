@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CompleteSignUpScreen, SignUpScreen } from './placeholders';
 import type { RegistStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { CompleteSignUpScreen } from '../screens/auth/CompleteSignUpScreen';
+import { SignUpScreen } from '../screens/auth/SignUpScreen';
 
 const Stack = createNativeStackNavigator<RegistStackParamList>();
 

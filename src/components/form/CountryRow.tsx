@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ItemTemplateProps } from './countryPicker';
-import { flagFontFamily } from './flagFont';
+import { flagLabel } from './flagFont';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
 /** One country of the picker: flag and name, without the calling code. */
 export function CountryRow({ item, name, onPress }: ItemTemplateProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={styles.flag}>{item.flag}</Text>
+      <Text style={styles.flag}>{flagLabel(item.flag, item.code)}</Text>
       <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors().FirstColor,
   },
-  flag: { fontSize: 22, width: widthPixel(40), fontFamily: flagFontFamily },
+  flag: { fontSize: 22, width: widthPixel(40) },
   name: { flex: 1, fontFamily: Fonts.PoppinsMedium, fontSize: 14, color: Colors().SecondColor },
 });

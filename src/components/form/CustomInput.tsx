@@ -11,7 +11,7 @@ import { pickCountry, flagOf, type CountrySelection } from './countries';
 import { CountryPicker } from './countryPicker';
 import { CountryRow } from './CountryRow';
 import { ErrorLine, FieldLabel } from './FieldLabel';
-import { flagFontFamily } from './flagFont';
+import { flagLabel } from './flagFont';
 import {
   fieldKey,
   useFormBinding,
@@ -162,7 +162,7 @@ function MobileBox({
         accessibilityLabel="Choose country"
         onPress={show}
         style={styles.flagButton}>
-        <Text style={styles.flag}>{flagOf(country_cc2)}</Text>
+        <Text style={styles.flag}>{flagLabel(flagOf(country_cc2), country_cc2 ?? '')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   },
   paragraphInput: { flex: 1, width: '100%' },
   flagButton: { paddingRight: widthPixel(4) },
-  flag: { fontSize: 22, fontFamily: flagFontFamily },
+  flag: { fontSize: 22 },
   arrow: { paddingHorizontal: widthPixel(6) },
   mobileInput: {
     width: '90%',

@@ -4,19 +4,35 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-jest.mock('../placeholders', () =>
-  require('./probes').probeModule({
-    EditProfileScreen: 'EditProfile',
-    PDFDrawer: 'InnerTab',
-    ContactUsScreen: 'Contactus',
-    WelcomeScreen: 'Welcome',
-    LoginScreen: 'Login',
-    SignUpScreen: 'SignUp',
-    CompleteSignUpScreen: 'CompleteSignUp',
-    ResetPasswordScreen: 'ResetPassword',
-    OTPVerificationScreen: 'OTP',
-    ConfirmPasswordScreen: 'ConfirmPassword',
-  }),
+jest.mock('../../screens/app/ContactUsScreen', () =>
+  require('./probes').probeModule({ ContactUsScreen: 'Contactus' }),
+);
+jest.mock('../../screens/auth/EditProfileScreen', () =>
+  require('./probes').probeModule({ EditProfileScreen: 'EditProfile' }),
+);
+jest.mock('../../screens/reader/reader/PDFDrawer', () =>
+  require('./probes').probeModule({ PDFDrawer: 'InnerTab' }),
+);
+jest.mock('../../screens/auth/WelcomeScreen', () =>
+  require('./probes').probeModule({ WelcomeScreen: 'Welcome' }),
+);
+jest.mock('../../screens/auth/LoginScreen', () =>
+  require('./probes').probeModule({ LoginScreen: 'Login' }),
+);
+jest.mock('../../screens/auth/SignUpScreen', () =>
+  require('./probes').probeModule({ SignUpScreen: 'SignUp' }),
+);
+jest.mock('../../screens/auth/CompleteSignUpScreen', () =>
+  require('./probes').probeModule({ CompleteSignUpScreen: 'CompleteSignUp' }),
+);
+jest.mock('../../screens/auth/ResetPasswordScreen', () =>
+  require('./probes').probeModule({ ResetPasswordScreen: 'ResetPassword' }),
+);
+jest.mock('../../screens/auth/OTPVerificationScreen', () =>
+  require('./probes').probeModule({ OTPVerificationScreen: 'OTP' }),
+);
+jest.mock('../../screens/auth/ConfirmPasswordScreen', () =>
+  require('./probes').probeModule({ ConfirmPasswordScreen: 'ConfirmPassword' }),
 );
 jest.mock('../../screens/app/HomeScreen', () =>
   require('./probes').probeModule({ HomeScreen: 'Home' }),
