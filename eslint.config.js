@@ -57,6 +57,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // useStandin() is a per-file set-up (beforeAll/afterAll), not a React hook.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/store/index.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

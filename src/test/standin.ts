@@ -10,20 +10,13 @@ import { buildServer } from '../../server/src/app';
 import { readLatestCode } from '../../server/src/outbox';
 import { setBaseUrl, setTransport } from '../services/api';
 
-// content-disposition 3 ships only ES modules, which this Jest project does not transform; the
-// stand-in uses it only for file downloads, which no app test makes.
-jest.mock('content-disposition', () => ({
-  create: (filename?: string) => `attachment; filename="${String(filename ?? 'download').replace(/"/g, '')}"`,
-  parse: () => ({ type: 'attachment', parameters: {} }),
-}));
-
 // Jest resolves axios to its browser build, which has no transport without XMLHttpRequest.
 const nodeAxios: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
 export interface FaultSpec {
   /** Path prefix below the API root ("home", "favorite-articles") the fault applies to. */
   prefix: string;
-  /** How many matching requests fail; omitted means until cleared. */
+  /** How many matching requests fail (default 1). */
   count?: number;
   status?: number;
   body?: unknown;
