@@ -21,7 +21,6 @@ jest.mock('../navigation/RootStackScreens', () => {
   };
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 useStandin();
 
 const noUpdate: UpdateKit = {

@@ -13,7 +13,6 @@ import { resetDeviceStorage } from '../test/device';
 import { renderNoticeHost } from '../test/notices';
 import { type FaultSpec, useStandin } from '../test/standin';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 const KEPT: Category[] = [{ id: 999, name: 'Shown before' }];

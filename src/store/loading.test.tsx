@@ -8,7 +8,6 @@ import { logout } from './auth';
 import { resetDeviceStorage } from '../test/device';
 import { useStandin } from '../test/standin';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 afterEach(async () => {

@@ -10,7 +10,6 @@ import { asyncStorageContents, keychain, resetDeviceStorage } from '../test/devi
 import { useStandin } from '../test/standin';
 import { authInitialState } from './auth/authSlice';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 useStandin();
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };

@@ -33,7 +33,6 @@ import { useStandin } from '../../test/standin';
 import { doSignIn } from '../auth';
 import { type AppState, appInitialState } from './appSlice';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };

@@ -27,7 +27,6 @@ import { useStandin } from '../../test/standin';
 import { getFavoriteArticles, getHomeMag } from '../app';
 import { authInitialState } from './authSlice';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
