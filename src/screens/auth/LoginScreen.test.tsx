@@ -17,7 +17,6 @@ import { useStandin } from '../../test/standin';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 afterEach(() => standin.clearFaults());

@@ -213,12 +213,17 @@ export async function pressLink(text: string) {
   });
 }
 
+/** Taps a choice drawn as a radio button (a gender, a list row). */
+export async function pick(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: label }));
+  });
+}
+
 /** Opens the list picker labelled `label` and taps the row `row`. */
 export async function choose(label: string, row: string) {
   await press(label);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('radio', { name: row }));
-  });
+  await pick(row);
 }
 
 /** Opens the date field, turns the wheel to the given day and closes the sheet. */
