@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support';
+
+const API = '/api/v1/application/';
+const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
+
+/** Opens the app and waits for the home strips. */
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByText('RECENT ISSUES')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Scrolls a list to its end, as a reader's thumb would, until `done` resolves. */
+async function scrollToEnd(page: Page, testId: string, done: Promise<unknown>) {
+  let finished = false;
+  void done.then(() => (finished = true));
+  for (let i = 0; i < 40 && !finished; i++) {
+    await page.getByTestId(testId).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await done;
+}
+
+/** Starts the app as the sample reader, signed in on an earlier visit. */
+async function signInBeforeStart(page: Page, url: string) {
+  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
+  const { data: user } = (await reply.json()) as { data: { token: string } };
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const auth = {
+        isAuth: true,
+        currentUser: user,
+        countries: [],
+        cities: [],
+        reset: false,
+        verified: false,
+        changed: false,
+      };
+      localStorage.setItem('USER_TOKEN', token);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth: JSON.stringify(auth),
+          tokens: JSON.stringify({ token }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    { user, token: user.token },
+  );
+}
+
+test('Home → "See more" pages the explore articles as the reader scrolls', async ({
+  page,
+  standin,
+}) => {
+  await openHome(page, standin.url);
+  const firstPage = page.waitForResponse((r) => r.url().includes('explore-articles?page=1'));
+  await page.getByRole('link', { name: 'See more' }).first().click();
+  await firstPage;
+  // Home stays mounted under the pushed screen, so look inside the grid.
+  await expect(
+    page.getByTestId('second-items-grid').getByRole('heading', { name: 'EXPLORE' }),
+  ).toBeVisible();
+
+  const secondPage = page.waitForResponse((r) => r.url().includes('explore-articles?page=2'));
+  await scrollToEnd(page, 'second-items-grid', secondPage);
+  const body = (await (await secondPage).json()) as { data: { data: { title: string }[] } };
+  // A card of the second page is now in the grid.
+  const grid = page.getByTestId('second-items-grid');
+  await expect(grid.getByText(body.data.data[0].title, { exact: true })).toBeAttached();
+
+  // 37 articles: the third page is short, and after it nothing more is asked.
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await scrollToEnd(
+    page,
+    'second-items-grid',
+    page.waitForResponse((r) => r.url().includes('page=3')),
+  );
+  await page.getByTestId('second-items-grid').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(1000);
+  expect(asked.filter((u) => u.includes('explore-articles?page=4'))).toEqual([]);
+});
+
+test('Explore → a category pill shows that category as a grid', async ({ page, standin }) => {
+  await openHome(page, standin.url);
+  await page.getByTestId('tab-Explore').click();
+  await expect(page.getByText('FEATURED')).toBeVisible();
+
+  const category = page.waitForResponse((r) => /categories\/\d+$/.test(r.url()));
+  await page.getByTestId('filter-list').getByText('Design', { exact: true }).click();
+  await category;
+  await expect(page.getByText('FEATURED')).toBeHidden();
+  const grid = page.getByTestId('second-items-grid');
+  await expect(grid.getByText('Design', { exact: true }).first()).toBeVisible();
+
+  // Pressing the tab again goes back to the three sections.
+  await page.getByTestId('tab-Explore').click();
+  await expect(page.getByText('FEATURED')).toBeVisible();
+});
+
+test('search filters the loaded articles while typing', async ({ page, standin }) => {
+  await openHome(page, standin.url);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByLabel('Search');
+  await expect(field).toBeVisible();
+
+  await field.fill('HARBOUR');
+  const results = page.getByTestId('second-items-grid');
+  await expect(results.getByText('A Short History of Old Harbours', { exact: true })).toBeVisible();
+  await expect(results.getByText('Why We Still Love Young Founders', { exact: true })).toHaveCount(
+    0,
+  );
+  await field.fill('no such word anywhere');
+  await expect(page.getByText('no articles found')).toBeVisible();
+  await field.fill('');
+  await expect(
+    results.getByText('Why We Still Love Young Founders', { exact: true }),
+  ).toBeAttached();
+});
+
+test('a guest who opens Profile lands on the welcome screen', async ({ page, standin }) => {
+  await openHome(page, standin.url);
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByRole('button', { name: 'Create new account' })).toBeVisible();
+  await expect(page.getByText('MY PROFILE')).toBeHidden();
+});
+
+test('a signed-in reader sees the saved favourites; after logout the library asks to log in', async ({
+  page,
+  standin,
+}) => {
+  await signInBeforeStart(page, standin.url);
+  await openHome(page, standin.url);
+  await page.getByTestId('tab-Library').click();
+  await expect(page.getByText('Saved')).toHaveCount(2);
+
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('MY PROFILE')).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Create new account' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBe('');
+
+  await page.getByText('Continue as a guest').click();
+  await page.getByTestId('tab-Library').click();
+  await expect(page.getByText('login first')).toBeVisible();
+  await expect(page.getByText('Saved')).toHaveCount(0);
+});
