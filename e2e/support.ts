@@ -87,7 +87,7 @@ export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }
             STANDIN_DB: ':memory:',
             STANDIN_TEST_HOOKS: '1',
             STANDIN_OUTBOX: outbox,
-            STANDIN_WEB_ROOT: join(root, 'dist'),
+            STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
           },
           stdio: ['ignore', 'ignore', 'inherit'],
         },

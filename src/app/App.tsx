@@ -60,7 +60,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
           <KeyboardProvider>
             <StatusBar backgroundColor="#131313" barStyle="light-content" />
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationContainer>
+              <NavigationContainer documentTitle={documentTitle}>
                 <PersistenceGate persistor={persistor}>
                   <RootStackScreens />
                 </PersistenceGate>
@@ -81,6 +81,9 @@ function RefuseToStart({ problem }: { problem: string }) {
     </View>
   );
 }
+
+// Tab titles are empty on purpose; the browser tab always names the app.
+const documentTitle = { formatter: () => 'tessara' };
 
 export default function App() {
   // Created once for the run; every later render sees the same store and persistor.
