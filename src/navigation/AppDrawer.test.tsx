@@ -22,7 +22,6 @@ import { useStandin } from '../test/standin';
 import { Colors } from '../theme';
 
 // The category list comes from the stand-in over HTTP.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 useStandin();
 
 type State = NavigationState | PartialState<NavigationState> | undefined;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { BottomTabs } from './BottomTabs';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
 import { DRAWER_HOME_ROUTE, type DrawerParamList } from './routes';
+import { sharedScreenOptions } from './screenOptions';
 import { useAppDispatch } from '../store';
 import { getHomeCategories } from '../store/app';
 import { Colors } from '../theme';
@@ -22,7 +23,7 @@ export function AppDrawer() {
   return (
     <Drawer.Navigator
       screenOptions={{
-        headerShown: false,
+        ...sharedScreenOptions,
         drawerPosition: 'left',
         drawerStyle: { backgroundColor: Colors().SecondColor },
       }}

@@ -4,6 +4,7 @@ import { LoginStackScreens } from './LoginStackScreens';
 import { RegistStackScreens } from './RegistStackScreens';
 import type { AuthStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { sharedScreenOptions } from './screenOptions';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -13,7 +14,7 @@ export function AuthStackScreens() {
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
-      screenOptions={{ headerShown: false }}
+      screenOptions={sharedScreenOptions}
       screenLayout={guardedScreen}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="SignUp" component={RegistStackScreens} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { sharedScreenOptions } from './screenOptions';
 import {
   ActiveExplore,
   ActiveHome,
@@ -50,7 +51,8 @@ function tabIcon({ focused: Focused, unfocused: Unfocused }: Icons) {
 export function BottomTabs() {
   const isAuth = Boolean(useAppSelector(selectIsAuth));
   const options = (name: keyof TabParamList, icons: Icons) => ({
-    title: '',
+    // The tabs show no caption: their pictures are labelled for screen readers instead.
+    tabBarLabel: '',
     tabBarAccessibilityLabel: name,
     tabBarButtonTestID: `tab-${name}`,
     tabBarIcon: tabIcon(icons),
@@ -63,7 +65,7 @@ export function BottomTabs() {
         initialRouteName="Home"
         screenLayout={guardedScreen}
         screenOptions={{
-          headerShown: false,
+          ...sharedScreenOptions,
           tabBarShowLabel: false,
           tabBarStyle: styles.bar,
         }}>

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { LoginStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { sharedScreenOptions } from './screenOptions';
 import { ConfirmPasswordScreen } from '../screens/auth/ConfirmPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OTPVerificationScreen } from '../screens/auth/OTPVerificationScreen';
@@ -14,7 +15,7 @@ export function LoginStackScreens() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false }}
+      screenOptions={sharedScreenOptions}
       screenLayout={guardedScreen}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="OTP" component={OTPVerificationScreen} />

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RegistStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { sharedScreenOptions } from './screenOptions';
 import { CompleteSignUpScreen } from '../screens/auth/CompleteSignUpScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
 
@@ -12,7 +13,7 @@ export function RegistStackScreens() {
   return (
     <Stack.Navigator
       initialRouteName="SignUp"
-      screenOptions={{ headerShown: false }}
+      screenOptions={sharedScreenOptions}
       screenLayout={guardedScreen}>
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="CompleteSignUp" component={CompleteSignUpScreen} />

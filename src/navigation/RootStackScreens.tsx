@@ -5,6 +5,7 @@ import { AppDrawer } from './AppDrawer';
 import { AuthStackScreens } from './AuthStackScreens';
 import type { RootStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
+import { sharedScreenOptions } from './screenOptions';
 import { SplashScreen } from './SplashScreen';
 import { ContactUsScreen } from '../screens/app/ContactUsScreen';
 import { NotificationsScreen } from '../screens/app/NotificationsScreen';
@@ -32,7 +33,7 @@ export function RootStackScreens() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false }}
+      screenOptions={sharedScreenOptions}
       screenLayout={guardedScreen}>
       {showSplash ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       <Stack.Screen name="App" component={AppDrawer} />

@@ -3,6 +3,9 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The app's name, as the web page title. */
+export const APP_TITLE = 'tessara';
+
 /** The one route of the drawer; its name is never shown. */
 export const DRAWER_HOME_ROUTE = 'الصفحه الرئيسية';
 
