@@ -1,0 +1,205 @@
+import { freshPage } from '../lib/browser.mjs';
+import { median, round } from '../lib/stats.mjs';
+import { chooseQuery, expectedTop } from './searchQuery.mjs';
+
+const WAIT_MS = 30_000;
+
+/**
+ * Installed before the app's script: watches for the tab bar, then for both home strips filled,
+ * and gives the test of what Search shows.
+ */
+function homeWatch({ articles, issues, all }) {
+  const bench = window.__bench;
+  const articleTitles = new Set(articles);
+  const issueTitles = new Set(issues);
+  const allTitles = new Set(all);
+  const tabShown = () => bench.visible(document.querySelector('[role="tab"][aria-label="Home"]'));
+  // A strip is filled when it shows cards and every card picture in view has arrived.
+  const stripFilled = (titles) => {
+    const pictures = [...document.images].filter(
+      (img) => titles.has(img.alt) && bench.visible(img),
+    );
+    return pictures.length > 0 && pictures.every(bench.loaded);
+  };
+  window.__home = {
+    app: bench.watch(tabShown),
+    filled: bench.watch(() => tabShown() && stripFilled(articleTitles) && stripFilled(issueTitles)),
+  };
+  // Search shows `top` as its first cards in reading order, or the empty notice for none.
+  window.__showsTop = (top) => {
+    if (top.length === 0) {
+      return [...document.querySelectorAll('div')].some(
+        (el) =>
+          el.childElementCount === 0 && el.textContent === 'no articles found' && bench.visible(el),
+      );
+    }
+    const cards = [...document.images]
+      .filter((img) => allTitles.has(img.alt) && bench.visible(img))
+      .map((img) => ({ title: img.alt, box: img.getBoundingClientRect() }))
+      .sort((a, b) => Math.round(a.box.top) - Math.round(b.box.top) || a.box.left - b.box.left);
+    return top.every((title, i) => cards[i]?.title === title);
+  };
+}
+
+/** The same two requests the Home screen makes on mount, started together as its effects do. */
+async function rawRequests() {
+  const base = location.origin + '/api/v1/application/';
+  const start = performance.now();
+  await Promise.all(
+    ['home', 'articles'].map((path) =>
+      fetch(base + path, {
+        cache: 'no-store',
+        headers: { Accept: 'application/json, text/plain, */*' },
+      }).then((res) => res.json()),
+    ),
+  );
+  return performance.now() - start;
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise(
+      (_, reject) =>
+        (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms)),
+    ),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Types the query key by key; each timed key runs from its keydown to the painted results. */
+async function typeInSearch(page, query, articles) {
+  await page.locator('text="Search"').filter({ visible: true }).first().click();
+  const input = page.locator('input[aria-label="Search"]');
+  await input.waitFor({ state: 'visible' });
+  await withTimeout(
+    page.evaluate(
+      (top) => window.__bench.watch(() => window.__showsTop(top)),
+      expectedTop(articles, ''),
+    ),
+    WAIT_MS,
+    'search list',
+  );
+  await input.focus();
+  const keys = [];
+  for (const step of query.steps) {
+    await page.evaluate((top) => {
+      const key = { at: null };
+      key.shown = window.__bench.watch(() => key.at !== null && window.__showsTop(top));
+      window.__key = key;
+      document.addEventListener('keydown', (e) => (key.at = e.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    }, step.top);
+    await page.keyboard.press(step.key);
+    const ms = await withTimeout(
+      page.evaluate(async () => (await window.__key.shown).painted - window.__key.at),
+      WAIT_MS,
+      `search results for "${step.text}"`,
+    );
+    if (step.measurable) keys.push(ms);
+    await page.waitForTimeout(250);
+  }
+  return keys;
+}
+
+/**
+ * One fresh, throttled page: "App" shown → home strips filled, then the raw requests on the same
+ * page once it is quiet, then Search.
+ */
+async function oneRun(browser, standin, facts, query) {
+  const session = await freshPage(browser, { init: { fn: homeWatch, arg: facts.titles } });
+  const { page } = session;
+  const result = { home: NaN, raw: NaN, keys: [] };
+  try {
+    const articlesArrived = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v1/application/articles'),
+      {
+        timeout: 60_000,
+      },
+    );
+    await page.goto(standin.url + '/');
+    const times = await withTimeout(
+      page.evaluate(async () => ({
+        app: await window.__home.app,
+        filled: await window.__home.filled,
+      })),
+      WAIT_MS + 10_000,
+      'home strips',
+    );
+    result.home = times.filled.painted - times.app.painted;
+    await (await articlesArrived).finished();
+    await page.waitForTimeout(1000);
+    result.raw = await page.evaluate(rawRequests);
+    result.keys = await typeInSearch(page, query, facts.articles);
+  } catch (error) {
+    result.error = error.message.split('\n')[0];
+  } finally {
+    await session.close();
+  }
+  return result;
+}
+
+export async function measureHomeAndSearch(report, browser, standin, runs) {
+  const home = await standin.get('home');
+  const articles = await standin.get('articles');
+  const facts = {
+    articles,
+    titles: {
+      articles: (home.explore_articles ?? []).map((a) => a.title),
+      issues: (home.issues ?? []).map((i) => i.title),
+      all: [...new Set(articles.map((a) => a.title))],
+    },
+  };
+  const query = chooseQuery(articles);
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await oneRun(browser, standin, facts, query));
+  const errors = [...new Set(results.map((r) => r.error).filter(Boolean))];
+
+  const homeTimes = results.map((r) => r.home).filter(Number.isFinite);
+  const rawTimes = results.map((r) => r.raw).filter(Number.isFinite);
+  const ratios = results
+    .filter((r) => Number.isFinite(r.home) && Number.isFinite(r.raw))
+    .map((r) => r.home / r.raw);
+  const homeTarget = '≤ 1.5 × raw requests';
+  if (ratios.length === 0) {
+    report.notMeasured({
+      figure: 'App shown → home strips filled',
+      unit: '× raw',
+      target: homeTarget,
+      reason: errors.join('; '),
+    });
+  } else {
+    report.add({
+      figure: 'App shown → home strips filled',
+      value: median(ratios),
+      unit: '× raw',
+      target: homeTarget,
+      limit: 1.5,
+      detail: `median ${round(median(homeTimes))} ms vs raw home+articles ${round(median(rawTimes))} ms, ${ratios.length} runs`,
+    });
+  }
+
+  const worst = results.filter((r) => r.keys.length > 0).map((r) => Math.max(...r.keys));
+  const searchFigure = `Search keystroke → results (${articles.length} articles)`;
+  if (worst.length === 0) {
+    report.notMeasured({
+      figure: searchFigure,
+      unit: 'ms',
+      target: '< 50 ms',
+      reason: errors.join('; ') || 'no keystroke timed',
+    });
+  } else {
+    report.add({
+      figure: searchFigure,
+      value: median(worst),
+      unit: 'ms',
+      target: '< 50 ms',
+      limit: 50,
+      strict: true,
+      detail: `slowest of ${query.score} keys typing "${query.word}", median of ${worst.length} runs; all keys median ${round(median(results.flatMap((r) => r.keys)))} ms`,
+    });
+  }
+  if (errors.length > 0) console.error(`home/search runs with errors: ${errors.join('; ')}`);
+}

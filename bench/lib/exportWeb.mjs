@@ -1,0 +1,59 @@
+import { spawn } from 'node:child_process';
+import { existsSync, lstatSync, readFileSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function run(cwd, expoCli, outDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+      { cwd, env: expoEnv, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export in ${cwd} failed (${code}):\n${log.slice(-3000)}`)),
+    );
+  });
+}
+
+/** The baseline app resolves its packages through a link to the project's node_modules. */
+function linkBaselineModules(root) {
+  const link = join(root, 'bench/baseline/node_modules');
+  let present = false;
+  try {
+    lstatSync(link);
+    present = true;
+  } catch {
+    // missing
+  }
+  if (!present) symlinkSync('../../node_modules', link, 'dir');
+}
+
+/** Exports the app and the baseline side by side; both builds come from this very run. */
+export async function exportBoth(root, outRoot) {
+  linkBaselineModules(root);
+  const expoCli = join(root, 'node_modules/expo/bin/cli');
+  const app = join(outRoot, 'app');
+  const baseline = join(outRoot, 'baseline');
+  await Promise.all([
+    run(root, expoCli, app),
+    run(join(root, 'bench/baseline'), expoCli, baseline),
+  ]);
+  return { app, baseline };
+}
+
+/** The script files named by `<script src>` in an exported index.html, as paths in `dir`. */
+export function entryScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return sources
+    .map((src) => join(dir, decodeURIComponent(src.replace(/^\//, '').split('?')[0])))
+    .filter((path) => existsSync(path));
+}

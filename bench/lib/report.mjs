@@ -1,0 +1,76 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+/**
+ * Collects figures. Each has a value (or none, with the reason it could not be measured), its
+ * unit, the target in words and whether the target was met.
+ */
+export class Report {
+  rows = [];
+
+  /**
+   * `limit` is the largest value that meets the target (or the bound it must stay under, with
+   * `strict`); `detail` is printed beside the value.
+   */
+  add({ figure, value, unit, target, limit, strict = false, detail }) {
+    const met =
+      Number.isFinite(value) && Number.isFinite(limit)
+        ? strict
+          ? value < limit
+          : value <= limit
+        : null;
+    this.rows.push({
+      figure,
+      value: Number.isFinite(value) ? Math.round(value * 100) / 100 : null,
+      unit,
+      target,
+      met,
+      detail,
+    });
+  }
+
+  notMeasured({ figure, unit, target, reason }) {
+    this.rows.push({ figure, value: null, unit, target, met: null, reason });
+  }
+
+  print() {
+    const cells = this.rows.map((r) => [
+      r.figure,
+      r.value === null ? `not measured: ${r.reason ?? 'no value'}` : `${fmt(r.value)} ${r.unit}`,
+      r.target,
+      r.met === null ? '–' : r.met ? 'met' : 'MISSED',
+      r.detail ?? '',
+    ]);
+    const head = ['Figure', 'Value', 'Target', 'Met', 'Detail'];
+    const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+    const line = (c) =>
+      c
+        .map((v, i) => v.padEnd(widths[i]))
+        .join(' | ')
+        .trimEnd();
+    console.log(line(head));
+    console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+    for (const c of cells) console.log(line(c));
+  }
+
+  write(path) {
+    mkdirSync(dirname(path), { recursive: true });
+    const lines = this.rows.map(({ figure, value, unit, target, met, reason, detail }) =>
+      JSON.stringify({
+        figure,
+        value,
+        unit,
+        target,
+        met,
+        ...(reason ? { reason } : {}),
+        ...(detail ? { detail } : {}),
+      }),
+    );
+    writeFileSync(path, lines.join('\n') + '\n');
+  }
+}
+
+function fmt(value) {
+  if (Number.isInteger(value)) return String(value);
+  return value.toFixed(Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);
+}
