@@ -78,7 +78,11 @@ export function useMouseDragPaging(
       }
       target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
       node.style.cursor = '';
-      node.scrollTo({ left: target * interval, behavior: 'smooth' });
+      // The scroll view puts its own scrollTo({ x, y }) on the node; the element's is wanted here.
+      (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
+        left: target * interval,
+        behavior: 'smooth',
+      });
       // Snapping comes back once the glide has arrived, so it does not cut the glide short.
       window.setTimeout(() => {
         node.style.scrollSnapType = '';
@@ -92,12 +96,17 @@ export function useMouseDragPaging(
       window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
     };
 
+    // The browser's own drag of a picture would cancel the pointer half-way.
+    const noPictureDrag = (event: DragEvent) => event.preventDefault();
+
     // Captured, so gesture handlers on the pages below cannot hide the pointer from the pager.
+    node.addEventListener('dragstart', noPictureDrag, true);
     node.addEventListener('pointerdown', onDown, true);
     node.addEventListener('pointermove', onMove, true);
     node.addEventListener('pointerup', onUp, true);
     node.addEventListener('pointercancel', onUp, true);
     return () => {
+      node.removeEventListener('dragstart', noPictureDrag, true);
       node.removeEventListener('pointerdown', onDown, true);
       node.removeEventListener('pointermove', onMove, true);
       node.removeEventListener('pointerup', onUp, true);

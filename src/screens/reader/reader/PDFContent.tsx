@@ -68,6 +68,10 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
     chosen: jumps?.peek() != null || articleIndex !== 0,
   }));
   const [current, setCurrent] = useState(() => clampEntry(opening.start, items.length));
+  // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
+  const [initialEntry] = useState(() =>
+    current > 0 && current < items.length ? current : undefined,
+  );
 
   const arrive = useCallback(
     (position: number) => {
@@ -131,7 +135,7 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
           showsHorizontalScrollIndicator={false}
           decelerationRate="fast"
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          initialScrollIndex={current > 0 && current < items.length ? current : undefined}
+          initialScrollIndex={initialEntry}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
           windowSize={3}

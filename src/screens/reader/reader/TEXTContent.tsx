@@ -99,6 +99,10 @@ export function TEXTContent({
   const list = useRef<FlatList<PageImage>>(null);
   const [zoomed, setZoomed] = useState(false);
   const pageHeight = AREA_HEIGHT - (show ? STRIP_HEIGHT : 0);
+  // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
+  const [initialPage] = useState(() =>
+    imageIndex > 0 && imageIndex < pages.length ? imageIndex : undefined,
+  );
 
   const onSettle = useCallback(
     (position: number) => {
@@ -190,7 +194,7 @@ export function TEXTContent({
         scrollEnabled={!zoomed}
         decelerationRate="fast"
         getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
-        initialScrollIndex={imageIndex > 0 && imageIndex < pages.length ? imageIndex : undefined}
+        initialScrollIndex={initialPage}
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={5}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
@@ -57,6 +57,10 @@ const Thumbnail = memo(function Thumbnail({
 });
 
 export function ThumbnailStrip({ pages, animate, initialIndex, onPress }: Props) {
+  // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
+  const [initialThumb] = useState(() =>
+    initialIndex > 0 && initialIndex < pages.length ? initialIndex : undefined,
+  );
   const renderItem = useCallback<ListRenderItem<PageImage>>(
     ({ item, index }) => <Thumbnail page={item} position={index} onPress={onPress} />,
     [onPress],
@@ -74,9 +78,7 @@ export function ThumbnailStrip({ pages, animate, initialIndex, onPress }: Props)
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         getItemLayout={(_, index) => ({ length: CELL, offset: EDGE + CELL * index, index })}
-        initialScrollIndex={
-          initialIndex > 0 && initialIndex < pages.length ? initialIndex : undefined
-        }
+        initialScrollIndex={initialThumb}
         initialNumToRender={6}
         windowSize={5}
       />
