@@ -130,6 +130,10 @@ function logDispatches(store: AppStore, onAction: (entry: LoggedAction) => void)
 
 /** Entry state of the root stack: the account flow at a route, or one of the root screens. */
 function entryState(entry: AccountRoute, at?: string): PartialState<NavigationState> {
+  // The root screens are opened from the main frame, as in the app.
+  if (entry === 'EditProfile' || entry === 'Contactus') {
+    return { index: 1, routes: [{ name: 'App' }, { name: entry }] };
+  }
   if (entry !== 'Auth' || !at) return { routes: [{ name: entry }] };
   const inner =
     at === 'Welcome'
