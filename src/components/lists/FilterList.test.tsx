@@ -8,7 +8,6 @@ import { renderWithProviders } from '../../test/render';
 import { useStandin } from '../../test/standin';
 import { Colors } from '../../theme';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 afterEach(() => standin.clearFaults());

@@ -4,7 +4,6 @@ import { renderBrowsing, types } from './testing/harness';
 import type { Article, Category } from '../../services/records';
 import { useStandin } from '../../test/standin';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 afterEach(() => standin.clearFaults());

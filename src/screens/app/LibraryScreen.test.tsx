@@ -5,7 +5,6 @@ import type { Article } from '../../services/records';
 import { logout } from '../../store/auth';
 import { useStandin } from '../../test/standin';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 afterEach(() => standin.clearFaults());

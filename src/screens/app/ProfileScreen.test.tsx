@@ -5,7 +5,6 @@ import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
 import { useStandin } from '../../test/standin';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 useStandin();
 
 const signedIn = { auth: { isAuth: true, changed: true } };

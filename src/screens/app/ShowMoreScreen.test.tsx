@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderBrowsing, types } from './testing/harness';
 import { useStandin } from '../../test/standin';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: Jest set-up and tear-down
 const standin = useStandin();
 
 afterEach(() => standin.clearFaults());
