@@ -20,7 +20,8 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * remote service over HTTPS only; plain HTTP is allowed for loopback hosts and development.
  */
 export function baseUrlProblem(url: string, isDev: boolean): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  // A backslash ends the host for a URL parser as a slash does ("http://evil\\@localhost" is evil).
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/\\?#]*)/i.exec(url);
   if (!match) {
     return 'The service address is not set. Build the app with EXPO_PUBLIC_BASE_URL set to the https:// address of the service.';
   }
