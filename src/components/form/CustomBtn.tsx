@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Fonts, heightPixel, platformSize } from '../../theme';
 import { ButtonLoader } from '../loaders/animations';
@@ -31,8 +38,7 @@ export function CustomBtn({
       accessibilityState={{ busy: pending, disabled: pending }}
       disabled={pending}
       onPress={pending ? undefined : onClick}
-      style={[styles.button, dark ? styles.dark : styles.light, StylesBtn]}
-    >
+      style={[styles.button, dark ? styles.dark : styles.light, StylesBtn]}>
       {pending ? (
         <ButtonLoader style={styles.loader} />
       ) : (

@@ -42,14 +42,14 @@ export function CustomDatePicker({ name, optional = false, ...form }: CustomDate
         accessibilityLabel={name}
         accessibilityValue={{ text }}
         onPress={() => setOpen(true)}
-        style={formStyles.box}
-      >
+        style={formStyles.box}>
         <Text style={[formStyles.text, styles.value]}>{text}</Text>
         <Calendar />
       </Pressable>
       <ErrorLine message={field.visited ? field.error : undefined} />
       <DatePickerSheet
         open={open}
+        label={name}
         value={pickerDate}
         maximumDate={new Date()}
         onPick={pick}

@@ -61,10 +61,11 @@ function GenderButton({ title, active, Filled, Outline, onPress }: GenderButtonP
       accessibilityLabel={title}
       accessibilityState={{ checked: active }}
       onPress={onPress}
-      style={[styles.button, active ? styles.active : styles.inactive]}
-    >
+      style={[styles.button, active ? styles.active : styles.inactive]}>
       {active ? <Filled color={Colors().FirstColor} /> : <Outline color={Colors().SecondColor} />}
-      <Text style={[styles.caption, active ? styles.activeText : styles.inactiveText]}>{title}</Text>
+      <Text style={[styles.caption, active ? styles.activeText : styles.inactiveText]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -70,8 +70,7 @@ export function CustomModalPicker({
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={formStyles.box}
-      >
+        style={formStyles.box}>
         <Text style={[formStyles.text, styles.value]} numberOfLines={1}>
           {shown}
         </Text>
@@ -89,8 +88,7 @@ export function CustomModalPicker({
               accessibilityRole="radio"
               accessibilityState={{ checked: index === selected }}
               onPress={() => choose(index)}
-              style={styles.row}
-            >
+              style={styles.row}>
               <Text style={[formStyles.text, styles.rowText]}>{item.name ?? ''}</Text>
               <View style={styles.marker}>
                 {index === selected ? <View style={styles.dot} testID="picker-dot" /> : null}

@@ -3,7 +3,13 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import type { DatePickerSheetProps } from './DatePickerSheet.shared';
 
 /** Android: the system date dialog, shown while open. */
-export function DatePickerSheet({ open, value, maximumDate, onPick, onClose }: DatePickerSheetProps) {
+export function DatePickerSheet({
+  open,
+  value,
+  maximumDate,
+  onPick,
+  onClose,
+}: DatePickerSheetProps) {
   if (!open) return null;
   return (
     <DateTimePicker

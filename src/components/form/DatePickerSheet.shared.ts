@@ -1,6 +1,8 @@
 /** What the control hands its platform's date picker. */
 export type DatePickerSheetProps = {
   open: boolean;
+  /** The field's name, for screen readers. */
+  label: string;
   /** The picker's own date: the moment the control was created, then each date picked. */
   value: Date;
   /** The latest date that can be chosen. */

@@ -9,13 +9,21 @@ import { Colors, heightPixel, widthPixel } from '../../theme';
  * iOS: a centred sheet with the date wheel. Every turn writes the date at once; "Choose" is the
  * only way out (a tap beside the panel does nothing).
  */
-export function DatePickerSheet({ open, value, maximumDate, onPick, onClose }: DatePickerSheetProps) {
+export function DatePickerSheet({
+  open,
+  label,
+  value,
+  maximumDate,
+  onPick,
+  onClose,
+}: DatePickerSheetProps) {
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <DateTimePicker
             testID="date-wheel"
+            accessibilityLabel={label}
             mode="date"
             display="spinner"
             value={value}

@@ -12,7 +12,14 @@ const isoDay = (date: Date) =>
  * The web has no native picker: a centred sheet with the browser's date input, under the same
  * rules as the iOS wheel (starts at the picker date, nothing later than today, "Choose" closes).
  */
-export function DatePickerSheet({ open, value, maximumDate, onPick, onClose }: DatePickerSheetProps) {
+export function DatePickerSheet({
+  open,
+  label,
+  value,
+  maximumDate,
+  onPick,
+  onClose,
+}: DatePickerSheetProps) {
   const max = isoDay(maximumDate);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
@@ -20,7 +27,7 @@ export function DatePickerSheet({ open, value, maximumDate, onPick, onClose }: D
         <View style={styles.panel}>
           <input
             type="date"
-            aria-label="Date"
+            aria-label={label}
             value={isoDay(value)}
             max={max}
             onChange={(event) => {

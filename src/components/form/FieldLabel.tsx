@@ -6,8 +6,7 @@ import { formStyles } from './formStyles';
 export function FieldLabel({ text, optional = false }: { text: string; optional?: boolean }) {
   return (
     <Text style={formStyles.label}>
-      {text}{' '}
-      {optional ? <Text style={formStyles.optional}>(Optional)</Text> : null}
+      {text} {optional ? <Text style={formStyles.optional}>(Optional)</Text> : null}
     </Text>
   );
 }

@@ -15,8 +15,7 @@ export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       hitSlop={8}
-      onPress={onToggle}
-    >
+      onPress={onToggle}>
       {hidden ? <Eye /> : <EyeOff />}
     </Pressable>
   );
