@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { usePagerSettle } from './pagerSettle';
@@ -48,7 +48,7 @@ export function CarouselImages({ data }: Props) {
     [data],
   );
   const [active, setActive] = useState(0);
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<ScrollView>(null);
   const settle = usePagerSettle({
     interval: ITEM,
     count: pictures.length,
@@ -57,42 +57,33 @@ export function CarouselImages({ data }: Props) {
   });
   useMouseDragPaging(list, { interval: ITEM, count: pictures.length, enabled: true });
 
-  const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item, index }) => (
-      <CarouselItem
-        uri={item}
-        active={index === active}
-        label={`Picture ${index + 1} of ${pictures.length}`}
-      />
-    ),
-    [active, pictures.length],
-  );
-
   if (pictures.length === 0) return null;
   return (
     <View style={styles.frame}>
-      <FlatList
+      {/* A plain scroll view: every picture is laid out at once, and it stays horizontal inside
+          the reader's horizontal entry pager, where a nested list would turn into a column. */}
+      <ScrollView
         ref={list}
-        data={pictures}
         horizontal
-        renderItem={renderItem}
-        keyExtractor={(uri, index) => `${index}:${uri}`}
-        extraData={active}
         style={[styles.pager, snapListStyle]}
         contentContainerStyle={styles.content}
         showsHorizontalScrollIndicator={false}
         snapToInterval={ITEM}
         snapToAlignment="start"
         decelerationRate="fast"
-        getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}
         scrollEventThrottle={32}
         onScroll={settle.onScroll}
-        onMomentumScrollEnd={settle.onMomentumScrollEnd}
-      />
-      <View
-        style={styles.dots}
-        testID="carousel-dots"
-        accessibilityLabel={`Picture ${active + 1} of ${pictures.length}`}>
+        onMomentumScrollEnd={settle.onMomentumScrollEnd}>
+        {pictures.map((uri, index) => (
+          <CarouselItem
+            key={`${index}:${uri}`}
+            uri={uri}
+            active={index === active}
+            label={`Picture ${index + 1} of ${pictures.length}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} testID="carousel-dots">
         {pictures.map((uri, index) => (
           <View
             key={`${index}:${uri}`}
