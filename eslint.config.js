@@ -58,8 +58,8 @@ module.exports = defineConfig([
   },
   {
     // useStandin() is a per-file set-up (beforeAll/afterAll), not a React hook.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**', 'e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['src/store/index.ts'],

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,6 +27,19 @@ export interface Standin {
 }
 
 const root = resolve(__dirname, '..');
+
+/** A port nobody listens on now, so parallel runs on one machine never meet. */
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
 
 async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
@@ -71,8 +85,8 @@ function latestCode(outbox: string, email: string): string | undefined {
 
 export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }>({
   workerStandin: [
-    async ({}, use, workerInfo) => {
-      const port = 8300 + workerInfo.parallelIndex;
+    async ({}, use) => {
+      const port = await freePort();
       const dir = mkdtempSync(join(tmpdir(), 'tessara-e2e-'));
       const outbox = join(dir, 'outbox.jsonl');
       const child = spawn(
