@@ -36,7 +36,10 @@ async function expectSignedInProfile(page: Page) {
   await expect(page.getByText('MY PROFILE')).toBeVisible();
 }
 
-test('a new reader signs up in two steps and lands on Home signed in', async ({ page, standin }) => {
+test('a new reader signs up in two steps and lands on Home signed in', async ({
+  page,
+  standin,
+}) => {
   await openHome(page, standin.url);
   await openWelcome(page);
   await look(page, 'welcome');
