@@ -40,6 +40,15 @@ const ignoredDomTags = [
   'form',
 ];
 
+// The renderer's own tag filter glues the text of a dropped <script> or <style> onto the text
+// before it when white space precedes the tag, so their source would show as words. Nothing of
+// theirs runs either way; they are cut out before parsing so that nothing of them shows.
+const RAW_TEXT_ELEMENTS = /<(script|style|noscript|template)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
+
+export function withoutRawTextElements(html: string): string {
+  return html.replace(RAW_TEXT_ELEMENTS, '');
+}
+
 /** Links open outside the app only with http or https; anything else does nothing. */
 export function openBodyLink(_event: GestureResponderEvent | undefined, href: string): void {
   void openLink(href, { allow: 'web' });
@@ -90,7 +99,10 @@ const tagsStyles: MixedStyleRecord = {
 
 /** An HTML fragment from the service, laid out as native text and pictures. Absent: nothing. */
 export const HtmlBody = memo(function HtmlBody({ html, contentWidth = windowWidth * 0.9 }: Props) {
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '', baseUrl }), [html]);
+  const source = useMemo(
+    () => ({ html: typeof html === 'string' ? withoutRawTextElements(html) : '', baseUrl }),
+    [html],
+  );
   if (!source.html.trim()) return null;
   return (
     <RenderHTML

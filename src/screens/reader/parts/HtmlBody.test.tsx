@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { HtmlBody } from './HtmlBody';
+
+// The system's link opener belongs to the phone; the test watches what reaches it.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+beforeEach(() => openURL.mockClear());
+
+const linkTo = (href: string) => `<p>Read <a href="${href}">the link</a> now.</p>`;
+
+describe('HtmlBody with untrusted bodies', () => {
+  it.each([
+    ['a plain javascript: link', 'javascript:alert(1)'],
+    ['a leading space', ' javascript:alert(1)'],
+    ['mixed case', 'JaVaScRiPt:alert(1)'],
+    ['a tab inside the scheme', 'java\tscript:alert(1)'],
+    ['an encoded tab', 'java&#9;script:alert(1)'],
+    ['a data: page', 'data:text/html,<script>alert(1)</script>'],
+    ['a custom app scheme', 'intent://evil#Intent;end'],
+  ])('does not open %s', (_case, href) => {
+    render(<HtmlBody html={linkTo(href)} />);
+    fireEvent.press(screen.getByText('the link'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https', 'https://example.org/story', 'https://example.org/story'],
+    ['http', 'http://example.org/', 'http://example.org/'],
+  ])('opens an %s link with the system opener', (_case, href, expected) => {
+    render(<HtmlBody html={linkTo(href)} />);
+    fireEvent.press(screen.getByText('the link'));
+    expect(openURL).toHaveBeenCalledWith(expected);
+  });
+
+  it('renders scripts, frames and event attributes as nothing that can run', () => {
+    const html = `
+      <p onclick="steal()" onmouseover="steal()">Safe words.</p>
+      <script>window.stolen = true; document.write('SCRIPT RAN')</script>
+      <iframe src="https://evil.example/"></iframe>
+      <img src="https://example.org/a.png" onerror="steal()" alt="A picture">
+      <style>p { display: none }</style>`;
+    const { toJSON } = render(<HtmlBody html={html} />);
+    expect(screen.getByText('Safe words.')).toBeTruthy();
+    expect(screen.queryByText(/SCRIPT RAN|window\.stolen|display: none/)).toBeNull();
+    const tree = JSON.stringify(toJSON());
+    expect(tree).not.toMatch(/evil\.example|steal\(\)|onclick|onerror|onmouseover/i);
+    expect((globalThis as { stolen?: boolean }).stolen).toBeUndefined();
+  });
+
+  it('shows nothing for an absent or empty body', () => {
+    for (const html of [undefined, null, '', '   ', 42]) {
+      const { toJSON, unmount } = render(<HtmlBody html={html} />);
+      expect(toJSON()).toBeNull();
+      unmount();
+    }
+  });
+});
