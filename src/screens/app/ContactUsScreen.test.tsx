@@ -9,7 +9,6 @@ import { argsOf, press, renderAccounts, type } from '../auth/testing/harness';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
- 
 const standin = useStandin();
 
 afterEach(() => standin.clearFaults());
