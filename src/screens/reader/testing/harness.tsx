@@ -3,7 +3,7 @@ import { type ParamListBase, type RouteProp, useNavigation } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 
-import { Store, type PreloadedState } from '../../../store';
+import { type AppStore, Store, type PreloadedState } from '../../../store';
 import { resetDeviceStorage } from '../../../test/device';
 import { renderWithProviders } from '../../../test/render';
 import { logDispatches } from '../../app/testing/harness';
@@ -53,10 +53,18 @@ function ReadingApp({ start }: { start: Start }) {
   );
 }
 
-/** A fresh store on a wiped device, its dispatch log, and the reading screens over it. */
-export function renderReading(start: Start, preloadedState?: PreloadedState) {
+/** A fresh store on a wiped device, for a test to prepare (sign in, ...) before rendering. */
+export function freshStore(preloadedState?: PreloadedState): AppStore {
   void resetDeviceStorage();
-  const { store } = Store({ preloadedState });
+  return Store({ preloadedState }).store;
+}
+
+/** The reading screens over a store (a fresh one unless given), with its dispatch log. */
+export function renderReading(
+  start: Start,
+  options: { preloadedState?: PreloadedState; store?: AppStore } = {},
+) {
+  const store = options.store ?? freshStore(options.preloadedState);
   const log = logDispatches(store);
   const result = renderWithProviders(<ReadingApp start={start} />, { store });
   return { ...result, log };
