@@ -6,7 +6,6 @@ import { doSignIn } from '../../store/auth';
 import { useStandin } from '../../test/standin';
 import { types } from '../app/testing/harness';
 
- 
 const standin = useStandin();
 // Hearts change the sample reader's favourites; each test starts from the seed.
 beforeEach(() => standin.reseed());
