@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { createURL } from 'expo-linking';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +11,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { createLinking } from '../navigation/linking';
 import { RootStackScreens } from '../navigation/RootStackScreens';
 import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
@@ -60,7 +62,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
           <KeyboardProvider>
             <StatusBar backgroundColor="#131313" barStyle="light-content" />
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationContainer documentTitle={documentTitle}>
+              <NavigationContainer documentTitle={documentTitle} linking={linking}>
                 <PersistenceGate persistor={persistor}>
                   <RootStackScreens />
                 </PersistenceGate>
@@ -84,6 +86,18 @@ function RefuseToStart({ problem }: { problem: string }) {
 
 // Tab titles are empty on purpose; the browser tab always names the app.
 const documentTitle = { formatter: () => 'tessara' };
+
+// Web addresses, and tessara:// links on phones (plus Expo Go's own address during development).
+const linking = createLinking(['tessara://', ...developmentPrefix()]);
+
+function developmentPrefix(): string[] {
+  try {
+    return [createURL('/')];
+  } catch {
+    // No app manifest (tests): the app's own scheme is enough.
+    return [];
+  }
+}
 
 export default function App() {
   // Created once for the run; every later render sees the same store and persistor.

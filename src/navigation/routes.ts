@@ -56,7 +56,8 @@ export type RootStackParamList = {
   ArticleDetail: { id: number };
   IssuesDetails: { id: number };
   Notification: undefined;
-  InnerTab: undefined;
+  /** `id` is set by the reader itself (and by web addresses), so a reload reopens the same issue. */
+  InnerTab: { id?: number } | undefined;
   Contactus: undefined;
 };
 

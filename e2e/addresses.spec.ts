@@ -1,0 +1,39 @@
+import { expect, test } from './support';
+
+async function articleTitle(url: string, id: number): Promise<string> {
+  const reply = await (await fetch(`${url}/api/v1/application/articles/${id}`)).json();
+  return reply.data.title as string;
+}
+
+test('a shared article address opens that article for a guest, survives a reload and leads home', async ({
+  page,
+  standin,
+}) => {
+  const title = await articleTitle(standin.url, 12);
+  await page.goto(`${standin.url}/article/12`);
+  await expect(page.getByText(title).first()).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText(title).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await expect(page).toHaveURL(`${standin.url}/`);
+  await expect(page.getByRole('button', { name: 'Home' }).first()).toBeVisible();
+});
+
+test("the browser's back button behaves like the app's back", async ({ page, standin }) => {
+  await page.goto(standin.url);
+  await expect(page.getByText('RECENT ISSUES')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('The Anniversary Issue').first().click();
+  await expect(page).toHaveURL(/\/issue\/22$/);
+  await expect(page.getByText('Read', { exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(`${standin.url}/`);
+  await expect(page.getByText('RECENT ISSUES')).toBeVisible();
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/issue\/22$/);
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await expect(page).toHaveURL(`${standin.url}/`);
+});
