@@ -1,4 +1,7 @@
-// The web build is served by the service it talks to, so its own origin is the service's.
+// An exported web build is served by the service it talks to, so its own origin is the service's.
+// During development Metro serves the page, and the stand-in listens beside it on port 8080.
 export function defaultServiceOrigin(): string | null {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+  if (typeof window === 'undefined' || !window.location) return null;
+  if (__DEV__) return `${window.location.protocol}//${window.location.hostname}:8080`;
+  return window.location.origin;
 }
