@@ -5,7 +5,6 @@ import { renderReading } from './testing/harness';
 import type { Issue, IssueItem } from '../../services/records';
 import { useStandin } from '../../test/standin';
 
- 
 const standin = useStandin();
 afterEach(() => standin.clearFaults());
 

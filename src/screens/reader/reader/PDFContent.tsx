@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -30,11 +30,13 @@ export type PDFContentProps = {
   setImageIndex: (index: number) => void;
 };
 
-type EntryProps = { item: IssueItem; active: boolean; entryHeight: number };
+type EntryProps = { item: IssueItem; position: number; active: boolean; entryHeight: number };
 
-const Entry = memo(function Entry({ item, active, entryHeight }: EntryProps) {
+const Entry = memo(function Entry({ item, position, active, entryHeight }: EntryProps) {
   return (
-    <View style={[styles.entry, { height: entryHeight }, snapCellStyle]}>
+    <View
+      style={[styles.entry, { height: entryHeight }, snapCellStyle]}
+      testID={`entry-${position}`}>
       <ScrollView showsVerticalScrollIndicator={false} nestedScrollEnabled>
         {item.type === 'ad' ? (
           <AdvertEntry advert={advertOf(item)} active={active} />
@@ -102,26 +104,38 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
 
   // Opening on a requested entry (a contents choice, an "IN THIS ISSUE" card) makes it the
   // reading position, so the page view then opens at its first page.
+  useEffect(() => {
+    if (!opening.chosen) return;
+    const start = clampEntry(opening.start, items.length);
+    setImageIndex(pageForEntry(pages, start));
+    setIndex(start);
+    // Once, as the view is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The list opens at its initial index by itself; this covers a platform that does not.
   const placed = useRef(false);
   const onPagerLayout = () => {
     if (placed.current) return;
     placed.current = true;
-    if (opening.chosen) moveTo(opening.start, false);
-    else list.current?.scrollToOffset({ offset: current * width, animated: false });
+    markMoved(current);
+    list.current?.scrollToOffset({ offset: current * width, animated: false });
   };
 
   // A contents choice while shown moves the pager there.
   useOnReaderJump((position) => moveTo(position, true));
 
   const renderItem = useCallback<ListRenderItem<IssueItem>>(
-    ({ item, index }) => <Entry item={item} active={index === current} entryHeight={entryHeight} />,
+    ({ item, index }) => (
+      <Entry item={item} position={index} active={index === current} entryHeight={entryHeight} />
+    ),
     [current, entryHeight],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setEntryHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={styles.area} onLayout={onLayout}>
+    <View style={styles.area} onLayout={onLayout} testID="entry-area">
       {entryHeight > 0 ? (
         <FlatList
           ref={list}
@@ -136,7 +150,7 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
           decelerationRate="fast"
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           initialScrollIndex={initialEntry}
-          initialNumToRender={2}
+          initialNumToRender={3}
           maxToRenderPerBatch={2}
           windowSize={3}
           scrollEventThrottle={32}

@@ -58,7 +58,7 @@ const Page = memo(function Page({
   const uri = textOf(page.image);
   const number = position + 1;
   return (
-    <View style={[styles.page, { height: pageHeight }, snapCellStyle]}>
+    <View style={[styles.page, { height: pageHeight }, snapCellStyle]} testID={`page-${number}`}>
       {decoded && uri ? (
         <View testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}>
           <ZoomableImage

@@ -1,0 +1,268 @@
+import '../testing/mocks';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PAGE_WIDTH } from './readerLayout';
+import type { Issue, IssueItem, PageImage } from '../../../services/records';
+import { useStandin } from '../../../test/standin';
+import { width } from '../../../theme';
+import { types } from '../../app/testing/harness';
+import { renderReading } from '../testing/harness';
+
+ 
+useStandin();
+
+const pages = (entry: number, ...names: string[]): PageImage[] =>
+  names.map((name) => ({ image: `https://example.org/${name}.png`, index: entry }));
+const story = (
+  id: number,
+  entry: number,
+  date: string,
+  title: string,
+  ...pageNames: string[]
+): IssueItem => ({
+  id,
+  type: 'article',
+  date,
+  gallery: pages(entry, ...pageNames),
+  model: { id: id * 10, title, short_description: `About ${title}`, author: 'A. Writer' },
+});
+
+// Pages: p1 p2 (entry 0), p3 (entry 1), p4 p5 (entry 2), p6 (entry 4); entry 3 has none.
+const issue: Issue = {
+  id: 7,
+  title: 'The Test Issue',
+  items: [
+    story(1, 0, '2024-01-01', 'Oldest story', 'p1', 'p2'),
+    {
+      id: 2,
+      type: 'ad',
+      date: '2024-01-02',
+      gallery: pages(1, 'p3'),
+      model: { type: 'image', file: 'https://example.org/ad.png' },
+    },
+    story(3, 2, '2024-03-01', 'Newest story', 'p4', 'p5'),
+    {
+      id: 4,
+      type: 'ad',
+      date: '2024-01-03',
+      gallery: [],
+      model: {
+        type: 'video',
+        file: 'https://example.org/ad.mp4',
+        action_url: 'https://example.org/',
+      },
+    },
+    story(5, 4, '2024-02-01', 'Middle story', 'p6'),
+  ],
+};
+
+function openReader(app: { PDF?: boolean; articleIndex?: number; Issues?: Partial<Issue> } = {}) {
+  const rendered = renderReading(
+    { name: 'InnerTab' },
+    { preloadedState: { app: { Issues: issue, ...app } } },
+  );
+  return rendered;
+}
+
+/** Lets the article view measure its area, as the first layout pass does on a phone. */
+function layOutArticleView() {
+  fireEvent(screen.getByTestId('entry-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+  });
+}
+
+/** A swipe that comes to rest at `offset`, as a phone reports it. */
+const settle = (testID: string, offset: number) =>
+  act(async () => {
+    const nativeEvent = {
+      contentOffset: { x: offset, y: 0 },
+      contentSize: { width: 10_000, height: 700 },
+      layoutMeasurement: { width, height: 700 },
+    };
+    fireEvent.scroll(screen.getByTestId(testID), { nativeEvent });
+    fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', { nativeEvent });
+  });
+
+/**
+ * Where a pager opened: lists first draw the cells from their starting index on, so the first
+ * drawn cell names it (entries counted from 0, pages from 1 as their labels).
+ */
+function openedAt(kind: 'entry' | 'page'): number {
+  const drawn = screen
+    .queryAllByTestId(new RegExp(`^${kind}-\\d+$`))
+    .map((node) => Number(String(node.props.testID).slice(kind.length + 1)));
+  return Math.min(...drawn);
+}
+
+describe('the issue reader', () => {
+  it('joins the pages of all entries in item order and opens on page 1 with its strip', async () => {
+    const { store, log } = openReader();
+    expect(store.getState().app.IssueImages.map((page) => page.image?.slice(-6))).toEqual([
+      'p1.png',
+      'p2.png',
+      'p3.png',
+      'p4.png',
+      'p5.png',
+      'p6.png',
+    ]);
+    expect(types(log).filter((type) => type === 'app/homeCategories')).toHaveLength(1);
+    expect(screen.getByText('Text')).toBeTruthy();
+    expect(screen.getByTestId('thumbnail-strip')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Page 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Page 6' })).toBeTruthy();
+    // Pages beyond the decoded window keep a light placeholder.
+    expect(screen.queryByTestId('page-image-1')).toBeTruthy();
+    expect(screen.queryByTestId('page-image-5')).toBeNull();
+  });
+
+  it('opens an issue without pages on an empty pager; the article view still shows its entries', async () => {
+    openReader({
+      Issues: {
+        id: 9,
+        items: [{ id: 1, type: 'article', model: { id: 1, title: 'No pages here' } }],
+      },
+    });
+    expect(screen.queryByLabelText(/^Page \d/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Text')));
+    layOutArticleView();
+    expect(screen.getByRole('header', { name: 'No pages here' })).toBeTruthy();
+  });
+
+  it('works with an issue that has no items at all', async () => {
+    const { store } = openReader({ Issues: {} });
+    expect(store.getState().app.IssueImages).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('Text')));
+    expect(screen.getByText('PDF')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(screen.getByText('Text')).toBeTruthy();
+  });
+
+  it('names the view a tap will show: "Text" while the pages show, "PDF" while the articles show', async () => {
+    const { store } = openReader();
+    await act(async () => fireEvent.press(screen.getByText('Text')));
+    expect(store.getState().app.PDF).toBe(true);
+    expect(screen.getByTestId('entry-area')).toBeTruthy();
+    expect(screen.queryByTestId('page-pager')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(store.getState().app.PDF).toBe(false);
+    expect(screen.getByTestId('page-pager')).toBeTruthy();
+  });
+
+  it('lists only articles newest first in the contents, and a choice opens that entry by its place in the items', async () => {
+    const { store } = openReader();
+    await act(async () => fireEvent.press(screen.getByText('Content')));
+    const rows = screen
+      .getAllByRole('button', { name: /story$/ })
+      .map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['Newest story', 'Middle story', 'Oldest story']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Middle story' })));
+    expect(store.getState().app.PDF).toBe(true);
+    // Fifth of the items, adverts included, though second in the menu.
+    expect(store.getState().app.articleIndex).toBe(4);
+    layOutArticleView();
+    expect(openedAt('entry')).toBe(4);
+
+    // The page view then opens at that entry's page.
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(openedAt('page')).toBe(6);
+  });
+
+  it('moves to the first entry when it is chosen while the article view stands elsewhere', async () => {
+    // The store's "no entry requested" is 0, so the choice travels on its own as well.
+    openReader({ PDF: true, articleIndex: 2 });
+    layOutArticleView();
+    await act(async () => fireEvent.press(screen.getByText('Content')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Oldest story' })));
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(openedAt('page')).toBe(1);
+  });
+
+  it('hands the page position to the article view: a page of the third entry opens the third entry', async () => {
+    const { store, log } = openReader({ articleIndex: 4 });
+    log.length = 0;
+    await settle('page-pager', 3 * PAGE_WIDTH); // p4, entry 2
+    expect(log).toContainEqual({ type: 'app/changeArticleIndex', payload: 0 });
+    expect(store.getState().app.articleIndex).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByText('Text')));
+    layOutArticleView();
+    expect(openedAt('entry')).toBe(2);
+  });
+
+  it.each([
+    ['entry 2 opens its first page', 2, 3],
+    ['an advert without pages keeps the last page before it', 3, 4],
+  ])('hands the entry to the page view: %s', async (_case, entry, page) => {
+    openReader({ PDF: true });
+    layOutArticleView();
+    await settle('entry-pager', entry * width);
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(openedAt('page')).toBe(page + 1);
+  });
+
+  it('a thumbnail tap sets the entry, clears the requested entry and moves to that page, also for the page on show', async () => {
+    const { store, log } = openReader({ articleIndex: 4 });
+    log.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Page 1' })));
+    expect(log).toEqual([{ type: 'app/changeArticleIndex', payload: 0 }]);
+    expect(store.getState().app.articleIndex).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Page 5' })));
+    await act(async () => fireEvent.press(screen.getByText('Text')));
+    layOutArticleView();
+    expect(openedAt('entry')).toBe(2);
+  });
+});
+
+describe('the article view', () => {
+  const threeEntries: Partial<Issue> = {
+    id: 11,
+    items: [
+      {
+        id: 1,
+        type: 'article',
+        model: { id: 10, title: 'Only story', category: { name: '' }, author: '' },
+      },
+      {
+        id: 2,
+        type: 'ad',
+        model: { type: 'image', file: 'https://example.org/ad.png', action_url: null },
+      },
+      {
+        id: 3,
+        type: 'ad',
+        model: {
+          type: 'video',
+          file: 'https://example.org/ad.mp4',
+          action_url: 'https://example.org/',
+        },
+      },
+    ],
+  };
+
+  it('shows an article, a picture advert without "Learn more" and a video advert with it', async () => {
+    openReader({ PDF: true, Issues: threeEntries });
+    layOutArticleView();
+    expect(screen.getByRole('header', { name: 'Only story' })).toBeTruthy();
+    expect(screen.queryByText(/Written by/)).toBeNull();
+
+    await settle('entry-pager', width);
+    expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+    await settle('entry-pager', 2 * width);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.getAllByText('Learn more')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a guest', false, 0],
+    ['a signed-in reader, on articles only', true, 1],
+  ])('shows hearts to %s', async (_who, isAuth, hearts) => {
+    renderReading(
+      { name: 'InnerTab' },
+      { preloadedState: { auth: { isAuth }, app: { PDF: true, Issues: threeEntries } } },
+    );
+    layOutArticleView();
+    expect(screen.queryAllByLabelText('Add to favourites')).toHaveLength(hearts);
+  });
+});
