@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support';
 
@@ -37,6 +37,20 @@ function countRequests(page: Page, prefix: string) {
     if (request.method() !== 'OPTIONS' && path.startsWith(API + prefix)) seen.push(path);
   });
   return seen;
+}
+
+/** Scrolls a list to its end again and again, as a reader's thumb would, until `done` settles. */
+async function scrollToEnd(list: Locator, done: Promise<unknown>) {
+  let finished = false;
+  void done.then(
+    () => (finished = true),
+    () => (finished = true),
+  );
+  for (let i = 0; i < 40 && !finished; i++) {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await list.page().waitForTimeout(150);
+  }
+  return done;
 }
 
 async function homeCards(page: Page, url: string) {
@@ -182,9 +196,10 @@ test('a 200 with a non-JSON or cut-off body changes no list and breaks nothing',
   // The next page arrives as a gateway's HTML page, then as half a JSON document.
   for (const rawBody of ['<html>upstream ok</html>', '{"message":"","data":{"data":[{"id":1,']) {
     await standin.fault({ prefix: 'explore-articles?page=2', status: 200, rawBody });
-    const answered = page.waitForResponse((r) => r.url().includes('explore-articles?page=2'));
-    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await answered;
+    await scrollToEnd(
+      grid,
+      page.waitForResponse((r) => r.url().includes('explore-articles?page=2')),
+    );
     await page.waitForTimeout(300);
     await expect(newest).toBeVisible();
     expect(await grid.getByRole('button').count()).toBe(shown);
@@ -220,3 +235,215 @@ test('a slow login shows the busy button and a double tap sends one request; the
   await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('wrong-password');
   expect(crashes).toEqual([]);
 });
+
+const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
+
+/** Stores a "root" record and token before the app's first script runs, once per tab. */
+async function storeBeforeStart(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('stored')) return;
+    sessionStorage.setItem('stored', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function signedInRecord(page: Page, url: string) {
+  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
+  const { data: user } = (await reply.json()) as { data: { token: string; name: string } };
+  const auth = {
+    isAuth: true,
+    currentUser: user,
+    countries: [],
+    cities: [],
+    reset: false,
+    verified: false,
+    changed: false,
+  };
+  return { user, auth };
+}
+
+test('a connection dropped while paging asks the same page again and duplicates nothing', async ({
+  page,
+  standin,
+}) => {
+  const crashes = watchCrashes(page);
+  const pages = countRequests(page, 'latest-articles');
+  await openHome(page, standin.url);
+  await page.getByTestId('tab-Explore').click();
+  await page.getByRole('link', { name: 'See more' }).first().click();
+  const grid = page.getByTestId('second-items-grid');
+  await expect(grid.getByRole('heading', { name: 'LATEST' })).toBeVisible();
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  const firstPageCards = await grid.getByRole('button').count();
+
+  // Chromium silently retries on its other kept-alive connections before it reports a failure,
+  // so every try is dropped until the failure is seen.
+  await standin.fault({ prefix: 'latest-articles?page=2', drop: true, count: 20 });
+  await scrollToEnd(
+    grid,
+    page.waitForEvent('requestfailed', (r) => r.url().includes('page=2')),
+  );
+  await expect(page.getByText('No connection')).toBeVisible();
+  expect(await grid.getByRole('button').count()).toBe(firstPageCards);
+  await standin.clearFaults();
+
+  // A slow second try: scrolling on meanwhile must not ask for it twice.
+  await standin.fault({ prefix: 'latest-articles?page=2', delayMs: 1500 });
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  const second = page.waitForResponse((r) => r.url().includes('page=2'));
+  const asked = page.waitForRequest((r) => r.url().includes('page=2'));
+  await scrollToEnd(grid, asked);
+  // Thumb keeps going while the page is on its way.
+  for (let i = 0; i < 8; i++) {
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(100);
+  }
+  const { data } = (await (await second).json()) as { data: { data: Card[] } };
+  await expect(grid.getByText(data.data[0].title, { exact: true })).toHaveCount(1);
+  expect(pages.filter((p) => p.endsWith('page=2'))).toHaveLength(2);
+  // Each of the 30 articles once: the grid holds no duplicate titles.
+  const titles = await page.request
+    .get(`${standin.url}${API}latest-articles?page=1`)
+    .then((r) => r.json() as Promise<{ data: { data: Card[] } }>);
+  for (const card of [...titles.data.data, ...data.data].slice(0, 30)) {
+    expect(await grid.getByText(card.title, { exact: true }).count()).toBeLessThanOrEqual(1);
+  }
+  expect(crashes).toEqual([]);
+});
+
+test('401 "Unauthenticated." on favourites shows no notice and keeps the library', async ({
+  page,
+  standin,
+}) => {
+  const crashes = watchCrashes(page);
+  const { user, auth } = await signedInRecord(page, standin.url);
+  await storeBeforeStart(page, {
+    USER_TOKEN: user.token,
+    'persist:root': JSON.stringify({
+      auth: JSON.stringify(auth),
+      tokens: JSON.stringify({ token: user.token }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    }),
+  });
+  await openHome(page, standin.url);
+  await page.getByTestId('tab-Library').click();
+  await expect(page.getByText('Saved')).toHaveCount(2);
+
+  await standin.fault({
+    prefix: 'favorite-articles',
+    count: 5,
+    status: 401,
+    body: { message: 'Unauthenticated.', data: null, error: null },
+  });
+  const refused = page.waitForResponse((r) => r.url().includes('favorite-articles'));
+  await page.getByTestId('tab-Library').click();
+  expect((await refused).status()).toBe(401);
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+  await expect(page.getByText('Saved')).toHaveCount(2);
+  expect(crashes).toEqual([]);
+});
+
+test('a page picture and a video that 404 leave the pager and the article view usable', async ({
+  page,
+  standin,
+}) => {
+  const crashes = watchCrashes(page);
+  // Issue 21 as the service sends it, with its first page and its video pointing at nothing.
+  const issue = (await (await page.request.get(`${standin.url}${API}issue/21`)).json()) as {
+    data: {
+      title: string;
+      items: {
+        type: string;
+        gallery: { image: string }[];
+        model: { type?: string; file?: string };
+      }[];
+    };
+  };
+  const items = issue.data.items;
+  items[0].gallery[0].image = `${standin.url}/media/pages/21/missing.svg`;
+  const video = items.find((item) => item.type === 'ad' && item.model.type === 'video')!;
+  video.model.file = `${standin.url}/media/missing.mp4`;
+  await standin.fault({ prefix: 'issue/21', count: 5, body: issue });
+  const missing = page.waitForResponse((r) => r.url().endsWith('/media/pages/21/missing.svg'));
+
+  await openHome(page, standin.url);
+  await page.getByRole('button', { name: issue.data.title }).first().click();
+  await page.getByRole('button', { name: 'Read', exact: true }).click();
+  expect((await missing).status()).toBe(404);
+  const pager = page.getByTestId('page-pager');
+  await expect(pager).toBeVisible();
+  await expect(page.getByTestId('page-image-1-loaded')).toHaveCount(0);
+
+  // The next page still comes in when the reader moves on.
+  await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
+  await expect(page.getByTestId('page-image-2-loaded')).toBeAttached();
+
+  // The article view at the video, whose file is missing; it moves on to the next entry.
+  const brokenVideo = page.waitForResponse((r) => r.url().endsWith('/media/missing.mp4'));
+  await page.getByRole('button', { name: 'Text' }).click();
+  const entries = page.getByTestId('entry-pager');
+  await expect(entries).toBeVisible();
+  expect((await brokenVideo).status()).toBe(404);
+  await entries.evaluate((el) => (el.scrollLeft += el.clientWidth));
+  await expect(page.getByRole('img', { name: 'Advertisement' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'PDF' }).click();
+  await expect(page.getByTestId('page-pager')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(crashes).toEqual([]);
+});
+
+const storedRecords: {
+  name: string;
+  root: (token: string, user: object) => string;
+  signedIn: boolean;
+}[] = [
+  { name: 'not JSON', root: () => '{"auth":"{isAuth:true', signedIn: false },
+  { name: 'a list', root: () => '[1,2,3]', signedIn: false },
+  {
+    name: 'parts that are not JSON',
+    root: () => JSON.stringify({ auth: 'oops', tokens: '{', _persist: '{"version":1}' }),
+    signedIn: false,
+  },
+  {
+    name: 'signed in without an account record',
+    root: (token) =>
+      JSON.stringify({
+        auth: JSON.stringify({ isAuth: true, currentUser: 'Sample Reader' }),
+        tokens: JSON.stringify({ token }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    signedIn: false,
+  },
+  {
+    // An older build's record: no version, fields of the wrong type beside a valid account.
+    name: 'an older shape with a valid account',
+    root: (token, user) =>
+      JSON.stringify({
+        auth: JSON.stringify({ isAuth: true, currentUser: user, countries: 'none', reset: 'no' }),
+        tokens: JSON.stringify({ token }),
+      }),
+    signedIn: true,
+  },
+];
+
+for (const { name, root, signedIn } of storedRecords) {
+  test(`a stored record that is ${name} starts the app ${signedIn ? 'signed in' : 'as a guest'}`, async ({
+    page,
+    standin,
+  }) => {
+    const crashes = watchCrashes(page);
+    const { user } = await signedInRecord(page, standin.url);
+    await storeBeforeStart(page, {
+      USER_TOKEN: user.token,
+      'persist:root': root(user.token, user),
+    });
+    await openHome(page, standin.url);
+    await page.getByTestId('tab-Profile').click();
+    if (signedIn) await expect(page.getByText('MY PROFILE')).toBeVisible();
+    else await expect(page.getByRole('button', { name: 'Create new account' })).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  });
+}
