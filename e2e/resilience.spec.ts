@@ -92,6 +92,21 @@ test('with no answer at start the reader gets the splash, the tabs and one "No c
   expect(crashes).toEqual([]);
 });
 
+test('a slow Home shows placeholders until its answer, then the strips', async ({
+  page,
+  standin,
+}) => {
+  const crashes = watchCrashes(page);
+  await standin.fault({ prefix: 'home', delayMs: 3000 });
+  await page.goto(standin.url);
+  await expect(page.getByTestId('issues-loading')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('first-items-loading')).toBeVisible();
+  const { issues } = await homeCards(page, standin.url);
+  await expect(page.getByText(issues[0].title, { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('issues-loading')).toHaveCount(0);
+  expect(crashes).toEqual([]);
+});
+
 test('a server error on Home shows its message, leaves no placeholders and the next visit fills the strips', async ({
   page,
   standin,
