@@ -1,8 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the app must load after the build settings below */
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-// A release build made with a plain-HTTP address of a remote service.
+// A release build made with a plain-HTTP address of a remote service; the app is loaded after this.
 process.env.EXPO_PUBLIC_BASE_URL = 'http://api.example/api/v1/application/';
 (globalThis as { __DEV__: boolean }).__DEV__ = false;
 
