@@ -1,7 +1,7 @@
 // The benchmark: exports the app and the baseline, serves the app from the stand-in, drives
 // Chromium and prints one row per figure. Figures that miss their target never fail the run;
 // only a run that cannot start at all exits non-zero.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -11,15 +11,17 @@ import { Report } from './lib/report.mjs';
 import { startStandin } from './lib/standin.mjs';
 import { measureEntryScript, measureInitialDownload } from './figures/download.mjs';
 import { measureHomeAndSearch } from './figures/home.mjs';
+import { measureReader } from './figures/reader.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const TURN_RUNS = Math.min(RUNS, Number(process.env.BENCH_TURN_RUNS) || 2);
 
 const step = (text) => console.error(`· ${text}`);
 
 async function guarded(report, name, fn) {
   try {
-    await fn();
+    return await fn();
   } catch (error) {
     console.error(`${name} failed: ${error.stack ?? error}`);
     report.notMeasured({
@@ -34,6 +36,7 @@ async function guarded(report, name, fn) {
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tessara-bench-'));
   const report = new Report();
+  const raw = {};
   let standin;
   let browser;
   try {
@@ -50,8 +53,14 @@ async function main() {
       measureInitialDownload(report, browser, standin),
     );
     step(`home strips and search, ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown`);
-    await guarded(report, 'Home and search', () =>
+    raw.home = await guarded(report, 'Home and search', () =>
       measureHomeAndSearch(report, browser, standin, RUNS),
+    );
+    step(
+      `reader: opening and frames in ${RUNS} runs, page turns and heap in ${TURN_RUNS}, per issue`,
+    );
+    raw.reader = await guarded(report, 'Reader', () =>
+      measureReader(report, browser, standin, RUNS, TURN_RUNS),
     );
   } finally {
     await browser?.close();
@@ -62,6 +71,8 @@ async function main() {
   report.print();
   const out = join(root, 'bench/results/latest.json');
   report.write(out);
+  // Every run's own numbers, for looking into a figure.
+  writeFileSync(join(root, 'bench/results/runs.json'), JSON.stringify(raw, null, 1));
   console.log(`\n${report.rows.length} figures written to ${out}`);
 }
 

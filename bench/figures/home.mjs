@@ -1,4 +1,4 @@
-import { freshPage } from '../lib/browser.mjs';
+import { failureShot, freshPage, withTimeout } from '../lib/browser.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { chooseQuery, expectedTop } from './searchQuery.mjs';
 
@@ -56,17 +56,6 @@ async function rawRequests() {
   return performance.now() - start;
 }
 
-function withTimeout(promise, ms, what) {
-  let timer;
-  return Promise.race([
-    promise,
-    new Promise(
-      (_, reject) =>
-        (timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms)),
-    ),
-  ]).finally(() => clearTimeout(timer));
-}
-
 /** Types the query key by key; each timed key runs from its keydown to the painted results. */
 async function typeInSearch(page, query, articles) {
   await page.locator('text="Search"').filter({ visible: true }).first().click();
@@ -119,6 +108,7 @@ async function oneRun(browser, standin, facts, query) {
         timeout: 60_000,
       },
     );
+    articlesArrived.catch(() => {});
     await page.goto(standin.url + '/');
     const times = await withTimeout(
       page.evaluate(async () => ({
@@ -135,6 +125,7 @@ async function oneRun(browser, standin, facts, query) {
     result.keys = await typeInSearch(page, query, facts.articles);
   } catch (error) {
     result.error = error.message.split('\n')[0];
+    result.screenshot = await failureShot(page, 'home');
   } finally {
     await session.close();
   }
@@ -202,4 +193,5 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
     });
   }
   if (errors.length > 0) console.error(`home/search runs with errors: ${errors.join('; ')}`);
+  return { query: query.word, runs: results };
 }

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -108,6 +109,7 @@ function probe() {
   window.__bench = {
     visible,
     loaded,
+    afterPaint,
     watch(test) {
       return new Promise((resolve) => {
         watches.push({ test, resolve, done: false });
@@ -122,4 +124,27 @@ function probe() {
   });
   document.addEventListener('load', check, true);
   requestAnimationFrame(frame);
+}
+
+export function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** A picture of the page where a run went wrong, kept in bench/results/ (never committed). */
+export async function failureShot(page, name) {
+  const dir = resolve(import.meta.dirname, '../results');
+  const path = join(dir, `failed-${name}-${Date.now()}.png`);
+  try {
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path });
+    return path;
+  } catch {
+    return undefined;
+  }
 }

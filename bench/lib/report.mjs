@@ -10,15 +10,14 @@ export class Report {
 
   /**
    * `limit` is the largest value that meets the target (or the bound it must stay under, with
-   * `strict`); `detail` is printed beside the value.
+   * `strict`), or `met` decides when the target has several parts; `detail` is printed beside
+   * the value.
    */
-  add({ figure, value, unit, target, limit, strict = false, detail }) {
-    const met =
-      Number.isFinite(value) && Number.isFinite(limit)
-        ? strict
-          ? value < limit
-          : value <= limit
-        : null;
+  add({ figure, value, unit, target, limit, strict = false, met: given, detail }) {
+    let met = null;
+    if (typeof given === 'boolean') met = given;
+    else if (Number.isFinite(value) && Number.isFinite(limit))
+      met = strict ? value < limit : value <= limit;
     this.rows.push({
       figure,
       value: Number.isFinite(value) ? Math.round(value * 100) / 100 : null,

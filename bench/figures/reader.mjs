@@ -1,0 +1,414 @@
+import { failureShot, freshPage, withTimeout } from '../lib/browser.mjs';
+import { median, quantile, round } from '../lib/stats.mjs';
+
+const TURNS = 20;
+const DECODE_WINDOW = 7; // the page on show and three either side
+const SWIPE_MOVES = 8;
+const PAGER = '[data-testid="page-pager"]';
+
+const pagesOf = (issue) =>
+  (issue.items ?? []).reduce((n, item) => n + (item.gallery?.length ?? 0), 0);
+
+/** The 200-page issue and one of 10 pages, both on the first page of "RECENT ISSUES". */
+export async function readerIssues(standin) {
+  const firstPage = (await standin.get('issues?page=1')).data ?? [];
+  const found = {};
+  for (const summary of firstPage) {
+    const issue = await standin.get(`issue/${summary.id}`);
+    const pages = pagesOf(issue);
+    if (pages === 200 && !found.large) found.large = { id: issue.id, title: issue.title, pages };
+    if (pages === 10 && !found.small) found.small = { id: issue.id, title: issue.title, pages };
+  }
+  if (!found.large || !found.small)
+    throw new Error('no 200-page and 10-page issue among the recent issues');
+  return found;
+}
+
+/** Home → "See more" of RECENT ISSUES → the issue's cover → its page, ready to "Read". */
+async function openIssuePage(page, issue) {
+  await page
+    .locator('[role="tab"][aria-label="Home"]')
+    .waitFor({ state: 'visible', timeout: 60_000 });
+  const heading = page.getByText('RECENT ISSUES', { exact: true }).filter({ visible: true });
+  await heading.waitFor({ timeout: 30_000 });
+  await heading.locator('xpath=..').getByText('See more').click();
+  const arrived = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/v1/application/issue/${issue.id}`),
+    {
+      timeout: 30_000,
+    },
+  );
+  arrived.catch(() => {});
+  await page
+    .locator(`img[alt="${issue.title}"]`)
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 30_000 });
+  await (await arrived).finished();
+  const read = page.getByText('Read', { exact: true }).filter({ visible: true }).first();
+  await read.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  return read;
+}
+
+/** In the page: from the finger leaving "Read" to the first page's picture decoded and painted. */
+function watchOpening() {
+  const bench = window.__bench;
+  window.__opening = (async () => {
+    const at = await new Promise((resolve) =>
+      document.addEventListener('pointerup', (e) => resolve(e.timeStamp), {
+        capture: true,
+        once: true,
+      }),
+    );
+    let img = null;
+    await bench.watch(() => {
+      img = document.querySelector('[data-testid="page-pager"] img[alt="Page 1"]');
+      return !!img && bench.loaded(img) && bench.visible(img);
+    });
+    await img.decode().catch(() => {});
+    const painted = await new Promise((resolve) => bench.afterPaint(resolve));
+    return painted - at;
+  })();
+}
+
+/** In the page: from the pager's scroll coming to rest to page `target`'s picture shown in its middle. */
+function watchTurn(target) {
+  const bench = window.__bench;
+  const pager = document.querySelector('[data-testid="page-pager"]');
+  const turn = { settledAt: null, atRest: null };
+  const picture = () => pager.querySelector(`img[alt="Page ${target}"]`);
+  pager.addEventListener(
+    'scrollend',
+    (e) => {
+      turn.settledAt = e.timeStamp;
+      // What was there when the scroll came to rest: tells a late mount from a late decode.
+      const img = picture();
+      turn.atRest = !img ? 'not mounted' : bench.loaded(img) ? 'loaded' : 'loading';
+      turn.heldAtRest = [...pager.querySelectorAll('img[alt^="Page "]')]
+        .map((i) => i.alt.slice(5))
+        .join(',');
+    },
+    { once: true },
+  );
+  turn.shown = bench
+    .watch(() => {
+      if (turn.settledAt === null) return false;
+      const img = picture();
+      if (!img || !bench.loaded(img) || !bench.visible(img)) return false;
+      const box = img.getBoundingClientRect();
+      const frame = pager.getBoundingClientRect();
+      const middle = frame.left + frame.width / 2;
+      return box.left <= middle && box.right >= middle;
+    })
+    .then(({ painted }) => ({
+      ms: painted - turn.settledAt,
+      atRest: turn.atRest,
+      held: turn.heldAtRest,
+    }));
+  window.__turn = turn;
+}
+
+/** Page numbers whose pictures are mounted in the pager, and page pictures anywhere on the page. */
+function mountedPages() {
+  const pager = document.querySelector('[data-testid="page-pager"]');
+  const inPager = [...pager.querySelectorAll('img[alt^="Page "]')].map((img) =>
+    Number(img.alt.slice(5)),
+  );
+  const anywhere = [...document.images].filter((img) => img.src.includes('/media/pages/')).length;
+  return { inPager, anywhere };
+}
+
+/** A finger swipe across the pager, through the browser's touch input. */
+async function swipe(cdp, box, forward, moveMs = 16) {
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (forward ? 0.8 : 0.2);
+  const distance = box.width * 0.6 * (forward ? -1 : 1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= SWIPE_MOVES; i += 1) {
+    await new Promise((r) => setTimeout(r, moveMs));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + (distance * i) / SWIPE_MOVES, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the pager has caught up with page `current`: its window of pictures moved there. */
+async function settledOn(page, current, count) {
+  await page
+    .waitForFunction(
+      ({ current, count }) => {
+        const pager = document.querySelector('[data-testid="page-pager"]');
+        const pages = [...pager.querySelectorAll('img[alt^="Page "]')].map((img) =>
+          Number(img.alt.slice(5)),
+        );
+        const low = Math.max(1, current - 3);
+        const high = Math.min(count, current + 3);
+        return (
+          pages.length > 0 && pages.every((n) => n >= low && n <= high) && pages.includes(current)
+        );
+      },
+      { current, count },
+      { timeout: 3000, polling: 50 },
+    )
+    .catch(() => {});
+}
+
+/** In the page: frame-to-frame times from requestAnimationFrame until stopped. */
+function recordFrames() {
+  const frames = { deltas: [], running: true };
+  let last = null;
+  const tick = (now) => {
+    if (!frames.running) return;
+    if (last !== null) frames.deltas.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__frames = frames;
+}
+
+const SWIPE_SPAN_MS = 3000;
+
+/** A scripted 3 s of page swipes; the share of frames that took over 25 ms. */
+async function scriptedSwipes(page, cdp, box) {
+  await page.evaluate(recordFrames);
+  const end = Date.now() + SWIPE_SPAN_MS;
+  while (Date.now() < end) {
+    await swipe(cdp, box, true, 14);
+    await page.waitForTimeout(150);
+  }
+  const deltas = await page.evaluate(() => {
+    window.__frames.running = false;
+    return window.__frames.deltas;
+  });
+  return { frames: deltas.length, slow: deltas.filter((d) => d > 25).length };
+}
+
+/** 20 turns, forward to the end and back again as often as the issue needs. */
+async function turnPages(page, cdp, box, issue, result) {
+  let current = 1;
+  let forward = true;
+  for (let n = 0; n < TURNS; n += 1) {
+    if (forward && current === issue.pages) forward = false;
+    if (!forward && current === 1) forward = true;
+    const target = current + (forward ? 1 : -1);
+    await page.evaluate(watchTurn, target);
+    await swipe(cdp, box, forward);
+    const turn = await withTimeout(
+      page.evaluate(() => window.__turn.shown),
+      10_000,
+      `page ${target}`,
+    );
+    result.turns.push(turn.ms);
+    result.atRest.push(turn.atRest);
+    result.held.push(`${target}:${turn.held}`);
+    current = target;
+    await settledOn(page, current, issue.pages);
+    const { inPager, anywhere } = await page.evaluate(mountedPages);
+    result.maxMounted = Math.max(result.maxMounted, inPager.length);
+    result.mounted = inPager.length;
+    result.anywhere = anywhere;
+  }
+}
+
+/**
+ * One fresh, throttled page: open the issue's reader; then, as asked, turn 20 pages and weigh the
+ * heap, and swipe for 3 s counting slow frames.
+ */
+async function oneRun(browser, standin, issue, { turns, frames }) {
+  const session = await freshPage(browser);
+  const { page, cdp } = session;
+  const result = {
+    open: NaN,
+    turns: [],
+    atRest: [],
+    held: [],
+    mounted: NaN,
+    anywhere: NaN,
+    maxMounted: 0,
+    heap: NaN,
+  };
+  try {
+    await page.goto(standin.url + '/');
+    const read = await openIssuePage(page, issue);
+    await page.evaluate(watchOpening);
+    await read.tap();
+    result.open = await withTimeout(
+      page.evaluate(() => window.__opening),
+      30_000,
+      'first page',
+    );
+    await settledOn(page, 1, issue.pages);
+    const box = await page.locator(PAGER).boundingBox();
+
+    if (turns) {
+      await turnPages(page, cdp, box, issue, result);
+      await cdp.send('HeapProfiler.collectGarbage');
+      result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    if (frames) result.frames = await scriptedSwipes(page, cdp, box);
+  } catch (error) {
+    result.error = error.message.split('\n')[0];
+    result.screenshot = await failureShot(page, `reader-${issue.id}`);
+  } finally {
+    await session.close();
+  }
+  return result;
+}
+
+/** How the next page's picture stood when the scroll came to rest, for the turns over 50 ms. */
+function slowTurns(runs) {
+  const states = {};
+  let slow = 0;
+  for (const run of runs) {
+    run.turns.forEach((ms, i) => {
+      if (ms <= 50) return;
+      slow += 1;
+      states[run.atRest[i]] = (states[run.atRest[i]] ?? 0) + 1;
+    });
+  }
+  const parts = Object.entries(states).map(([state, n]) => `${n} ${state}`);
+  return `${slow} turns over 50 ms` + (slow ? ` (picture at rest: ${parts.join(', ')})` : '');
+}
+
+/**
+ * Opening and frames are timed in every run; page turns and the heap, which take 20 swipes, in
+ * the first `turnRuns` runs of each issue, which keeps the whole benchmark to a few minutes.
+ */
+export async function measureReader(report, browser, standin, runs, turnRuns = 2) {
+  const issues = await readerIssues(standin);
+  const byIssue = {};
+  for (const [key, issue] of Object.entries(issues)) {
+    byIssue[key] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const plan = { turns: i < turnRuns, frames: key === 'large' };
+      byIssue[key].push(await oneRun(browser, standin, issue, plan));
+    }
+  }
+  const errors = [
+    ...new Set(
+      Object.values(byIssue)
+        .flat()
+        .map((r) => r.error)
+        .filter(Boolean),
+    ),
+  ];
+  if (errors.length > 0) console.error(`reader runs with errors: ${errors.join('; ')}`);
+  const why = errors.join('; ') || 'the reader did not open';
+  const { large, small } = byIssue;
+  const big = `${issues.large.pages}-page issue`;
+  const ten = `${issues.small.pages}-page issue`;
+  const medianOf = (runsOf, pick) => median(runsOf.map(pick).filter(Number.isFinite));
+
+  const openLarge = medianOf(large, (r) => r.open);
+  const openSmall = medianOf(small, (r) => r.open);
+  const openTarget = `< 1000 ms and ≤ 2 × ${ten}`;
+  if (Number.isFinite(openLarge) && Number.isFinite(openSmall)) {
+    report.add({
+      figure: `Reader open → first page, ${big}`,
+      value: openLarge,
+      unit: 'ms',
+      target: `${openTarget} (${round(2 * openSmall)} ms)`,
+      met: openLarge < 1000 && openLarge <= 2 * openSmall,
+      detail: `${ten}: ${round(openSmall)} ms (${round(openLarge / openSmall, 2)} ×)`,
+    });
+  } else {
+    report.notMeasured({
+      figure: `Reader open → first page, ${big}`,
+      unit: 'ms',
+      target: openTarget,
+      reason: why,
+    });
+  }
+
+  const turns = large.flatMap((r) => r.turns);
+  const smallTurns = small.flatMap((r) => r.turns);
+  if (turns.length > 0) {
+    report.add({
+      figure: `Page turn p50, ${big}`,
+      value: quantile(turns, 0.5),
+      unit: 'ms',
+      target: '≤ 50 ms',
+      limit: 50,
+      detail: `${turns.length} turns; ${ten} p50 ${round(quantile(smallTurns, 0.5))} ms`,
+    });
+    report.add({
+      figure: `Page turn p95, ${big}`,
+      value: quantile(turns, 0.95),
+      unit: 'ms',
+      target: '≤ 200 ms',
+      limit: 200,
+      detail: `${ten} p95 ${round(quantile(smallTurns, 0.95))} ms; ${slowTurns(large)}`,
+    });
+  } else {
+    report.notMeasured({
+      figure: `Page turn, ${big}`,
+      unit: 'ms',
+      target: 'p50 ≤ 50 ms, p95 ≤ 200 ms',
+      reason: why,
+    });
+  }
+
+  const mountedLimit = 2 * DECODE_WINDOW + 1;
+  const mounted = [...large, ...small].filter((r) => r.turns.length === TURNS);
+  if (mounted.length > 0) {
+    const worst = Math.max(...mounted.map((r) => r.maxMounted));
+    const after = Math.max(...mounted.map((r) => r.mounted));
+    report.add({
+      figure: `Mounted page pictures after ${TURNS} turns`,
+      value: after,
+      unit: 'pictures',
+      target: `≤ ${mountedLimit}, either issue`,
+      met: after <= mountedLimit && worst <= mountedLimit,
+      detail: `most at any turn ${worst}; page pictures anywhere (thumbnails too): ${Math.max(...mounted.map((r) => r.anywhere))}`,
+    });
+  } else {
+    report.notMeasured({
+      figure: `Mounted page pictures after ${TURNS} turns`,
+      unit: 'pictures',
+      target: `≤ ${mountedLimit}`,
+      reason: why,
+    });
+  }
+
+  const heapLarge = medianOf(large, (r) => r.heap);
+  const heapSmall = medianOf(small, (r) => r.heap);
+  const MiB = 1024 * 1024;
+  if (Number.isFinite(heapLarge) && Number.isFinite(heapSmall)) {
+    report.add({
+      figure: `JS heap after GC, ${big}`,
+      value: heapLarge / MiB,
+      unit: 'MiB',
+      target: `≤ 1.1 × ${ten} (${round((1.1 * heapSmall) / MiB, 2)} MiB)`,
+      limit: (1.1 * heapSmall) / MiB,
+      detail: `${ten}: ${round(heapSmall / MiB, 2)} MiB (${round(heapLarge / heapSmall, 2)} ×), after ${TURNS} turns`,
+    });
+  } else {
+    report.notMeasured({
+      figure: `JS heap after GC, ${big}`,
+      unit: 'MiB',
+      target: `≤ 1.1 × ${ten}`,
+      reason: why,
+    });
+  }
+
+  const swipes = large.map((r) => r.frames).filter((f) => f && f.frames > 0);
+  const framesFigure = 'Frames over 25 ms, 3 s of page swipes';
+  if (swipes.length > 0) {
+    const shares = swipes.map((f) => (100 * f.slow) / f.frames);
+    report.add({
+      figure: framesFigure,
+      value: median(shares),
+      unit: '%',
+      target: '≤ 5 %',
+      limit: 5,
+      detail: `${big}, median of ${swipes.length} runs of ~${round(median(swipes.map((f) => f.frames)), 0)} frames`,
+    });
+  } else {
+    report.notMeasured({ figure: framesFigure, unit: '%', target: '≤ 5 %', reason: why });
+  }
+  return { issues, runs: byIssue };
+}
