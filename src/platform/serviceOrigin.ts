@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+export const defaultServiceOriginIsPage = false;
+
 // During development a phone talks to the stand-in on the machine that serves the bundle.
 export function defaultServiceOrigin(): string | null {
   if (!__DEV__) return null;

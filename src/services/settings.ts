@@ -1,4 +1,4 @@
-import { defaultServiceOrigin } from '../platform/serviceOrigin';
+import { defaultServiceOrigin, defaultServiceOriginIsPage } from '../platform/serviceOrigin';
 
 const API_PATH = '/api/v1/application/';
 
@@ -32,10 +32,16 @@ export function baseUrlProblem(url: string, isDev: boolean): string | null {
   return `The service address ${url} is not secure. Build the app with an https:// EXPO_PUBLIC_BASE_URL.`;
 }
 
-export const BASE_URL = resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, defaultServiceOrigin());
+const configuredBaseUrl = setting(process.env.EXPO_PUBLIC_BASE_URL);
 
-/** Set when the app must refuse to start; the root shows it instead of the screens. */
-export const BASE_URL_PROBLEM = baseUrlProblem(BASE_URL, __DEV__);
+export const BASE_URL = resolveBaseUrl(configuredBaseUrl, defaultServiceOrigin());
+
+/**
+ * Set when the app must refuse to start; the root shows it instead of the screens. A web page
+ * that talks to its own origin gains nothing from refusing: its code came over that same link.
+ */
+export const BASE_URL_PROBLEM =
+  !configuredBaseUrl && defaultServiceOriginIsPage ? null : baseUrlProblem(BASE_URL, __DEV__);
 
 const serviceOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(BASE_URL)?.[0] ?? '';
 
