@@ -1,4 +1,5 @@
 import { baseUrlProblem, resolveBaseUrl } from './settings';
+import type * as Settings from './settings';
 
 it.each([
   [undefined, 'https://shop.example', 'https://shop.example/api/v1/application/'],
@@ -29,4 +30,39 @@ it.each([
   ['', true, true],
 ])('%j in a development build %s is refused: %s', (url, isDev, refused) => {
   expect(baseUrlProblem(url, isDev) !== null).toBe(refused);
+});
+
+describe('a built web app on its own origin', () => {
+  const dev = (globalThis as unknown as { __DEV__: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    delete process.env.EXPO_PUBLIC_BASE_URL;
+  });
+
+  function loadSettings(configured: string | undefined): typeof Settings {
+    let settings!: typeof Settings;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    if (configured === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+    else process.env.EXPO_PUBLIC_BASE_URL = configured;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/serviceOrigin', () => ({
+        defaultServiceOrigin: () => 'http://192.168.1.5:8080',
+        defaultServiceOriginIsPage: true,
+      }));
+      settings = require('./settings');
+    });
+    return settings;
+  }
+
+  it('may talk plain HTTP to the LAN address that served it', () => {
+    const settings = loadSettings(undefined);
+    expect(settings.BASE_URL).toBe('http://192.168.1.5:8080/api/v1/application/');
+    expect(settings.BASE_URL_PROBLEM).toBeNull();
+  });
+
+  it('still refuses a configured plain-HTTP remote service', () => {
+    expect(loadSettings('http://api.example/api/v1/application/').BASE_URL_PROBLEM).toMatch(
+      /not secure/,
+    );
+  });
 });
