@@ -2,10 +2,11 @@
 // Chromium and prints one row per figure. Figures that miss their target never fail the run;
 // only a run that cannot start at all exits non-zero.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { CPU_SLOWDOWN, launch } from './lib/browser.mjs';
+import { scriptComposition } from './lib/composition.mjs';
 import { exportBoth } from './lib/exportWeb.mjs';
 import { Report } from './lib/report.mjs';
 import { startStandin } from './lib/standin.mjs';
@@ -43,10 +44,19 @@ async function main() {
     step('exporting the app and the baseline for the web');
     const builds = await exportBoth(root, work);
     measureEntryScript(report, builds);
+    raw.composition = scriptComposition(builds.appMapped);
 
     step('starting the stand-in (500 articles, in-memory database)');
     standin = await startStandin(root, builds.app);
     browser = await launch();
+    raw.conditions = {
+      cores: cpus().length,
+      load: loadavg()[0],
+      chromium: browser.version(),
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      turnRuns: TURN_RUNS,
+    };
 
     step('initial download');
     await guarded(report, 'Initial download', () =>
@@ -67,8 +77,21 @@ async function main() {
     await standin?.stop();
     rmSync(work, { recursive: true, force: true });
   }
-  console.log('');
+  const c = raw.conditions;
+  console.log(
+    c
+      ? `\nChromium ${c.chromium}, ${c.cores} cores (load ${c.load.toFixed(1)} at start), CPU slowed ${c.cpuSlowdown}×, ${c.runs} runs per timing figure\n`
+      : '',
+  );
   report.print();
+  if (raw.composition) {
+    const { total, parts } = raw.composition;
+    const top = parts
+      .slice(0, 12)
+      .map(([name, n]) => `${name} ${((100 * n) / total).toFixed(1)} %`)
+      .join(', ');
+    console.log(`\nEntry script by package (share of minified bytes): ${top}`);
+  }
   const out = join(root, 'bench/results/latest.json');
   report.write(out);
   // Every run's own numbers, for looking into a figure.

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function run(cwd, expoCli, outDir) {
+function run(cwd, expoCli, outDir, extra = []) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, ...extra],
       { cwd, env: expoEnv, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let log = '';
@@ -36,17 +36,23 @@ function linkBaselineModules(root) {
   if (!present) symlinkSync('../../node_modules', link, 'dir');
 }
 
-/** Exports the app and the baseline side by side; both builds come from this very run. */
+/**
+ * Exports the app and the baseline side by side; both builds come from this very run. A third
+ * export of the app with source maps only tells what its script is made of: the served build
+ * carries no map comment.
+ */
 export async function exportBoth(root, outRoot) {
   linkBaselineModules(root);
   const expoCli = join(root, 'node_modules/expo/bin/cli');
   const app = join(outRoot, 'app');
   const baseline = join(outRoot, 'baseline');
+  const appMapped = join(outRoot, 'app-mapped');
   await Promise.all([
     run(root, expoCli, app),
     run(join(root, 'bench/baseline'), expoCli, baseline),
+    run(root, expoCli, appMapped, ['--source-maps']),
   ]);
-  return { app, baseline };
+  return { app, baseline, appMapped };
 }
 
 /** The script files named by `<script src>` in an exported index.html, as paths in `dir`. */
