@@ -2,19 +2,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { AppDrawer } from './AppDrawer';
-import { AuthStackScreens } from './AuthStackScreens';
 import type { RootStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import { sharedScreenOptions } from './screenOptions';
+import {
+  ArticleDetailScreen,
+  AuthStackScreens,
+  ContactUsScreen,
+  EditProfileScreen,
+  IssuesDetailsScreen,
+  NotificationsScreen,
+  PDFDrawer,
+  SearchScreen,
+  ShowMoreScreen,
+} from './screens';
 import { SplashScreen } from './SplashScreen';
-import { ContactUsScreen } from '../screens/app/ContactUsScreen';
-import { NotificationsScreen } from '../screens/app/NotificationsScreen';
-import { SearchScreen } from '../screens/app/SearchScreen';
-import { ShowMoreScreen } from '../screens/app/ShowMoreScreen';
-import { EditProfileScreen } from '../screens/auth/EditProfileScreen';
-import { ArticleDetailScreen } from '../screens/reader/ArticleDetailScreen';
-import { IssuesDetailsScreen } from '../screens/reader/IssuesDetailsScreen';
-import { PDFDrawer } from '../screens/reader/reader/PDFDrawer';
 
 /** How long the splash stays, counted from this navigator's first showing (the gate's opening). */
 export const SPLASH_MS = 3500;

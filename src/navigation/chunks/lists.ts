@@ -1,0 +1,4 @@
+// Long lists and notifications opened from the tabs' headers and section titles.
+export { NotificationsScreen } from '../../screens/app/NotificationsScreen';
+export { SearchScreen } from '../../screens/app/SearchScreen';
+export { ShowMoreScreen } from '../../screens/app/ShowMoreScreen';

@@ -1,0 +1,5 @@
+// Screens the navigators show beyond the first path. Phones load the whole bundle from the device,
+// so they are plain imports here; the web twin loads each group on first use.
+export * from './chunks/account';
+export * from './chunks/lists';
+export * from './chunks/reading';
