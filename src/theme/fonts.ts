@@ -1,12 +1,4 @@
-import { Platform } from 'react-native';
-
-export const Fonts = {
-  AkiraExpandedDemo: Platform.OS === 'ios' ? 'AkiraExpanded-SuperBold' : 'Akira-Expanded-Demo',
-  PoppinsMedium: 'Poppins-Medium',
-  PoppinsItalic: 'Poppins-Italic',
-  PoppinssemiBold: 'Poppins-SemiBold',
-  PoppinsBold: 'Poppins-Bold',
-} as const;
+export { Fonts } from './fonts.shared';
 
 // The display face is Unbounded Black (SIL Open Font Licence), registered under both display names
 // so either platform's name resolves. Each weight is imported by its own path to keep the bundle small.
