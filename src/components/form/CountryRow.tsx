@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ItemTemplateProps } from './countryPicker';
-import { flagLabel } from './flagFont';
+import { flagFontFamily, flagLabel } from './flagFont';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
 /** One country of the picker: flag and name, without the calling code. */
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors().FirstColor,
   },
-  flag: { fontSize: 22, width: widthPixel(40) },
+  flag: { fontSize: 22, width: widthPixel(40), fontFamily: flagFontFamily },
   name: { flex: 1, fontFamily: Fonts.PoppinsMedium, fontSize: 14, color: Colors().SecondColor },
 });

@@ -11,7 +11,7 @@ import { pickCountry, flagOf, type CountrySelection } from './countries';
 import { CountryPicker } from './countryPicker';
 import { CountryRow } from './CountryRow';
 import { ErrorLine, FieldLabel } from './FieldLabel';
-import { flagLabel } from './flagFont';
+import { flagFontFamily, flagLabel } from './flagFont';
 import {
   fieldKey,
   useFormBinding,
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   },
   paragraphInput: { flex: 1, width: '100%' },
   flagButton: { paddingRight: widthPixel(4) },
-  flag: { fontSize: 22 },
+  flag: { fontSize: 22, fontFamily: flagFontFamily },
   arrow: { paddingHorizontal: widthPixel(6) },
   mobileInput: {
     width: '90%',

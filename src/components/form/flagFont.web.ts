@@ -1,34 +1,33 @@
-// Many desktop browsers (Chrome on Windows and Linux without an emoji font) have no glyphs for
-// flag emoji and draw two boxed letters instead. There the flag place shows the country's
-// two-letter code, which reads better than tofu and needs no downloaded font.
-let supported: boolean | undefined;
+import { Asset } from 'expo-asset';
 
-/** A colour glyph ignores the fill colour: drawn in white and in black it gives the same pixel. */
-function flagsSupported(): boolean {
-  if (supported !== undefined) return supported;
+// Browsers without a colour emoji font (Chrome on Windows and Linux, headless browsers) draw flag
+// emoji as two boxed letters. The flags come from a small font of our own origin instead, limited
+// to the regional-indicator letters so no other text changes face.
+const FLAG_FAMILY = 'Tessara Flags';
+
+let injected = false;
+
+function ensureFlagFont(): void {
+  if (injected || typeof document === 'undefined') return;
+  injected = true;
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) return (supported = false);
-    context.textBaseline = 'top';
-    context.font = '100px "Apple Color Emoji","Segoe UI Emoji","Noto Color Emoji",sans-serif';
-    context.scale(0.01, 0.01);
-    const pixel = (fill: string) => {
-      context.clearRect(0, 0, 100, 100);
-      context.fillStyle = fill;
-      context.fillText('\u{1F1E8}\u{1F1ED}', 0, 0);
-      return context.getImageData(0, 0, 1, 1).data.join(',');
-    };
-    const white = pixel('#fff');
-    const black = pixel('#000');
-    supported = white === black && !black.startsWith('0,0,0,');
+    const url = Asset.fromModule(
+      require('country-flag-emoji-polyfill/dist/TwemojiCountryFlags.woff2'),
+    ).uri;
+    const style = document.createElement('style');
+    style.textContent =
+      `@font-face{font-family:"${FLAG_FAMILY}";unicode-range:U+1F1E6-1F1FF;` +
+      `src:url("${url}") format("woff2");font-display:swap}`;
+    document.head.appendChild(style);
   } catch {
-    supported = false;
+    // Without the font the browser's own rendering stays: letters in boxes, still legible.
   }
-  return supported;
 }
 
-export function flagLabel(emoji: string, cc2: string): string {
-  return emoji === '' || flagsSupported() ? emoji : cc2.toUpperCase();
+/** The face flag places use: the flag font first, then the browser's emoji and text faces. */
+export const flagFontFamily = `"${FLAG_FAMILY}", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif`;
+
+export function flagLabel(emoji: string, _cc2: string): string {
+  ensureFlagFont();
+  return emoji;
 }
