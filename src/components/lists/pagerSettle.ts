@@ -14,6 +14,8 @@ type Options = {
 
 // Time without scroll events after which the pager counts as settled.
 const QUIET_MS = 140;
+// How long a programmatic move (animated) may take to arrive.
+const MOVE_MS = 700;
 // Snapped offsets land on a snap point up to rounding; anything further is a finger at rest.
 const SNAP_TOLERANCE = 2;
 
@@ -31,33 +33,54 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
     latest.current = { interval, count, onSettle };
   });
 
+  // Until then, reports of other pages are the tail of motion from before a programmatic move.
+  const movingUntil = useRef(0);
+
   const settleAt = useCallback((offset: number) => {
     const { interval: step, count: total, onSettle: report } = latest.current;
     if (step <= 0 || total <= 0) return;
     const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
     if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return;
     if (index === known.current) return;
+    if (Date.now() < movingUntil.current) return;
     known.current = index;
     report(index);
   }, []);
 
+  const pending = useRef<number | null>(null);
+  // The web's scroll view reports a last scroll some time after the motion; once the list is
+  // gone that report reads a detached box (offset 0) and must not move the reading position.
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    pending.current = null;
   };
   useEffect(() => clear, []);
 
   const onScroll = useCallback(
     (event: ScrollEvent) => {
+      if (!mounted.current) return;
       const offset = event.nativeEvent.contentOffset.x;
       clear();
-      timer.current = setTimeout(() => settleAt(offset), QUIET_MS);
+      pending.current = offset;
+      timer.current = setTimeout(() => {
+        pending.current = null;
+        settleAt(offset);
+      }, QUIET_MS);
     },
     [settleAt],
   );
 
   const onMomentumScrollEnd = useCallback(
     (event: ScrollEvent) => {
+      if (!mounted.current) return;
       clear();
       settleAt(event.nativeEvent.contentOffset.x);
     },
@@ -65,9 +88,17 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
   );
 
   /** Records a move the program makes, so its arrival is not taken for a swipe. */
-  const markMoved = useCallback((index: number) => {
+  const markMoved = useCallback((index: number, animated = true) => {
     known.current = index;
+    movingUntil.current = animated ? Date.now() + MOVE_MS : 0;
   }, []);
 
-  return { onScroll, onMomentumScrollEnd, markMoved, knownIndex: known };
+  /** Reports at once a rest that is still waiting for its quiet moment (before a view switch). */
+  const flush = useCallback(() => {
+    const offset = pending.current;
+    clear();
+    if (offset != null) settleAt(offset);
+  }, [settleAt]);
+
+  return { onScroll, onMomentumScrollEnd, markMoved, flush, knownIndex: known };
 }

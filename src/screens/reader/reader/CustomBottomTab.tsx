@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReaderJumps } from './readerJumps';
 import { BAR_HEIGHT } from './readerLayout';
 import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
 import { openDrawer } from '../../../navigation/navigate';
@@ -18,6 +19,11 @@ export function CustomBottomTab({ PDF }: Props) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
+  const jumps = useReaderJumps();
+  const switchView = () => {
+    jumps?.settlePagers();
+    dispatch(changePDF(!PDF));
+  };
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + bottom }]}>
       <Pressable
@@ -29,7 +35,7 @@ export function CustomBottomTab({ PDF }: Props) {
       </Pressable>
       {/* Names the view a tap will show. */}
       <Pressable
-        onPress={() => dispatch(changePDF(!PDF))}
+        onPress={switchView}
         accessibilityRole="button"
         style={({ pressed }) => [
           styles.half,

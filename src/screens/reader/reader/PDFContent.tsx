@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { useOnReaderJump, useReaderJumps } from './readerJumps';
+import { useOnReaderJump, useReaderJumps, useSettleBeforeSwitch } from './readerJumps';
 import { BAR_HEIGHT } from './readerLayout';
 import { usePagerSettle } from '../../../components/lists/pagerSettle';
 import {
@@ -91,11 +91,12 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
   });
   useMouseDragPaging(list, { interval: width, count: items.length, enabled: true });
   const { markMoved } = settle;
+  useSettleBeforeSwitch(settle.flush);
 
   const moveTo = useCallback(
     (position: number, animated: boolean) => {
       const target = clampEntry(position, items.length);
-      markMoved(target);
+      markMoved(target, animated);
       if (items.length > 0) list.current?.scrollToOffset({ offset: target * width, animated });
       arrive(target);
     },
@@ -118,7 +119,7 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
   const onPagerLayout = () => {
     if (placed.current) return;
     placed.current = true;
-    markMoved(current);
+    markMoved(current, false);
     list.current?.scrollToOffset({ offset: current * width, animated: false });
   };
 

@@ -2,8 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { CustomSidebarMenu } from './ContentsMenu';
 import { PDFScreen } from './PDFScreen';
+import { useReaderAddress } from './readerAddress';
 import { ReaderJumpsProvider } from './readerJumps';
-import { DRAWER_HOME_ROUTE } from '../../../navigation/routes';
+import { DRAWER_HOME_ROUTE, type RootStackScreenProps } from '../../../navigation/routes';
 import { Colors, width } from '../../../theme';
 
 export type ReaderDrawerParamList = { [DRAWER_HOME_ROUTE]: undefined };
@@ -11,7 +12,8 @@ export type ReaderDrawerParamList = { [DRAWER_HOME_ROUTE]: undefined };
 const Drawer = createDrawerNavigator<ReaderDrawerParamList>();
 
 /** The issue reader (route "InnerTab"): the reader screen with its contents menu at the left. */
-export function PDFDrawer() {
+export function PDFDrawer(props: RootStackScreenProps<'InnerTab'>) {
+  useReaderAddress(props);
   return (
     <ReaderJumpsProvider>
       <Drawer.Navigator

@@ -8,7 +8,6 @@ import { width } from '../../../theme';
 import { types } from '../../app/testing/harness';
 import { renderReading } from '../testing/harness';
 
- 
 useStandin();
 
 const pages = (entry: number, ...names: string[]): PageImage[] =>

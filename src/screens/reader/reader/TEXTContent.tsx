@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { useSettleBeforeSwitch } from './readerJumps';
 import {
   AREA_HEIGHT,
   DECODE_RADIUS,
@@ -122,12 +123,13 @@ export function TEXTContent({
 
   // The pager follows `imageIndex` when something other than a swipe moves it (a thumbnail).
   const { knownIndex, markMoved } = settle;
+  useSettleBeforeSwitch(settle.flush);
   const mounted = useRef(false);
   useEffect(() => {
     const first = !mounted.current;
     mounted.current = true;
     if (!first && knownIndex.current === imageIndex) return;
-    markMoved(imageIndex);
+    markMoved(imageIndex, !first);
     if (imageIndex >= 0 && imageIndex < pages.length) {
       list.current?.scrollToOffset({ offset: imageIndex * PAGE_WIDTH, animated: !first });
     }

@@ -18,6 +18,22 @@ type Listener = (position: number) => void;
 export class ReaderJumps {
   private pending: number | null = null;
   private listeners = new Set<Listener>();
+  private pagers = new Set<() => void>();
+
+  /**
+   * Lets the view on show report a swipe still waiting for its quiet moment, so a switch of
+   * views right after a swipe opens the other view at the page or entry just reached.
+   */
+  settlePagers(): void {
+    this.pagers.forEach((flush) => flush());
+  }
+
+  registerPager(flush: () => void): () => void {
+    this.pagers.add(flush);
+    return () => {
+      this.pagers.delete(flush);
+    };
+  }
 
   request(position: number): void {
     if (this.listeners.size === 0) {
@@ -61,4 +77,10 @@ export function useOnReaderJump(onJump: Listener): void {
     latest.current = onJump;
   });
   useEffect(() => jumps?.subscribe((position) => latest.current(position)), [jumps]);
+}
+
+/** Registers the shown view's pager, so that a switch of views first takes its last rest. */
+export function useSettleBeforeSwitch(flush: () => void): void {
+  const jumps = useReaderJumps();
+  useEffect(() => jumps?.registerPager(flush), [jumps, flush]);
 }
