@@ -92,8 +92,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: widthPixel(14),
-    backgroundColor: Colors().FirstColor,
-    borderRadius: 12,
+    // Light like the home search bar, lifted off the page so it reads as a field.
+    backgroundColor: Colors().White,
+    borderRadius: 14,
+    shadowColor: Colors().SecondColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
   },
   divider: {
     width: 1,
