@@ -37,3 +37,18 @@ test("the browser's back button behaves like the app's back", async ({ page, sta
   await page.getByRole('button', { name: 'Go back' }).first().click();
   await expect(page).toHaveURL(`${standin.url}/`);
 });
+
+test('the reader names its issue in the address, so a reload reopens the same issue', async ({
+  page,
+  standin,
+}) => {
+  await page.goto(`${standin.url}/issue/21`);
+  await page.getByText('Read', { exact: true }).click();
+  await expect(page).toHaveURL(/\/reader\/21$/);
+  await expect(page.getByLabel('Page 1', { exact: true }).first()).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByLabel('Page 1', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await expect(page).toHaveURL(`${standin.url}/`);
+});

@@ -25,7 +25,6 @@ describe('web addresses', () => {
   it.each([
     ['/article/12', 'ArticleDetail', { id: 12 }],
     ['/issue/7', 'IssuesDetails', { id: 7 }],
-    ['/reader/20', 'InnerTab', { id: 20 }],
     ['/more/RECENT%20ISSUES', 'ShowMore', { title: 'RECENT ISSUES' }],
     ['/search', 'Search', undefined],
     ['/contact', 'Contactus', undefined],
@@ -36,6 +35,11 @@ describe('web addresses', () => {
   ])('%s opens %s', (path, names, params) => {
     const state = fromPath(path);
     expect(focused(state)).toEqual({ names, params });
+  });
+
+  it('opens the reader at the issue its address names', () => {
+    const reader = fromPath('/reader/20')?.routes.find((r) => r.name === 'InnerTab');
+    expect(reader?.params).toEqual({ id: 20 });
   });
 
   it('opens shared addresses above the main frame, so back leads home', () => {
@@ -110,6 +114,14 @@ describe('web addresses', () => {
     [{ routes: [{ name: 'ArticleDetail', params: { id: 3 } }] }, '/article/3'],
     [{ routes: [{ name: 'InnerTab', params: { id: 20 } }] }, '/reader/20'],
     [{ routes: [{ name: 'InnerTab' }] }, '/reader'],
+    [
+      {
+        routes: [
+          { name: 'InnerTab', params: { id: 4 }, state: { routes: [{ name: DRAWER_HOME_ROUTE }] } },
+        ],
+      },
+      '/reader/4',
+    ],
     [{ routes: [{ name: 'Splash' }] }, '/'],
     [{ routes: [{ name: 'ShowMore', params: { title: 'LATEST' } }] }, '/more/LATEST'],
   ])('%j is written as %s', (state, path) => {

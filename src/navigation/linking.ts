@@ -51,7 +51,11 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ShowMore: 'more/:title',
     ArticleDetail: { path: 'article/:id', parse: { id: toId } },
     IssuesDetails: { path: 'issue/:id', parse: { id: toId } },
-    InnerTab: { path: 'reader/:id?', parse: { id: toId } },
+    InnerTab: {
+      path: 'reader/:id?',
+      parse: { id: toId },
+      screens: { [DRAWER_HOME_ROUTE]: '' },
+    },
     Notification: 'notifications',
     Contactus: 'contact',
   },
