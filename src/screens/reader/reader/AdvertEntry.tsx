@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackVideo } from '../../../assets/pictures';
@@ -35,12 +35,20 @@ function VideoAdvert({ advert, active }: Props) {
     created.loop = true;
     created.muted = true;
   });
+  // A file that cannot load would make play() fail; such an advert stays an empty player.
+  const [ready, setReady] = useState(() => player.status === 'readyToPlay');
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status }) =>
+      setReady(status === 'readyToPlay'),
+    );
+    return () => subscription.remove();
+  }, [player]);
   // Started here rather than in the set-up above: on the web the <video> does not exist there yet.
   useEffect(() => {
-    if (!file) return;
+    if (!file || !ready) return;
     if (active) player.play();
     else player.pause();
-  }, [active, file, player]);
+  }, [active, file, player, ready]);
 
   return (
     <View style={styles.block}>
