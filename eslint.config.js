@@ -53,7 +53,14 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules in isolation, and asset files are required by path.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/theme/fonts*.ts', 'src/components/form/flagFont.web.ts', 'src/assets/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'src/theme/fonts*.ts',
+      'src/components/form/flagFont.web.ts',
+      'src/assets/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -54,7 +54,9 @@ it('shows nothing until the store is restored, then the root navigator over that
 
 it('opens signed in after a restart of a signed-in run', async () => {
   const first = Store();
-  await first.store.dispatch(doSignIn({ email: 'reader@tessara.test', password: 'tessara-reader' }));
+  await first.store.dispatch(
+    doSignIn({ email: 'reader@tessara.test', password: 'tessara-reader' }),
+  );
   await first.persistor.flush();
 
   const { store, persistor } = Store();
@@ -63,7 +65,10 @@ it('opens signed in after a restart of a signed-in run', async () => {
 });
 
 it('a failed update check shows one error notice with the description, and the app goes on', async () => {
-  const kit: UpdateKit = { ...noUpdate, checkForUpdateAsync: () => Promise.reject(new Error('Network request failed')) };
+  const kit: UpdateKit = {
+    ...noUpdate,
+    checkForUpdateAsync: () => Promise.reject(new Error('Network request failed')),
+  };
   const { store, persistor } = Store();
   render(<Root store={store} persistor={persistor} kit={kit} isDev={false} />);
 

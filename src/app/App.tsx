@@ -108,6 +108,12 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#131313' },
+  refusal: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#131313',
+  },
   refusalText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
 });

@@ -16,7 +16,11 @@ function phoneKit(overrides: Partial<UpdateKit> = {}) {
   return { kit, calls };
 }
 
-const phone = (notices: Notice[]) => ({ platform: 'android', isDev: false, notify: (n: Notice) => notices.push(n) });
+const phone = (notices: Notice[]) => ({
+  platform: 'android',
+  isDev: false,
+  notify: (n: Notice) => notices.push(n),
+});
 
 it('asks, shows the dialog, then downloads and applies the update at once', async () => {
   const { kit, calls } = phoneKit();
@@ -35,29 +39,49 @@ it('installs nothing when the reader declines or no update exists', async () => 
 
 it.each([
   ['the check', { checkForUpdateAsync: () => Promise.reject(new Error('Network request failed')) }],
-  ['the download', { fetchUpdateAsync: () => Promise.reject(new Error('Failed to download the update')) }],
+  [
+    'the download',
+    { fetchUpdateAsync: () => Promise.reject(new Error('Failed to download the update')) },
+  ],
   ['the install', { reloadAsync: () => Promise.reject(new Error('Could not reload')) }],
-])('a failure of %s shows one error notice with its description as second line', async (_step, failing) => {
-  const notices: Notice[] = [];
-  const { kit } = phoneKit(failing as Partial<UpdateKit>);
-  expect(await runUpdateCheck(kit, phone(notices))).toBe('failed');
-  expect(notices).toHaveLength(1);
-  expect(notices[0].type).toBe('error');
-  expect(notices[0].text1).toBeUndefined();
-  expect(notices[0].text2).toMatch(/^(Network request failed|Failed to download the update|Could not reload)$/);
-});
+])(
+  'a failure of %s shows one error notice with its description as second line',
+  async (_step, failing) => {
+    const notices: Notice[] = [];
+    const { kit } = phoneKit(failing as Partial<UpdateKit>);
+    expect(await runUpdateCheck(kit, phone(notices))).toBe('failed');
+    expect(notices).toHaveLength(1);
+    expect(notices[0].type).toBe('error');
+    expect(notices[0].text1).toBeUndefined();
+    expect(notices[0].text2).toMatch(
+      /^(Network request failed|Failed to download the update|Could not reload)$/,
+    );
+  },
+);
 
 it('on the web reports no update and shows nothing', async () => {
   const notices: Notice[] = [];
   expect(await webKit.checkForUpdateAsync()).toEqual({ isAvailable: false });
-  expect(await runUpdateCheck(webKit, { platform: 'web', isDev: false, notify: (n) => notices.push(n) })).toBe('skipped');
+  expect(
+    await runUpdateCheck(webKit, { platform: 'web', isDev: false, notify: (n) => notices.push(n) }),
+  ).toBe('skipped');
   expect(notices).toEqual([]);
 });
 
 it('skips development builds and builds without an update kit', async () => {
   const notices: Notice[] = [];
-  const failing = phoneKit({ checkForUpdateAsync: () => Promise.reject(new Error('not supported')) });
-  expect(await runUpdateCheck(failing.kit, { platform: 'ios', isDev: true, notify: (n) => notices.push(n) })).toBe('skipped');
-  expect(await runUpdateCheck({ ...failing.kit, isEnabled: false }, phone(notices))).toBe('skipped');
+  const failing = phoneKit({
+    checkForUpdateAsync: () => Promise.reject(new Error('not supported')),
+  });
+  expect(
+    await runUpdateCheck(failing.kit, {
+      platform: 'ios',
+      isDev: true,
+      notify: (n) => notices.push(n),
+    }),
+  ).toBe('skipped');
+  expect(await runUpdateCheck({ ...failing.kit, isEnabled: false }, phone(notices))).toBe(
+    'skipped',
+  );
   expect(notices).toEqual([]);
 });

@@ -20,7 +20,10 @@ function describe(error: unknown): string {
  * The one update check of a run: ask, confirm with the reader, then download and apply at once.
  * The web, development builds and builds without an update kit have nothing to check.
  */
-export async function runUpdateCheck(kit: UpdateKit, context: UpdateCheckContext): Promise<UpdateCheckResult> {
+export async function runUpdateCheck(
+  kit: UpdateKit,
+  context: UpdateCheckContext,
+): Promise<UpdateCheckResult> {
   const notify = context.notify ?? showNotice;
   if (context.platform === 'web' || context.isDev || !kit.isEnabled) return 'skipped';
   try {

@@ -41,8 +41,7 @@ export function GlobalHeader({
           accessibilityLabel="Go back"
           hitSlop={10}
           onPress={() => navigation.goBack()}
-          style={styles.side}
-        >
+          style={styles.side}>
           <BackArrow />
         </Pressable>
         <Logo />

@@ -51,11 +51,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ShowMore: 'more/:title',
     ArticleDetail: { path: 'article/:id', parse: { id: toId } },
     IssuesDetails: { path: 'issue/:id', parse: { id: toId } },
-    InnerTab: {
-      path: 'reader/:id?',
-      parse: { id: toId },
-      screens: { [DRAWER_HOME_ROUTE]: '' },
-    },
+    InnerTab: { path: 'reader/:id?', parse: { id: toId } },
     Notification: 'notifications',
     Contactus: 'contact',
   },
@@ -98,9 +94,12 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
  */
 export const getPathFromState: typeof defaultPathFromState = (state, options) => {
   if (focusedRouteName(state) === 'Splash') return '/';
-  const scrubbed = mapRoutes(state, (route) =>
-    route.name in PRIVATE_STEPS ? { ...route, params: undefined } : route,
-  );
+  const scrubbed = mapRoutes(state, (route) => {
+    if (route.name in PRIVATE_STEPS) return { ...route, params: undefined };
+    // The reader's contents drawer has a single screen: its name adds nothing to the address.
+    if (route.name === 'InnerTab') return { ...route, state: undefined };
+    return route;
+  });
   return defaultPathFromState(scrubbed as typeof state, options);
 };
 

@@ -45,15 +45,22 @@ export function utf8Encode(text: string): Uint8Array {
     const code = char.codePointAt(0)!;
     if (code < 0x80) out.push(code);
     else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else out.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 63), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else if (code < 0x10000)
+      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
   }
   return Uint8Array.from(out);
 }
 
 export function utf8Decode(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     const extra = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : b >= 0xc0 ? 1 : 0;
     let code = extra === 0 ? b : b & (0x3f >> extra);
@@ -92,7 +99,9 @@ export const recordStorage: RecordStorage = {
       if (!sealed) return null;
       const cryptoKey = await readKey();
       if (!cryptoKey) return null;
-      const plain = await aesDecryptAsync(AESSealedData.fromCombined(sealed), cryptoKey, { output: 'bytes' });
+      const plain = await aesDecryptAsync(AESSealedData.fromCombined(sealed), cryptoKey, {
+        output: 'bytes',
+      });
       return utf8Decode(plain);
     } catch {
       // Tampered, truncated or sealed with a lost key: as if nothing were stored.

@@ -34,7 +34,13 @@ afterEach(async () => {
 type Stored = 'replaced' | 'unchanged' | 'emptied';
 
 describe('the outcome rule, for every kind of answer', () => {
-  const rows: [string, Omit<FaultSpec, 'prefix'>, 'fulfilled' | 'rejected', Stored, object | null][] = [
+  const rows: [
+    string,
+    Omit<FaultSpec, 'prefix'>,
+    'fulfilled' | 'rejected',
+    Stored,
+    object | null,
+  ][] = [
     ['200', { status: 200, body: reply }, 'fulfilled', 'replaced', null],
     ['201', { status: 201, body: reply }, 'fulfilled', 'replaced', null],
     ['400', { status: 400, body: reply }, 'fulfilled', 'replaced', null],
@@ -47,10 +53,28 @@ describe('the outcome rule, for every kind of answer', () => {
     ['500', { status: 500, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
     ['502', { status: 502, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
     ['503', { status: 503, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
-    ['504 gateway page', { status: 504, rawBody: '<html>Gateway Timeout</html>' }, 'rejected', 'unchanged', null],
+    [
+      '504 gateway page',
+      { status: 504, rawBody: '<html>Gateway Timeout</html>' },
+      'rejected',
+      'unchanged',
+      null,
+    ],
     ['422 without a message', { status: 422, body: { data: null } }, 'rejected', 'unchanged', null],
-    ['200 with a body that is not JSON', { status: 200, rawBody: '<html>oops</html>' }, 'fulfilled', 'emptied', null],
-    ['200 with a truncated body', { status: 200, rawBody: '{"message":"x","data":[{"id":' }, 'fulfilled', 'emptied', null],
+    [
+      '200 with a body that is not JSON',
+      { status: 200, rawBody: '<html>oops</html>' },
+      'fulfilled',
+      'emptied',
+      null,
+    ],
+    [
+      '200 with a truncated body',
+      { status: 200, rawBody: '{"message":"x","data":[{"id":' },
+      'fulfilled',
+      'emptied',
+      null,
+    ],
     ['no answer (dropped connection)', { drop: true }, 'rejected', 'unchanged', NO_CONNECTION],
   ];
 
@@ -91,7 +115,11 @@ describe('the outcome rule, for every kind of answer', () => {
   it('code verification alone also fails on 400', async () => {
     const host = renderNoticeHost();
     const { store } = Store();
-    await standin.fault({ prefix: 'verify-code', status: 400, body: { message: 'The code is wrong.' } });
+    await standin.fault({
+      prefix: 'verify-code',
+      status: 400,
+      body: { message: 'The code is wrong.' },
+    });
 
     let action: Awaited<ReturnType<ReturnType<typeof doVerifyOTP>>> | undefined;
     await act(async () => {
@@ -106,9 +134,17 @@ describe('the outcome rule, for every kind of answer', () => {
 
   it('the failure value is the whole reply', async () => {
     const { store } = Store();
-    await standin.fault({ prefix: 'categories', status: 422, body: { message: 'No.', error: 'Because.' } });
+    await standin.fault({
+      prefix: 'categories',
+      status: 422,
+      body: { message: 'No.', error: 'Because.' },
+    });
     const action = await store.dispatch(getHomeCategories());
-    expect(action.payload).toEqual({ kind: 'refused', status: 422, data: { message: 'No.', error: 'Because.' } });
+    expect(action.payload).toEqual({
+      kind: 'refused',
+      status: 422,
+      data: { message: 'No.', error: 'Because.' },
+    });
   });
 
   it('a call that breaks off fails without a server message', async () => {
@@ -175,6 +211,9 @@ describe('the bearer token on requests', () => {
       response.end('{}');
     });
     await headerOfNextRequest();
-    expect(headers[0]).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
+    expect(headers[0]).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
   });
 });

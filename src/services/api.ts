@@ -108,10 +108,13 @@ export interface OutcomeOptions {
 
 const REFUSAL_STATUSES = new Set([401, 403, 404, 422]);
 
-export type Outcome<T> = { ok: true; result: ServiceReply<T> | undefined } | { ok: false; failure: OperationFailure };
+export type Outcome<T> =
+  { ok: true; result: ServiceReply<T> | undefined } | { ok: false; failure: OperationFailure };
 
 function asReply<T>(data: unknown): ServiceReply<T> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ServiceReply<T>) : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as ServiceReply<T>)
+    : undefined;
 }
 
 /**
@@ -131,7 +134,10 @@ export function outcomeOf<T>(response: ApiResponse, options: OutcomeOptions = {}
 }
 
 /** Runs one call and applies the outcome rule; a call that breaks off is a failure too. */
-export async function settle<T>(call: () => Promise<ApiResponse>, options?: OutcomeOptions): Promise<Outcome<T>> {
+export async function settle<T>(
+  call: () => Promise<ApiResponse>,
+  options?: OutcomeOptions,
+): Promise<Outcome<T>> {
   try {
     return outcomeOf<T>(await call(), options);
   } catch {

@@ -44,12 +44,16 @@ type Reply<T> = ServiceReply<T>;
 
 export const signUp = (body: SignUpRecord) => api.post<Reply<UserProfile>>('register', body);
 export const login = (body: Credentials) => api.post<Reply<UserProfile>>('login', body);
-export const resetPassword = (body: { email: string }) => api.post<Reply<unknown>>('forget-password', body);
+export const resetPassword = (body: { email: string }) =>
+  api.post<Reply<unknown>>('forget-password', body);
 export const verifyOTP = (body: VerifyCodeRecord) => api.post<Reply<unknown>>('verify-code', body);
-export const confirmPassword = (body: ConfirmPasswordRecord) => api.post<Reply<UserProfile>>('change-password', body);
-export const changeProfile = (body: ChangeProfileRecord) => api.post<Reply<UserProfile>>('edit-profile', body);
+export const confirmPassword = (body: ConfirmPasswordRecord) =>
+  api.post<Reply<UserProfile>>('change-password', body);
+export const changeProfile = (body: ChangeProfileRecord) =>
+  api.post<Reply<UserProfile>>('edit-profile', body);
 export const countries = () => api.get<Reply<Country[]>>('countries');
-export const cities = (countryId: number) => api.get<Reply<City[]>>(`cities/${pathNumber(countryId)}`);
+export const cities = (countryId: number) =>
+  api.get<Reply<City[]>>(`cities/${pathNumber(countryId)}`);
 
 /** Identifiers go into paths as decimal integers, never as outside text. */
 export function pathNumber(value: number): string {

@@ -1,6 +1,14 @@
 import { api } from './api';
 import { pathNumber } from './authApi';
-import type { Article, Category, ExplorePayload, HomePayload, Issue, Page, ServiceReply } from './records';
+import type {
+  Article,
+  Category,
+  ExplorePayload,
+  HomePayload,
+  Issue,
+  Page,
+  ServiceReply,
+} from './records';
 
 type Reply<T> = ServiceReply<T>;
 
@@ -28,10 +36,15 @@ export const selectedArticles = (page: number) =>
 export const featuredArticles = (page: number) =>
   api.get<Reply<Page<Article>>>(`featured-articles?page=${pathNumber(page)}`);
 export const singleArticle = (id: number) => api.get<Reply<Article>>(`articles/${pathNumber(id)}`);
-export const homeCategoriesData = (id: number) => api.get<Reply<Article[]>>(`categories/${pathNumber(id)}`);
+export const homeCategoriesData = (id: number) =>
+  api.get<Reply<Article[]>>(`categories/${pathNumber(id)}`);
 export const issueDetail = (id: number) => api.get<Reply<Issue>>(`issue/${pathNumber(id)}`);
-export const allIssues = (page: number) => api.get<Reply<Page<Issue>>>(`issues?page=${pathNumber(page)}`);
+export const allIssues = (page: number) =>
+  api.get<Reply<Page<Issue>>>(`issues?page=${pathNumber(page)}`);
 export const favoriteArticles = () => api.get<Reply<Article[]>>('favorite-articles');
-export const addtoFav = (record: FavouriteRecord) => api.post<Reply<unknown>>('favorite-articles', { ...record });
-export const removefromFav = (id: number) => api.delete<Reply<unknown>>(`favorite-articles/${pathNumber(id)}`);
-export const sendMassage = (record: ContactRecord) => api.post<Reply<unknown>>('contact', { ...record });
+export const addtoFav = (record: FavouriteRecord) =>
+  api.post<Reply<unknown>>('favorite-articles', { ...record });
+export const removefromFav = (id: number) =>
+  api.delete<Reply<unknown>>(`favorite-articles/${pathNumber(id)}`);
+export const sendMassage = (record: ContactRecord) =>
+  api.post<Reply<unknown>>('contact', { ...record });

@@ -101,7 +101,9 @@ export function asList<T>(value: readonly T[] | null | undefined | unknown): T[]
 
 /** A record field as a record: anything that is not a plain object reads as empty. */
 export function asRecord<T extends object>(value: unknown): Partial<T> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Partial<T>)
+    : {};
 }
 
 /** True for an item of type "article" whose model is an article. */

@@ -8,8 +8,12 @@ function setting(value: string | undefined): string | undefined {
 }
 
 /** The service's API root, always ending in "/" so relative paths append directly. */
-export function resolveBaseUrl(configured: string | undefined, fallbackOrigin: string | null): string {
-  const value = setting(configured) ?? (fallbackOrigin ? fallbackOrigin.replace(/\/+$/, '') + API_PATH : '');
+export function resolveBaseUrl(
+  configured: string | undefined,
+  fallbackOrigin: string | null,
+): string {
+  const value =
+    setting(configured) ?? (fallbackOrigin ? fallbackOrigin.replace(/\/+$/, '') + API_PATH : '');
   return value && !value.endsWith('/') ? value + '/' : value;
 }
 
@@ -49,8 +53,11 @@ export const contactSettings = {
   phone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE) ?? '+1 555 0142 7788',
   email: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'contact@tessara.example',
   address: setting(process.env.EXPO_PUBLIC_CONTACT_ADDRESS) ?? '14 Harbour Lane, Port Elling',
-  facebook: setting(process.env.EXPO_PUBLIC_CONTACT_FACEBOOK) ?? 'https://www.facebook.com/tessara.example',
-  instagram: setting(process.env.EXPO_PUBLIC_CONTACT_INSTAGRAM) ?? 'https://www.instagram.com/tessara.example',
+  facebook:
+    setting(process.env.EXPO_PUBLIC_CONTACT_FACEBOOK) ?? 'https://www.facebook.com/tessara.example',
+  instagram:
+    setting(process.env.EXPO_PUBLIC_CONTACT_INSTAGRAM) ??
+    'https://www.instagram.com/tessara.example',
 } as const;
 
 /** Base address of the random-picture service; callers append "1024x768/?". */

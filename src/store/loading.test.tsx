@@ -16,7 +16,9 @@ afterEach(async () => {
 });
 
 function busyFlag(store: AppStore, operation: { typePrefix: string }) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
   return renderHook(() => useLoadingSelector(operation), { wrapper });
 }
 
@@ -58,7 +60,9 @@ it('turns false when the first of two overlapping runs finishes', async () => {
   const settled: string[] = [];
   let runs!: Promise<unknown>[];
   act(() => {
-    runs = ['one', 'two'].map((name) => store.dispatch(getFavoriteArticles()).then(() => settled.push(name)));
+    runs = ['one', 'two'].map((name) =>
+      store.dispatch(getFavoriteArticles()).then(() => settled.push(name)),
+    );
   });
   expect(flag.result.current).toBe(true);
   await act(async () => {

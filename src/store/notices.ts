@@ -23,7 +23,12 @@ export function showNotice(notice: Notice): void {
   const now = Date.now();
   if (lastShown && lastShown.key === key && now - lastShown.at < VISIBLE_MS) return;
   lastShown = { key, at: now };
-  Toast.show({ type: notice.type, text1: notice.text1, text2: notice.text2, visibilityTime: VISIBLE_MS });
+  Toast.show({
+    type: notice.type,
+    text1: notice.text1,
+    text2: notice.text2,
+    visibilityTime: VISIBLE_MS,
+  });
 }
 
 export interface FailureNoticeOptions {
@@ -36,7 +41,10 @@ export interface FailureNoticeOptions {
 }
 
 /** The notice for a failed operation, or null when none is due. */
-export function failureNotice(failure: OperationFailure, options: FailureNoticeOptions = {}): Notice | null {
+export function failureNotice(
+  failure: OperationFailure,
+  options: FailureNoticeOptions = {},
+): Notice | null {
   if (failure.kind === 'no-answer') return NO_CONNECTION;
   if (options.silent) return null;
   const message = serverMessage(failure);

@@ -1,7 +1,12 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { type Notice, showNotice } from './notices';
-import { type ApiResponse, type OperationFailure, type OutcomeOptions, settle } from '../services/api';
+import {
+  type ApiResponse,
+  type OperationFailure,
+  type OutcomeOptions,
+  settle,
+} from '../services/api';
 import type { ServiceReply } from '../services/records';
 
 export interface OperationNotices<T> {

@@ -88,7 +88,10 @@ describe('a restart', () => {
 
 describe('a stored record that cannot be used', () => {
   it.each([
-    ['tampered', (sealed: string) => sealed.slice(0, -6) + (sealed.endsWith('AAAAAA') ? 'BBBBBB' : 'AAAAAA')],
+    [
+      'tampered',
+      (sealed: string) => sealed.slice(0, -6) + (sealed.endsWith('AAAAAA') ? 'BBBBBB' : 'AAAAAA'),
+    ],
     ['truncated', (sealed: string) => sealed.slice(0, 10)],
     ['not base64 at all', () => '{"auth":"{}"}'],
   ])('%s gives the initial state', async (_label, spoil) => {
@@ -111,14 +114,23 @@ describe('a stored record that cannot be used', () => {
   });
 
   it.each([
-    ['auth is not an object', { auth: JSON.stringify('signed in'), tokens: JSON.stringify({ token: 7 }) }],
+    [
+      'auth is not an object',
+      { auth: JSON.stringify('signed in'), tokens: JSON.stringify({ token: 7 }) },
+    ],
     [
       'fields of the wrong type',
-      { auth: JSON.stringify({ isAuth: 'yes', currentUser: null, countries: 'none', reset: 1 }), tokens: '{}' },
+      {
+        auth: JSON.stringify({ isAuth: 'yes', currentUser: null, countries: 'none', reset: 1 }),
+        tokens: '{}',
+      },
     ],
     ['not JSON inside', { auth: '{not json', tokens: '{}' }],
   ])('of the wrong shape (%s) gives the initial state', async (_label, parts) => {
-    const record = JSON.stringify({ ...parts, _persist: JSON.stringify({ version: 1, rehydrated: true }) });
+    const record = JSON.stringify({
+      ...parts,
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
     await recordStorage.setItem('persist:root', record);
 
     const { store, persistor } = Store();
@@ -129,7 +141,9 @@ describe('a stored record that cannot be used', () => {
 
   it('when the keychain fails, the reader is a guest and nothing crashes', async () => {
     await firstRunSignedIn();
-    const failing = jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keychain locked'));
+    const failing = jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockRejectedValue(new Error('keychain locked'));
     try {
       const { store, persistor } = Store();
       await restored(persistor);

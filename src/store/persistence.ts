@@ -19,7 +19,9 @@ export function sanitiseAuth(value: unknown): AuthState {
     typeof value[key] === 'boolean' ? (value[key] as boolean) : initial[key];
   const list = (key: 'countries' | 'cities') =>
     Array.isArray(value[key]) ? (value[key] as AuthState[typeof key]) : initial[key];
-  const currentUser = isObject(value.currentUser) ? (value.currentUser as AuthState['currentUser']) : initial.currentUser;
+  const currentUser = isObject(value.currentUser)
+    ? (value.currentUser as AuthState['currentUser'])
+    : initial.currentUser;
   return {
     isAuth: flag('isAuth') && isObject(value.currentUser),
     currentUser,
@@ -32,13 +34,19 @@ export function sanitiseAuth(value: unknown): AuthState {
 }
 
 export function sanitiseTokens(value: unknown): TokensState {
-  return isObject(value) && typeof value.token === 'string' ? { token: value.token } : tokensInitialState();
+  return isObject(value) && typeof value.token === 'string'
+    ? { token: value.token }
+    : tokensInitialState();
 }
 
 function sanitise(state: PersistedState): PersistedState {
   if (!isObject(state)) return undefined;
   const stored = state as Stored;
-  return { ...stored, auth: sanitiseAuth(stored.auth), tokens: sanitiseTokens(stored.tokens) } as PersistedState;
+  return {
+    ...stored,
+    auth: sanitiseAuth(stored.auth),
+    tokens: sanitiseTokens(stored.tokens),
+  } as PersistedState;
 }
 
 // Every stored record passes the shape check, whatever version wrote it.

@@ -24,11 +24,17 @@ function shownAs(type: Notice['type']) {
  */
 export function renderNoticeHost() {
   resetNotices();
-  render(<Toast topOffset={50} config={{ error: shownAs('error'), success: shownAs('success') }} />);
+  render(
+    <Toast topOffset={50} config={{ error: shownAs('error'), success: shownAs('success') }} />,
+  );
   return {
     /** The notice on the host, or null when nothing was shown. */
     shown(): Notice | null {
-      const type = screen.queryByTestId('notice-error') ? 'error' : screen.queryByTestId('notice-success') ? 'success' : null;
+      const type = screen.queryByTestId('notice-error')
+        ? 'error'
+        : screen.queryByTestId('notice-success')
+          ? 'success'
+          : null;
       if (!type) return null;
       const line = (id: string) => {
         const node = screen.queryByTestId(id);

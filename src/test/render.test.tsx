@@ -18,15 +18,16 @@ function Probe() {
       onPress={() => {
         dispatch(changeCategoryIndex(index + 1));
         showNotice({ type: 'success', text1: `Now ${index + 1}` });
-      }}
-    >
+      }}>
       <Text>{`Category ${index}, top inset ${insets.top}, navigation ${navigation ? 'ready' : 'missing'}`}</Text>
     </Pressable>
   );
 }
 
 it('renders inside the real store, safe area, navigation container and notice host', () => {
-  const { store } = renderWithProviders(<Probe />, { preloadedState: { app: { categoryIndex: 2 } } });
+  const { store } = renderWithProviders(<Probe />, {
+    preloadedState: { app: { categoryIndex: 2 } },
+  });
   expect(screen.getByText('Category 2, top inset 0, navigation ready')).toBeTruthy();
 
   fireEvent.press(screen.getByText(/^Category 2/));

@@ -3,8 +3,9 @@ import { Image } from 'react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 // React Native 0.85 calls Image.getSize promise-style; jest-expo still mocks the callback form.
-(Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }).getSize = () =>
-  Promise.resolve({ width: 100, height: 100 });
+(
+  Image as unknown as { getSize: (uri: string) => Promise<{ width: number; height: number }> }
+).getSize = () => Promise.resolve({ width: 100, height: 100 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./mocks/secureStore').secureStoreMock);
 
@@ -20,10 +21,15 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => {
 
 jest.mock('expo-video', () => jest.requireActual('./mocks/expoVideo'));
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 // Reanimated runs its worklets on the JS thread in tests.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 // The library's own mock: insets known at once, as a phone reports them before the first frame.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

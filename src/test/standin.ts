@@ -43,11 +43,17 @@ type Server = Awaited<ReturnType<typeof buildServer>>;
 /** For one test file: the stand-in on a free port from `beforeAll` to `afterAll`. */
 export function useStandin(): Standin {
   let server: Server | undefined;
-  const outboxPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tessara-outbox-')), 'outbox.jsonl');
+  const outboxPath = path.join(
+    fs.mkdtempSync(path.join(os.tmpdir(), 'tessara-outbox-')),
+    'outbox.jsonl',
+  );
 
   const hook = async (name: string, body: object = {}) => {
-    const response = await nodeAxios.post(`${handle.url}/__test__/${name}`, body, { validateStatus: () => true });
-    if (response.status >= 300) throw new Error(`Stand-in hook ${name} answered ${response.status}`);
+    const response = await nodeAxios.post(`${handle.url}/__test__/${name}`, body, {
+      validateStatus: () => true,
+    });
+    if (response.status >= 300)
+      throw new Error(`Stand-in hook ${name} answered ${response.status}`);
   };
 
   const handle: Standin = {
@@ -61,7 +67,13 @@ export function useStandin(): Standin {
 
   beforeAll(async () => {
     // Cheap password hashing and no rate limits: suites sign in many times.
-    server = await buildServer({ db: ':memory:', testHooks: true, scryptCost: 1024, outboxPath, rateLimit: false });
+    server = await buildServer({
+      db: ':memory:',
+      testHooks: true,
+      scryptCost: 1024,
+      outboxPath,
+      rateLimit: false,
+    });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.server.address() as AddressInfo;
     handle.url = `http://127.0.0.1:${port}`;

@@ -52,7 +52,12 @@ async function signedInStore(preloadedState?: PreloadedState): Promise<AppStore>
 }
 
 /** Any one operation, so a table can hold several. */
-type Operation = () => ThunkAction<Promise<{ meta: { requestStatus: string } }>, RootState, unknown, UnknownAction>;
+type Operation = () => ThunkAction<
+  Promise<{ meta: { requestStatus: string } }>,
+  RootState,
+  unknown,
+  UnknownAction
+>;
 
 const articles = (count: number, from = 1): Article[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Article ${from + i}` }));
@@ -96,7 +101,10 @@ describe('every content operation against the service', () => {
     const { store } = Store();
     await run(() => store.dispatch(getSingleArticle(1)));
     await run(() => store.dispatch(getIssueDetail(1)));
-    expect(store.getState().app.singleArticle).toMatchObject({ id: 1, related_articles: expect.any(Array) });
+    expect(store.getState().app.singleArticle).toMatchObject({
+      id: 1,
+      related_articles: expect.any(Array),
+    });
     expect(store.getState().app.Issues).toMatchObject({ id: 1, items: expect.any(Array) });
   });
 
@@ -107,7 +115,9 @@ describe('every content operation against the service', () => {
       return store.getState().app.FavData.map((article) => article.id);
     };
 
-    expect((await run(() => store.dispatch(addArticleToFav({ article_id: 5 })))).meta.requestStatus).toBe('fulfilled');
+    expect(
+      (await run(() => store.dispatch(addArticleToFav({ article_id: 5 })))).meta.requestStatus,
+    ).toBe('fulfilled');
     expect(await favouriteIds()).toContain(5);
     await run(() => store.dispatch(removeArticleFromFav(5)));
     expect(await favouriteIds()).not.toContain(5);
@@ -116,15 +126,32 @@ describe('every content operation against the service', () => {
   it('sends a contact message and shows the reply', async () => {
     const host = renderNoticeHost();
     const { store } = Store();
-    const message = { name: 'A Reader', email: 'a.reader@tessara.test', mobile: '', message: 'Hello there.' };
+    const message = {
+      name: 'A Reader',
+      email: 'a.reader@tessara.test',
+      mobile: '',
+      message: 'Hello there.',
+    };
     await run(() => store.dispatch(dosendMassage(message)));
-    expect(host.shown()).toEqual({ type: 'success', text1: 'Thank you for your message. We will get back to you soon.' });
+    expect(host.shown()).toEqual({
+      type: 'success',
+      text1: 'Thank you for your message. We will get back to you soon.',
+    });
   });
 
   it('a refused contact message shows the reason', async () => {
     const host = renderNoticeHost();
     const { store } = Store();
-    await run(() => store.dispatch(dosendMassage({ name: 'A Reader', email: 'a.reader@tessara.test', mobile: '', message: '' })));
+    await run(() =>
+      store.dispatch(
+        dosendMassage({
+          name: 'A Reader',
+          email: 'a.reader@tessara.test',
+          mobile: '',
+          message: '',
+        }),
+      ),
+    );
     expect(host.shown()).toEqual({ type: 'error', text1: 'The message field is required.' });
   });
 });
@@ -138,27 +165,44 @@ describe('appending a page', () => {
       [articles(14, 31), 5, 5],
     ];
     for (const [items, currentPage, nextPage] of steps) {
-      await standin.fault({ prefix: 'latest-articles', status: 200, body: page(items, currentPage) });
+      await standin.fault({
+        prefix: 'latest-articles',
+        status: 200,
+        body: page(items, currentPage),
+      });
       await run(() => store.dispatch(getLatestArticles(currentPage)));
       expect(store.getState().app.NextPage).toBe(nextPage);
     }
     // Appended in order behind what was there, nothing removed or merged.
-    expect(store.getState().app.ExploreData.map((a) => a.id)).toEqual([100, 101, ...articles(44).map((a) => a.id)]);
+    expect(store.getState().app.ExploreData.map((a) => a.id)).toEqual([
+      100,
+      101,
+      ...articles(44).map((a) => a.id),
+    ]);
   });
 
   it.each([
     ['no body', { status: 200, rawBody: '' }],
     ['a body that is not JSON', { status: 200, rawBody: 'Service Unavailable' }],
     ['a reply without data', { status: 200, body: { message: 'Nothing.' } }],
-    ['a page without items', { status: 200, body: { message: 'Page.', data: { pagination: { current_page: 2 } } } }],
+    [
+      'a page without items',
+      { status: 200, body: { message: 'Page.', data: { pagination: { current_page: 2 } } } },
+    ],
   ])('with %s appends nothing and keeps NextPage', async (_label, fault) => {
     const kept = articles(3);
-    const { store } = Store({ preloadedState: { app: { AllIssues: [{ id: 9 }], ExploreData: kept, NextPage: 2 } } });
+    const { store } = Store({
+      preloadedState: { app: { AllIssues: [{ id: 9 }], ExploreData: kept, NextPage: 2 } },
+    });
     await standin.fault({ prefix: 'explore-articles', ...fault });
     await standin.fault({ prefix: 'issues', ...fault });
     await run(() => store.dispatch(getExploreArticles(2)));
     await run(() => store.dispatch(getAllIssues(2)));
-    expect(store.getState().app).toMatchObject({ ExploreData: kept, AllIssues: [{ id: 9 }], NextPage: 2 });
+    expect(store.getState().app).toMatchObject({
+      ExploreData: kept,
+      AllIssues: [{ id: 9 }],
+      NextPage: 2,
+    });
   });
 
   it('walks a whole collection of the service page by page', async () => {
@@ -223,13 +267,49 @@ describe('failure notices', () => {
   };
 
   it.each<[string, string, Operation, string, string | null]>([
-    ['favourites, "Unauthenticated."', 'favorite-articles', () => getFavoriteArticles(), 'Unauthenticated.', null],
-    ['favourites, another message', 'favorite-articles', () => getFavoriteArticles(), 'Try later.', 'Try later.'],
+    [
+      'favourites, "Unauthenticated."',
+      'favorite-articles',
+      () => getFavoriteArticles(),
+      'Unauthenticated.',
+      null,
+    ],
+    [
+      'favourites, another message',
+      'favorite-articles',
+      () => getFavoriteArticles(),
+      'Try later.',
+      'Try later.',
+    ],
     ['issue, "Unauthenticated."', 'issue/', () => getIssueDetail(4), 'Unauthenticated.', null],
-    ['issue, another message', 'issue/', () => getIssueDetail(4), 'Issue not found.', 'Issue not found.'],
-    ['category articles', 'categories/', () => getHomeCategoriesData(1), 'Category not found.', null],
-    ['adding a favourite', 'favorite-articles', () => addArticleToFav({ article_id: 1 }), 'Article not found.', null],
-    ['removing a favourite', 'favorite-articles/', () => removeArticleFromFav(1), 'Article not found.', null],
+    [
+      'issue, another message',
+      'issue/',
+      () => getIssueDetail(4),
+      'Issue not found.',
+      'Issue not found.',
+    ],
+    [
+      'category articles',
+      'categories/',
+      () => getHomeCategoriesData(1),
+      'Category not found.',
+      null,
+    ],
+    [
+      'adding a favourite',
+      'favorite-articles',
+      () => addArticleToFav({ article_id: 1 }),
+      'Article not found.',
+      null,
+    ],
+    [
+      'removing a favourite',
+      'favorite-articles/',
+      () => removeArticleFromFav(1),
+      'Article not found.',
+      null,
+    ],
     ['all articles', 'articles', () => getAllArticles(), 'Unauthenticated.', 'Unauthenticated.'],
   ])('%s', async (_label, prefix, operation, message, shown) => {
     const host = renderNoticeHost();
@@ -255,12 +335,18 @@ describe('failure notices', () => {
 it.each([
   ['changeCategoryIndex', changeCategoryIndex(3), { categoryIndex: 3 }],
   ['changeArticleIndex', changeArticleIndex(7), { articleIndex: 7 }],
-  ['changeIssueImages', changeIssueImages([{ image: 'https://x.test/p.png', index: 0 }]), { IssueImages: [{ image: 'https://x.test/p.png', index: 0 }] }],
+  [
+    'changeIssueImages',
+    changeIssueImages([{ image: 'https://x.test/p.png', index: 0 }]),
+    { IssueImages: [{ image: 'https://x.test/p.png', index: 0 }] },
+  ],
   ['changeAllIssues', changeAllIssues([]), { AllIssues: [] }],
   ['changeExploreData', changeExploreData([]), { ExploreData: [] }],
   ['changePDF', changePDF(true), { PDF: true }],
 ] as const)('%s sets its one field', (_name, action, change) => {
-  const { store } = Store({ preloadedState: { app: { AllIssues: [{ id: 1 }], ExploreData: articles(1) } } });
+  const { store } = Store({
+    preloadedState: { app: { AllIssues: [{ id: 1 }], ExploreData: articles(1) } },
+  });
   const before = store.getState().app;
   store.dispatch(action);
   expect(store.getState().app).toEqual({ ...before, ...change });
@@ -268,5 +354,10 @@ it.each([
 
 it('starts from the initial values', () => {
   expect(Store().store.getState().app).toEqual(appInitialState());
-  expect(appInitialState()).toMatchObject({ NextPage: 1, categoryIndex: -1, articleIndex: 0, PDF: false });
+  expect(appInitialState()).toMatchObject({
+    NextPage: 1,
+    categoryIndex: -1,
+    articleIndex: 0,
+    PDF: false,
+  });
 });

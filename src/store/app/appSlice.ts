@@ -55,16 +55,25 @@ export const appInitialState = (): AppState => ({
 
 const loud = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f) };
 const quietWhenSignedOut = {
-  failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { quietWhenUnauthenticated: true }),
+  failure: (f: Parameters<typeof failureNotice>[0]) =>
+    failureNotice(f, { quietWhenUnauthenticated: true }),
 };
-const silent = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { silent: true }) };
+const silent = {
+  failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { silent: true }),
+};
 
-export const getAllArticles = operation<Article[]>('app/articles', { call: contentApi.articles, notices: loud });
+export const getAllArticles = operation<Article[]>('app/articles', {
+  call: contentApi.articles,
+  notices: loud,
+});
 export const getSingleArticle = operation<Article, number>('app/singleArticle', {
   call: contentApi.singleArticle,
   notices: loud,
 });
-export const getHomeMag = operation<HomePayload>('app/homeData', { call: contentApi.homeData, notices: loud });
+export const getHomeMag = operation<HomePayload>('app/homeData', {
+  call: contentApi.homeData,
+  notices: loud,
+});
 export const getExploreMag = operation<ExplorePayload>('app/exploreData', {
   call: contentApi.exploreData,
   notices: loud,
@@ -178,13 +187,22 @@ const appSlice = createSlice({
       .addCase(getFavoriteArticles.fulfilled, (state, action) => {
         state.FavData = asList<Article>(action.payload?.data);
       })
-      .addCase(getAllIssues.fulfilled, (state, action) => appendPage(state, state.AllIssues, action.payload))
+      .addCase(getAllIssues.fulfilled, (state, action) =>
+        appendPage(state, state.AllIssues, action.payload),
+      )
       // Favourites are private to the reader who signs out.
       .addCase(logout, (state) => {
         state.FavData = [];
       });
-    for (const paged of [getExploreArticles, getLatestArticles, getFeaturedArticles, getSelectedArticles]) {
-      builder.addCase(paged.fulfilled, (state, action) => appendPage(state, state.ExploreData, action.payload));
+    for (const paged of [
+      getExploreArticles,
+      getLatestArticles,
+      getFeaturedArticles,
+      getSelectedArticles,
+    ]) {
+      builder.addCase(paged.fulfilled, (state, action) =>
+        appendPage(state, state.ExploreData, action.payload),
+      );
     }
   },
 });

@@ -76,8 +76,19 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['"Validation error." shows the detail', { status: 422, body: { message: 'Validation error.', error: 'The email has already been taken.' } }, 'The email has already been taken.'],
-    ['another refusal shows the message', { status: 401, body: { message: 'Sign-up is closed.', error: 'Ignored detail.' } }, 'Sign-up is closed.'],
+    [
+      '"Validation error." shows the detail',
+      {
+        status: 422,
+        body: { message: 'Validation error.', error: 'The email has already been taken.' },
+      },
+      'The email has already been taken.',
+    ],
+    [
+      'another refusal shows the message',
+      { status: 401, body: { message: 'Sign-up is closed.', error: 'Ignored detail.' } },
+      'Sign-up is closed.',
+    ],
   ])('%s', async (_label, fault, text1) => {
     const host = renderNoticeHost();
     const { store } = Store();
@@ -108,7 +119,12 @@ describe('login', () => {
     // The favourites answer only a request that carries the bearer token.
     const favourites = await run(() => store.dispatch(getFavoriteArticles()));
     expect(favourites.meta.requestStatus).toBe('fulfilled');
-    expect(store.getState().app.FavData.map((a) => a.id).sort()).toEqual([3, 8]);
+    expect(
+      store
+        .getState()
+        .app.FavData.map((a) => a.id)
+        .sort(),
+    ).toEqual([3, 8]);
   });
 
   it('answered 400 without data counts as success but does not sign in', async () => {
@@ -129,7 +145,10 @@ describe('login', () => {
     const { store } = Store();
     await run(() => store.dispatch(doSignIn({ ...SAMPLE, password: 'wrong-password' })));
     expect(selectIsAuth(store.getState())).toBe(false);
-    expect(host.shown()).toEqual({ type: 'error', text1: 'These credentials do not match our records.' });
+    expect(host.shown()).toEqual({
+      type: 'error',
+      text1: 'These credentials do not match our records.',
+    });
   });
 });
 
@@ -159,7 +178,12 @@ describe('password reset', () => {
     expect(store.getState().auth.verified).toBe(false);
 
     const password = 'another-long-password';
-    const change = { _method: 'PATCH' as const, email: account.email, password, password_confirmation: password };
+    const change = {
+      _method: 'PATCH' as const,
+      email: account.email,
+      password,
+      password_confirmation: password,
+    };
     await run(() => store.dispatch(doConfirmPassword(change)));
     expect(store.getState().auth.changed).toBe(true);
     expect(selectUser(store.getState()).email).toBe(account.email);
@@ -258,6 +282,9 @@ describe('logout', () => {
     expect(store.getState().app.HomeMag).toEqual(home);
 
     const favourites = await run(() => store.dispatch(getFavoriteArticles()));
-    expect(favourites.payload).toMatchObject({ status: 401, data: { message: 'Unauthenticated.' } });
+    expect(favourites.payload).toMatchObject({
+      status: 401,
+      data: { message: 'Unauthenticated.' },
+    });
   });
 });

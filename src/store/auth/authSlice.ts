@@ -3,7 +3,13 @@ import { type PayloadAction, createSlice } from '@reduxjs/toolkit';
 import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
 import * as authApi from '../../services/authApi';
-import { type City, type Country, type ServiceReply, type UserProfile, asList } from '../../services/records';
+import {
+  type City,
+  type Country,
+  type ServiceReply,
+  type UserProfile,
+  asList,
+} from '../../services/records';
 import { failureNotice, successNotice } from '../notices';
 import { operation } from '../operation';
 
@@ -63,7 +69,9 @@ async function storeToken(reply: ServiceReply<UserProfile> | undefined): Promise
 }
 
 const plainFailure = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f) };
-const validatedFailure = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { validation: true }) };
+const validatedFailure = {
+  failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { validation: true }),
+};
 
 export const doSignUp = operation<UserProfile, authApi.SignUpRecord>('auth/signUp', {
   call: authApi.signUp,
@@ -88,15 +96,21 @@ export const doVerifyOTP = operation<unknown, authApi.VerifyCodeRecord>('auth/ve
   notices: plainFailure,
 });
 
-export const doConfirmPassword = operation<UserProfile, authApi.ConfirmPasswordRecord>('auth/change', {
-  call: authApi.confirmPassword,
-  notices: plainFailure,
-});
+export const doConfirmPassword = operation<UserProfile, authApi.ConfirmPasswordRecord>(
+  'auth/change',
+  {
+    call: authApi.confirmPassword,
+    notices: plainFailure,
+  },
+);
 
-export const doChangeProfile = operation<UserProfile, authApi.ChangeProfileRecord>('auth/changeProfile', {
-  call: authApi.changeProfile,
-  notices: { ...validatedFailure, success: successNotice },
-});
+export const doChangeProfile = operation<UserProfile, authApi.ChangeProfileRecord>(
+  'auth/changeProfile',
+  {
+    call: authApi.changeProfile,
+    notices: { ...validatedFailure, success: successNotice },
+  },
+);
 
 export const getCountries = operation<Country[]>('auth/countries', {
   call: authApi.countries,

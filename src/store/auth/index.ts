@@ -30,4 +30,7 @@ export type {
   VerifyCodeRecord,
 } from '../../services/authApi';
 // Older names for the reset-request and new-password operations.
-export { doResetPassword as doForgetPassword, doConfirmPassword as doChangePassword } from './authSlice';
+export {
+  doResetPassword as doForgetPassword,
+  doConfirmPassword as doChangePassword,
+} from './authSlice';

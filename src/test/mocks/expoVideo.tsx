@@ -34,7 +34,10 @@ export function createVideoPlayer(source: unknown): MockVideoPlayer {
   };
 }
 
-export function useVideoPlayer(source: unknown, setup?: (player: MockVideoPlayer) => void): MockVideoPlayer {
+export function useVideoPlayer(
+  source: unknown,
+  setup?: (player: MockVideoPlayer) => void,
+): MockVideoPlayer {
   const [player] = useState(() => {
     const created = createVideoPlayer(source);
     setup?.(created);
@@ -43,11 +46,14 @@ export function useVideoPlayer(source: unknown, setup?: (player: MockVideoPlayer
   return player;
 }
 
-export const VideoView = forwardRef<View, ViewProps & { player?: MockVideoPlayer; nativeControls?: boolean }>(
-  function VideoView({ player: _player, nativeControls: _controls, ...props }, ref) {
-    return <View ref={ref} accessibilityRole="none" testID={props.testID ?? 'video-view'} {...props} />;
-  },
-);
+export const VideoView = forwardRef<
+  View,
+  ViewProps & { player?: MockVideoPlayer; nativeControls?: boolean }
+>(function VideoView({ player: _player, nativeControls: _controls, ...props }, ref) {
+  return (
+    <View ref={ref} accessibilityRole="none" testID={props.testID ?? 'video-view'} {...props} />
+  );
+});
 
 export const VideoAirPlayButton = () => null;
 export const isPictureInPictureSupported = () => false;

@@ -4,7 +4,9 @@ const VALID_KEY = /^[\w.-]+$/;
 
 function checkKey(key: string) {
   if (typeof key !== 'string' || !VALID_KEY.test(key)) {
-    throw new Error(`Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".`);
+    throw new Error(
+      `Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".`,
+    );
   }
 }
 
@@ -23,7 +25,8 @@ export const secureStoreMock = {
   },
   setItemAsync: async (key: string, value: string) => {
     checkKey(key);
-    if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore. Values must be strings.');
+    if (typeof value !== 'string')
+      throw new Error('Invalid value provided to SecureStore. Values must be strings.');
     entries.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
