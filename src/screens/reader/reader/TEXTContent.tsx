@@ -61,7 +61,10 @@ const Page = memo(function Page({
   return (
     <View style={[styles.page, { height: pageHeight }, snapCellStyle]} testID={`page-${number}`}>
       {decoded && uri ? (
-        <View testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}>
+        // A light page shows until the picture has arrived, and stays if it never does.
+        <View
+          testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}
+          style={!loaded && styles.loading}>
           <ZoomableImage
             uri={uri}
             width={PAGE_WIDTH}
@@ -223,4 +226,5 @@ const styles = StyleSheet.create({
   pager: { width: PAGE_WIDTH, flexGrow: 1 },
   page: { width: PAGE_WIDTH, justifyContent: 'center' },
   placeholder: { width: PAGE_WIDTH, borderRadius: 6, backgroundColor: Colors().SecondGrey },
+  loading: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
 });
