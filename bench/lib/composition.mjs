@@ -30,15 +30,21 @@ const owner = (source) => {
 };
 
 /**
- * Minified bytes of the entry script by the package they come from, read from its source map:
- * each generated span counts for the source file it maps to.
+ * Minified bytes of the entry scripts (every script the page loads first) by the package they
+ * come from, read from their source maps: each generated span counts for the file it maps to.
  */
 export function scriptComposition(dir) {
-  const [script] = entryScripts(dir);
-  if (!script || !existsSync(`${script}.map`)) return null;
+  const scripts = entryScripts(dir).filter((script) => existsSync(`${script}.map`));
+  if (scripts.length === 0) return null;
+  const bytes = new Map();
+  let total = 0;
+  for (const script of scripts) total += addScript(script, bytes);
+  return { total, parts: [...bytes].sort((a, b) => b[1] - a[1]) };
+}
+
+function addScript(script, bytes) {
   const lines = readFileSync(script, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
-  const bytes = new Map();
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
     const starts = [];
@@ -58,6 +64,5 @@ export function scriptComposition(dir) {
       bytes.set(name, (bytes.get(name) ?? 0) + end - start.column);
     });
   });
-  const total = lines.reduce((n, l) => n + l.length + 1, 0);
-  return { total, parts: [...bytes].sort((a, b) => b[1] - a[1]) };
+  return lines.reduce((n, l) => n + l.length + 1, 0);
 }
