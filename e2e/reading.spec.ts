@@ -113,7 +113,9 @@ test('a reader goes from a cover to the pages, turns them, reads the articles an
 
   // The entry on show is the sixth; the entries beside it are laid out too, off screen.
   const entry = page.getByTestId('entry-5');
-  await entry.getByRole('button', { name: 'Add to favourites' }).click();
+  // Tapped where it stands, as a finger does (a scripted click would first scroll it into view).
+  const heart = (await entry.getByRole('button', { name: 'Add to favourites' }).boundingBox())!;
+  await page.touchscreen.tap(heart.x + heart.width / 2, heart.y + heart.height / 2);
   await expect(entry.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   await expect(second).toBeInViewport(FULLY);
 
