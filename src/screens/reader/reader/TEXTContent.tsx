@@ -201,8 +201,10 @@ export function TEXTContent({
         getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
         initialScrollIndex={initialPage}
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
+        // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
+        // the next page's cell built ahead of a fast swipe.
+        maxToRenderPerBatch={5}
+        windowSize={9}
         removeClippedSubviews
         scrollEventThrottle={32}
         onScroll={settle.onScroll}

@@ -194,7 +194,7 @@ export const ZoomableImage = memo(function ZoomableImage({
               style={styles.fill}
               contentFit="contain"
               cachePolicy="memory-disk"
-              transition={120}
+              // A turned page shows at once; a fade would only delay it.
               recyclingKey={uri}
               onLoad={onLoad}
               accessible
