@@ -1,9 +1,10 @@
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReaderJumps } from './readerJumps';
@@ -56,6 +57,10 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
   const issue = useAppSelector(selectIssueDetail);
   const jumps = useReaderJumps();
   const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
+  // The menu's rows (a picture each) are built the first time it opens, not with the reader.
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
 
   const onChoose = (item: IssueItem) => {
     // Positions count in the service's order of all entries, adverts included.
@@ -76,9 +81,11 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
       <View style={styles.logo}>
         <Logo />
       </View>
-      {articles.map((item, index) => (
-        <ContentsRow key={`${index}:${item.id}`} item={item} onChoose={onChoose} />
-      ))}
+      {open || opened
+        ? articles.map((item, index) => (
+            <ContentsRow key={`${index}:${item.id}`} item={item} onChoose={onChoose} />
+          ))
+        : null}
     </DrawerContentScrollView>
   );
 }
