@@ -4,7 +4,6 @@ import { createURL } from 'expo-linking';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -17,6 +16,7 @@ import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
 import { type AppStore, Store } from '../store';
 import { fontAssets } from '../theme';
+import { KeyboardRoot } from './KeyboardRoot';
 import { runUpdateCheck } from './updateCheck';
 
 /**
@@ -59,7 +59,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
     <UpdateKitWrapper kit={kit} isDev={isDev}>
       <Provider store={store}>
         <GestureHandlerRootView style={styles.fill}>
-          <KeyboardProvider>
+          <KeyboardRoot>
             <StatusBar backgroundColor="#131313" barStyle="light-content" />
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <NavigationContainer documentTitle={documentTitle} linking={linking}>
@@ -69,7 +69,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
               </NavigationContainer>
             </SafeAreaProvider>
             <Toast topOffset={50} />
-          </KeyboardProvider>
+          </KeyboardRoot>
         </GestureHandlerRootView>
       </Provider>
     </UpdateKitWrapper>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme';
 
-// On the web the screens off the first path (splash → tabs → Home) arrive in three scripts, each
+// On the web the screens off the first path (splash → tabs → Home) arrive in two scripts, each
 // the first time one of its screens opens, so a reader's first visit downloads what Home needs.
 
 function ScreenLoading() {
@@ -38,19 +38,18 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   return LazyScreen;
 }
 
-const account = () => import('./chunks/account');
+const detail = () => import('./chunks/detail');
 const lists = () => import('./chunks/lists');
-const reading = () => import('./chunks/reading');
 
-export const ContactUsScreen = lazyScreen(() => account().then((m) => m.ContactUsScreen));
-export const EditProfileScreen = lazyScreen(() => account().then((m) => m.EditProfileScreen));
-export const AuthStackScreens = lazyScreen(() => account().then((m) => m.AuthStackScreens));
+export const ContactUsScreen = lazyScreen(() => detail().then((m) => m.ContactUsScreen));
+export const EditProfileScreen = lazyScreen(() => detail().then((m) => m.EditProfileScreen));
+export const AuthStackScreens = lazyScreen(() => detail().then((m) => m.AuthStackScreens));
 export const NotificationsScreen = lazyScreen(() => lists().then((m) => m.NotificationsScreen));
 export const SearchScreen = lazyScreen(() => lists().then((m) => m.SearchScreen));
 export const ShowMoreScreen = lazyScreen(() => lists().then((m) => m.ShowMoreScreen));
-export const ArticleDetailScreen = lazyScreen(() => reading().then((m) => m.ArticleDetailScreen));
-export const IssuesDetailsScreen = lazyScreen(() => reading().then((m) => m.IssuesDetailsScreen));
-export const PDFDrawer = lazyScreen(() => reading().then((m) => m.PDFDrawer));
+export const ArticleDetailScreen = lazyScreen(() => detail().then((m) => m.ArticleDetailScreen));
+export const IssuesDetailsScreen = lazyScreen(() => detail().then((m) => m.IssuesDetailsScreen));
+export const PDFDrawer = lazyScreen(() => detail().then((m) => m.PDFDrawer));
 
 const styles = StyleSheet.create({
   loading: {

@@ -1,13 +1,14 @@
 import { Formik } from 'formik';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 
 import { ContactUsStyle as styles } from './ContactUsStyle';
 import { Envelope, Facebook, Instagram, MapMarker, Phone } from '../../assets/pictures';
 import type { PictureProps } from '../../assets/pictures/types';
 import { CustomBtn, CustomInput } from '../../components/form';
 import { GlobalHeader } from '../../components/GlobalHeader';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { AppTitle } from '../../components/lists';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/openLink';
@@ -25,7 +26,7 @@ export function ContactUsScreen(_props: RootStackScreenProps<'Contactus'>) {
   return (
     <View style={styles.screen}>
       <GlobalHeader />
-      <KeyboardAwareScrollView
+      <KeyboardAwareScroll
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -64,7 +65,7 @@ export function ContactUsScreen(_props: RootStackScreenProps<'Contactus'>) {
           </Pressable>
         </View>
         <View style={styles.bottomSpace} />
-      </KeyboardAwareScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 
 import { authStyles } from './authStyles';
 import { GlobalHeader } from '../../components/GlobalHeader';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { platformSize } from '../../theme';
 
 /** The extra keyboard space of most account forms: −100 on Android, none on iOS. */
@@ -29,7 +30,7 @@ export function AuthScroll({
 }: AuthScrollProps) {
   const [areaHeight, setAreaHeight] = useState(0);
   return (
-    <KeyboardAwareScrollView
+    <KeyboardAwareScroll
       style={authStyles.scroll}
       contentContainerStyle={[authStyles.scrollContent, contentStyle]}
       showsVerticalScrollIndicator={false}
@@ -37,7 +38,7 @@ export function AuthScroll({
       extraKeyboardSpace={keyboardOffset}
       onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}>
       <ScrollAreaHeight.Provider value={areaHeight}>{children}</ScrollAreaHeight.Provider>
-    </KeyboardAwareScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
