@@ -2,7 +2,6 @@ import { Formik } from 'formik';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-
 import { ContactUsStyle as styles } from './ContactUsStyle';
 import { Envelope, Facebook, Instagram, MapMarker, Phone } from '../../assets/pictures';
 import type { PictureProps } from '../../assets/pictures/types';

@@ -1,7 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-
 import { authStyles } from './authStyles';
 import { GlobalHeader } from '../../components/GlobalHeader';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
