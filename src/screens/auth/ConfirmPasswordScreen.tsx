@@ -1,12 +1,13 @@
 import { Formik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AuthFrame, FormBlock } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { changePasswordSchema, confirmPass_initial_values, type ConfirmPassValues } from './forms';
+import { PasswordInput } from './PasswordInput';
 import { useFlagWatch } from './useFlagWatch';
-import { CustomBtn, CustomInput, PasswordToggle } from '../../components/form';
+import { CustomBtn } from '../../components/form';
 import { TextAuthRed } from '../../components/TextAuthRed';
 import { goBackTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
@@ -36,8 +37,6 @@ export function ConfirmPasswordScreen({
 function Form({ email, navigation }: { email: string; navigation: NavigationLike }) {
   const dispatch = useAppDispatch();
   const pending = useLoadingSelector(doConfirmPassword);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
 
   // Back to the login screen below, which closes the three reset screens.
   useFlagWatch(selectChanged, (changed) => {
@@ -62,30 +61,8 @@ function Form({ email, navigation }: { email: string; navigation: NavigationLike
       {({ handleSubmit }) => (
         <FormBlock share={0.72}>
           <View style={authStyles.fields}>
-            <CustomInput
-              Label="New password"
-              name="New password"
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              RenderIcon={
-                <PasswordToggle
-                  hidden={passwordHidden}
-                  onToggle={() => setPasswordHidden(!passwordHidden)}
-                />
-              }
-            />
-            <CustomInput
-              Label="Confirm password"
-              name="Confirm password"
-              secureTextEntry={confirmationHidden}
-              autoCapitalize="none"
-              RenderIcon={
-                <PasswordToggle
-                  hidden={confirmationHidden}
-                  onToggle={() => setConfirmationHidden(!confirmationHidden)}
-                />
-              }
-            />
+            <PasswordInput Label="New password" name="New password" />
+            <PasswordInput Label="Confirm password" name="Confirm password" />
           </View>
           <View style={authStyles.buttonFar}>
             <CustomBtn

@@ -1,11 +1,12 @@
 import { Formik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { LoginSchema, login_initial_values, type LoginValues } from './forms';
-import { CustomBtn, CustomInput, PasswordToggle } from '../../components/form';
+import { PasswordInput } from './PasswordInput';
+import { CustomBtn, CustomInput } from '../../components/form';
 import { TextAuthRed } from '../../components/TextAuthRed';
 import { goToApp, navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
@@ -46,7 +47,6 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
 function Form({ navigation }: { navigation: NavigationLike }) {
   const dispatch = useAppDispatch();
   const pending = useLoadingSelector(doSignIn);
-  const [hidden, setHidden] = useState(true);
 
   // The form does not move on itself: a successful login raises `isAuth`.
   const submit = (values: LoginValues) =>
@@ -63,13 +63,7 @@ function Form({ navigation }: { navigation: NavigationLike }) {
             autoCapitalize="none"
             autoComplete="email"
           />
-          <CustomInput
-            Label="Password"
-            name="Password"
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            RenderIcon={<PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
-          />
+          <PasswordInput Label="Password" name="Password" />
           <Pressable
             accessibilityRole="link"
             onPress={() => navigateTo(navigation, 'ResetPassword')}

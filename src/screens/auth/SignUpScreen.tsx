@@ -5,12 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { AuthFrame } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { SignupSchema, composeMobile, signup_initial_values, type SignupValues } from './forms';
-import {
-  CustomBtn,
-  CustomInput,
-  PasswordToggle,
-  type CountrySelection,
-} from '../../components/form';
+import { PasswordInput } from './PasswordInput';
+import { CustomBtn, CustomInput, type CountrySelection } from '../../components/form';
 import { TextAuthRed } from '../../components/TextAuthRed';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { RegistStackScreenProps } from '../../navigation/routes';
@@ -34,8 +30,6 @@ function Form({ navigation }: { navigation: NavigationLike }) {
     country_cc2: 'EG',
     country_code: '20',
   });
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
 
   // Nothing is sent from here: the completion step sends the whole registration.
   const submit = (values: SignupValues) =>
@@ -66,30 +60,8 @@ function Form({ navigation }: { navigation: NavigationLike }) {
             setData={setCountry}
             autoComplete="tel"
           />
-          <CustomInput
-            Label="Password"
-            name="Password"
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            RenderIcon={
-              <PasswordToggle
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden(!passwordHidden)}
-              />
-            }
-          />
-          <CustomInput
-            Label="Confirm password"
-            name="Confirm password"
-            secureTextEntry={confirmationHidden}
-            autoCapitalize="none"
-            RenderIcon={
-              <PasswordToggle
-                hidden={confirmationHidden}
-                onToggle={() => setConfirmationHidden(!confirmationHidden)}
-              />
-            }
-          />
+          <PasswordInput Label="Password" name="Password" />
+          <PasswordInput Label="Confirm password" name="Confirm password" />
           <View style={authStyles.button}>
             <CustomBtn
               title="Create new account"
