@@ -5,56 +5,46 @@ import { Colors, heightPixel, width } from '../../../theme';
 
 const LINES = 8;
 
-/** The article page while its record loads: pictures, title, lead and eight text lines. */
-export function ArticleLoader() {
+/** One placeholder block: share of the window's width, design height, how many, picture or line. */
+type Block = { share: number; height: number; count?: number; picture?: boolean };
+
+function PageLoader({ label, blocks }: { label: string; blocks: readonly Block[] }) {
   return (
-    <View
-      style={styles.column}
-      accessibilityLabel="Loading article"
-      accessibilityRole="progressbar">
-      <SkeletonPlaceholder itemWidth={width} itemHeight={heightPixel(400)} itemStyle={styles.box} />
-      <SkeletonPlaceholder
-        itemWidth={width * 0.9}
-        itemHeight={heightPixel(24)}
-        itemStyle={styles.line}
-      />
-      <SkeletonPlaceholder
-        itemWidth={width * 0.5}
-        itemHeight={heightPixel(16)}
-        itemStyle={styles.line}
-      />
-      <SkeletonPlaceholder
-        itemWidth={width * 0.9}
-        itemHeight={heightPixel(12)}
-        itemCount={LINES}
-        itemStyle={styles.line}
-      />
+    <View style={styles.column} accessibilityLabel={label} accessibilityRole="progressbar">
+      {blocks.map((block, index) => (
+        <SkeletonPlaceholder
+          key={index}
+          itemWidth={width * block.share}
+          itemHeight={heightPixel(block.height)}
+          itemCount={block.count}
+          itemStyle={block.picture ? styles.box : styles.line}
+        />
+      ))}
     </View>
   );
 }
 
+const ARTICLE_BLOCKS: readonly Block[] = [
+  { share: 1, height: 400, picture: true },
+  { share: 0.9, height: 24 },
+  { share: 0.5, height: 16 },
+  { share: 0.9, height: 12, count: LINES },
+];
+
+const ISSUE_BLOCKS: readonly Block[] = [
+  { share: 0.9, height: 200, picture: true },
+  { share: 0.6, height: 20 },
+  { share: 0.9, height: 12, count: LINES },
+];
+
+/** The article page while its record loads: pictures, title, lead and eight text lines. */
+export function ArticleLoader() {
+  return <PageLoader label="Loading article" blocks={ARTICLE_BLOCKS} />;
+}
+
 /** The issue page while its record loads: cover, title and eight description lines. */
 export function IssueLoader() {
-  return (
-    <View style={styles.column} accessibilityLabel="Loading issue" accessibilityRole="progressbar">
-      <SkeletonPlaceholder
-        itemWidth={width * 0.9}
-        itemHeight={heightPixel(200)}
-        itemStyle={styles.box}
-      />
-      <SkeletonPlaceholder
-        itemWidth={width * 0.6}
-        itemHeight={heightPixel(20)}
-        itemStyle={styles.line}
-      />
-      <SkeletonPlaceholder
-        itemWidth={width * 0.9}
-        itemHeight={heightPixel(12)}
-        itemCount={LINES}
-        itemStyle={styles.line}
-      />
-    </View>
-  );
+  return <PageLoader label="Loading issue" blocks={ISSUE_BLOCKS} />;
 }
 
 const styles = StyleSheet.create({
