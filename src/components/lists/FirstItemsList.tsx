@@ -6,6 +6,7 @@ import {
   CardPicture,
   fieldText,
   OutlinedPill,
+  PlaceholderStrip,
   pressedStyle,
   rowKeys,
   ShortRule,
@@ -15,7 +16,6 @@ import type { Article, IssueItem } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { changeArticleIndex, changePDF, selectIssueDetail } from '../../store/app';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
-import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 export type FirstItemsListProps =
   | { data?: readonly Article[] | null; loading?: boolean; issue?: false }
@@ -98,16 +98,13 @@ export function FirstItemsList(props: FirstItemsListProps) {
 
   if (loading) {
     return (
-      <View style={[styles.list, styles.row]} testID="first-items-loading">
-        {[0, 1, 2].map((n) => (
-          <SkeletonPlaceholder
-            key={n}
-            itemWidth={CARD_WIDTH}
-            itemHeight={CARD_HEIGHT}
-            itemStyle={styles.placeholder}
-          />
-        ))}
-      </View>
+      <PlaceholderStrip
+        cardWidth={CARD_WIDTH}
+        cardHeight={CARD_HEIGHT}
+        radius={12}
+        style={styles.list}
+        testID="first-items-loading"
+      />
     );
   }
 
@@ -127,12 +124,6 @@ export function FirstItemsList(props: FirstItemsListProps) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
-  row: { flexDirection: 'row', overflow: 'hidden' },
-  placeholder: {
-    backgroundColor: Colors().SixthColor,
-    borderRadius: 12,
-    marginRight: widthPixel(15),
-  },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,

@@ -11,11 +11,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CardPicture, fieldText, OutlinedPill, pressedStyle, rowKeys } from './cardParts';
+import {
+  CardPicture,
+  fieldText,
+  OutlinedPill,
+  PlaceholderStrip,
+  pressedStyle,
+  rowKeys,
+} from './cardParts';
 import { navigateTo } from '../../navigation/navigate';
 import type { Issue } from '../../services/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
-import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 import { TransferDate } from '../utils/date';
 
 export type IssuesListProps = {
@@ -72,16 +78,13 @@ export function IssuesList({ data, loading = false }: IssuesListProps) {
 
   if (loading) {
     return (
-      <View style={[styles.strip, styles.row]} testID="issues-loading">
-        {[0, 1, 2].map((n) => (
-          <SkeletonPlaceholder
-            key={n}
-            itemWidth={CARD_WIDTH}
-            itemHeight={CARD_HEIGHT}
-            itemStyle={styles.placeholder}
-          />
-        ))}
-      </View>
+      <PlaceholderStrip
+        cardWidth={CARD_WIDTH}
+        cardHeight={CARD_HEIGHT}
+        radius={10}
+        style={styles.strip}
+        testID="issues-loading"
+      />
     );
   }
 
@@ -101,12 +104,6 @@ export function IssuesList({ data, loading = false }: IssuesListProps) {
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
-  row: { flexDirection: 'row', overflow: 'hidden' },
-  placeholder: {
-    backgroundColor: Colors().SixthColor,
-    borderRadius: 10,
-    marginRight: widthPixel(15),
-  },
   card: { height: CARD_HEIGHT },
   stripCard: { width: CARD_WIDTH, marginRight: widthPixel(15) },
   cover: { width: '100%', height: '75%', borderRadius: 10 },

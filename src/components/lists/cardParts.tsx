@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 /** Cards dim to this opacity while a finger is on them. */
 export const PRESSED_OPACITY = 0.8;
@@ -99,4 +100,37 @@ const styles = StyleSheet.create({
     backgroundColor: Colors().Red,
     marginVertical: heightPixel(5),
   },
+});
+
+/** A strip's loading state: three pulsing card shapes side by side. */
+export function PlaceholderStrip({
+  cardWidth,
+  cardHeight,
+  radius,
+  style,
+  testID,
+}: {
+  cardWidth: number;
+  cardHeight: number;
+  radius: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View style={[style, stripStyles.row]} testID={testID}>
+      {[0, 1, 2].map((n) => (
+        <SkeletonPlaceholder
+          key={n}
+          itemWidth={cardWidth}
+          itemHeight={cardHeight}
+          itemStyle={[stripStyles.placeholder, { borderRadius: radius }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const stripStyles = StyleSheet.create({
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  placeholder: { backgroundColor: Colors().SixthColor, marginRight: widthPixel(15) },
 });
