@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { usePagerSettle } from './pagerSettle';
-import { snapCellStyle, snapListStyle, useMouseDragPaging } from './pagerSupport';
+import { nestedSnapListStyle, snapCellStyle, useWebPaging } from './pagerSupport';
 import { Colors, widthPixel } from '../../theme';
 
 type Props = { data?: readonly unknown[] | null };
@@ -22,19 +22,22 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
     scale.value = withSpring(active ? 1 : INACTIVE_SCALE, { damping: 18, stiffness: 180 });
   }, [active, scale]);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  // The snap point sits on the untransformed cell: on the web a scaled box would move it.
   return (
-    <Animated.View style={[styles.item, snapCellStyle, animated]}>
-      <Image
-        source={{ uri }}
-        style={styles.picture}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={150}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
-      />
-    </Animated.View>
+    <View style={[styles.item, snapCellStyle]}>
+      <Animated.View style={[styles.fill, animated]}>
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+        />
+      </Animated.View>
+    </View>
   );
 });
 
@@ -55,7 +58,12 @@ export function CarouselImages({ data }: Props) {
     current: active,
     onSettle: setActive,
   });
-  useMouseDragPaging(list, { interval: ITEM, count: pictures.length, enabled: true });
+  useWebPaging(list, {
+    interval: ITEM,
+    count: pictures.length,
+    enabled: true,
+    onTarget: settle.noteTarget,
+  });
 
   if (pictures.length === 0) return null;
   return (
@@ -65,7 +73,7 @@ export function CarouselImages({ data }: Props) {
       <ScrollView
         ref={list}
         horizontal
-        style={[styles.pager, snapListStyle]}
+        style={[styles.pager, nestedSnapListStyle]}
         contentContainerStyle={styles.content}
         showsHorizontalScrollIndicator={false}
         snapToInterval={ITEM}
@@ -73,6 +81,7 @@ export function CarouselImages({ data }: Props) {
         decelerationRate="fast"
         scrollEventThrottle={32}
         onScroll={settle.onScroll}
+        onScrollBeginDrag={settle.onScrollBeginDrag}
         onMomentumScrollEnd={settle.onMomentumScrollEnd}>
         {pictures.map((uri, index) => (
           <CarouselItem
@@ -101,6 +110,7 @@ const styles = StyleSheet.create({
   // Room after the last picture, so it too can come to rest at the start edge.
   content: { paddingRight: PAGER_WIDTH - ITEM },
   item: { width: ITEM, height: ITEM, paddingRight: widthPixel(10) },
+  fill: { flex: 1 },
   picture: { flex: 1, borderRadius: 10, backgroundColor: Colors().SecondGrey },
   dots: {
     flexDirection: 'row',

@@ -14,29 +14,32 @@ const entry = (id: number, modelId: number, date: string): IssueItem => ({
 });
 
 describe('FirstItemsList', () => {
-  it('in issue mode opens the reader at the entry’s place among all of the issue’s items', () => {
-    const items = [
-      ad(1),
-      ad(2),
-      ad(3),
-      ad(4),
-      entry(5, 500, '2023-01-01'),
-      ad(6),
-      entry(7, 700, '2022-01-01'),
-    ];
-    const Issues: Issue = { id: 9, title: 'Ads first', items };
-    const { store } = renderWithProviders(
-      <ListStack>
-        {/* The strip shows only the articles, so the tapped card is its first. */}
-        <FirstItemsList data={[items[4], items[6]]} issue />
-      </ListStack>,
-      { preloadedState: { app: { Issues, PDF: false, articleIndex: 0 } } },
-    );
+  it.each([
+    // The strip shows only the articles, so the tapped card is its first.
+    ['among adverts', [ad(1), ad(2), ad(3), ad(4), entry(5, 500, '2023-01-01'), ad(6)], 4],
+    ['at position 0, a real position', [entry(5, 500, '2023-01-01'), ad(6)], 0],
+    [
+      'after an unusable item, which keeps its place',
+      [ad(1), null, entry(5, 500, '2023-01-01')],
+      2,
+    ],
+  ])(
+    'in issue mode opens the reader at the entry’s place in all of the issue’s items: %s',
+    (_case, items, position) => {
+      const Issues = { id: 9, title: 'Ads first', items } as Issue;
+      const articles = items.filter((item): item is IssueItem => item?.type === 'article');
+      const { store } = renderWithProviders(
+        <ListStack>
+          <FirstItemsList data={[...articles, entry(7, 700, '2022-01-01')]} issue />
+        </ListStack>,
+        { preloadedState: { app: { Issues, PDF: false } } },
+      );
 
-    fireEvent.press(screen.getByText('Article 500'));
-    expect(store.getState().app).toMatchObject({ PDF: true, articleIndex: 4 });
-    expect(screen.getByText('InnerTab')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByText('Article 500'));
+      expect(store.getState().app).toMatchObject({ PDF: true, articleIndex: position });
+      expect(screen.getByText('InnerTab')).toBeTruthy();
+    },
+  );
 
   it('in article mode opens the article by its id', () => {
     renderWithProviders(

@@ -13,8 +13,8 @@ import {
 } from './cardParts';
 import { navigateTo } from '../../navigation/navigate';
 import type { Article, IssueItem } from '../../services/records';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { changeArticleIndex, changePDF, selectIssueDetail } from '../../store/app';
+import { useAppDispatch } from '../../store';
+import { changePDF, openIssueEntry } from '../../store/app';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type FirstItemsListProps =
@@ -60,7 +60,6 @@ export function FirstItemsList(props: FirstItemsListProps) {
   const { loading = false, issue = false } = props;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const openIssue = useAppSelector(selectIssueDetail);
   const data = useMemo(() => (Array.isArray(props.data) ? props.data : []), [props.data]);
   const keys = useMemo(
     () => rowKeys(issue ? data.map((item) => modelOf(item as IssueItem)) : (data as Article[])),
@@ -74,15 +73,11 @@ export function FirstItemsList(props: FirstItemsListProps) {
         if (article?.id != null) navigateTo(navigation, 'ArticleDetail', { id: article.id });
         return;
       }
-      // The reader counts entries in the issue's full item list (adverts included), not in this strip.
-      const tappedId = modelOf(data[position] as IssueItem).id;
-      const items = Array.isArray(openIssue?.items) ? openIssue.items : [];
-      const index = items.findIndex((item) => tappedId != null && modelOf(item).id === tappedId);
-      dispatch(changePDF(true));
-      dispatch(changeArticleIndex(Math.max(index, 0)));
+      // An entry the stored issue does not hold opens the reader as "Read" would.
+      if (!dispatch(openIssueEntry(data[position] as IssueItem))) dispatch(changePDF(true));
       navigateTo(navigation, 'InnerTab');
     },
-    [data, dispatch, issue, navigation, openIssue],
+    [data, dispatch, issue, navigation],
   );
 
   const renderItem = useCallback<ListRenderItem<Article | IssueItem>>(

@@ -14,16 +14,35 @@ type Options = {
 
 // Time without scroll events after which the pager counts as settled.
 const QUIET_MS = 140;
-// How long a programmatic move (animated) may take to arrive.
-const MOVE_MS = 700;
+// How long an animated programmatic move (phones only) may take to arrive.
+const MOVE_MS = 1000;
 // Snapped offsets land on a snap point up to rounding; anything further is a finger at rest.
 const SNAP_TOLERANCE = 2;
+
+/** The snap point a motion at `offset` is heading for, judged by the way it last moved. */
+export function glideTarget(
+  offset: number,
+  step: number,
+  direction: number,
+  count: number,
+): number {
+  const exact = offset / step;
+  let index = Math.round(exact);
+  if (Math.abs(offset - index * step) > SNAP_TOLERANCE) {
+    if (direction > 0) index = Math.ceil(exact);
+    else if (direction < 0) index = Math.floor(exact);
+  }
+  return Math.min(Math.max(index, 0), count - 1);
+}
 
 /**
  * The settled page of a horizontal snapping list. Phones report the end of the motion
  * (`onMomentumScrollEnd`); the web never does, so the last scroll event after a quiet moment
  * stands in for it. Both paths meet in one place, so a settle is reported once, and only when
  * it lands on a page other than the one the pager already shows (programmatic moves included).
+ *
+ * `flush` settles at once on the page a glide still under way is heading for, so a view switch
+ * right after a swipe takes the page the reader swiped to, not the one the glide started from.
  */
 export function usePagerSettle({ interval, count, current, onSettle }: Options) {
   const known = useRef(current);
@@ -33,21 +52,30 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
     latest.current = { interval, count, onSettle };
   });
 
-  // Until then, reports of other pages are the tail of motion from before a programmatic move.
+  // Until then, reports of other pages are the tail of an animated programmatic move.
   const movingUntil = useRef(0);
+  // The motion under way: its last offset, which way it went, and the snap point the platform
+  // has announced for it (where it can tell).
+  const motion = useRef<{ offset: number; direction: number; target: number | null } | null>(null);
 
-  const settleAt = useCallback((offset: number) => {
-    const { interval: step, count: total, onSettle: report } = latest.current;
-    if (step <= 0 || total <= 0) return;
-    const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
-    if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return;
+  const report = useCallback((index: number) => {
     if (index === known.current) return;
     if (Date.now() < movingUntil.current) return;
     known.current = index;
-    report(index);
+    latest.current.onSettle(index);
   }, []);
 
-  const pending = useRef<number | null>(null);
+  const settleAt = useCallback(
+    (offset: number) => {
+      const { interval: step, count: total } = latest.current;
+      if (step <= 0 || total <= 0) return;
+      const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
+      if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return;
+      report(index);
+    },
+    [report],
+  );
+
   // The web's scroll view reports a last scroll some time after the motion; once the list is
   // gone that report reads a detached box (offset 0) and must not move the reading position.
   const mounted = useRef(true);
@@ -60,7 +88,7 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    pending.current = null;
+    motion.current = null;
   };
   useEffect(() => clear, []);
 
@@ -68,10 +96,14 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
     (event: ScrollEvent) => {
       if (!mounted.current) return;
       const offset = event.nativeEvent.contentOffset.x;
-      clear();
-      pending.current = offset;
+      const before = motion.current;
+      const delta = before ? offset - before.offset : 0;
+      const direction = delta !== 0 ? Math.sign(delta) : (before?.direction ?? 0);
+      if (timer.current) clearTimeout(timer.current);
+      motion.current = { offset, direction, target: before?.target ?? null };
       timer.current = setTimeout(() => {
-        pending.current = null;
+        timer.current = null;
+        motion.current = null;
         settleAt(offset);
       }, QUIET_MS);
     },
@@ -87,18 +119,40 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
     [settleAt],
   );
 
+  /** A finger took the pager: whatever the program was moving it to no longer counts. */
+  const onScrollBeginDrag = useCallback(() => {
+    movingUntil.current = 0;
+  }, []);
+
+  /** The platform announced the snap point the motion under way will come to rest on. */
+  const noteTarget = useCallback((index: number) => {
+    if (mounted.current && motion.current) motion.current = { ...motion.current, target: index };
+  }, []);
+
   /** Records a move the program makes, so its arrival is not taken for a swipe. */
   const markMoved = useCallback((index: number, animated = true) => {
+    clear();
     known.current = index;
     movingUntil.current = animated ? Date.now() + MOVE_MS : 0;
   }, []);
 
-  /** Reports at once a rest that is still waiting for its quiet moment (before a view switch). */
+  /** Reports at once where the motion under way comes to rest (before a view switch). */
   const flush = useCallback(() => {
-    const offset = pending.current;
+    const now = motion.current;
     clear();
-    if (offset != null) settleAt(offset);
-  }, [settleAt]);
+    if (!now) return;
+    const { interval: step, count: total } = latest.current;
+    if (step <= 0 || total <= 0) return;
+    report(now.target ?? glideTarget(now.offset, step, now.direction, total));
+  }, [report]);
 
-  return { onScroll, onMomentumScrollEnd, markMoved, flush, knownIndex: known };
+  return {
+    onScroll,
+    onMomentumScrollEnd,
+    onScrollBeginDrag,
+    noteTarget,
+    markMoved,
+    flush,
+    knownIndex: known,
+  };
 }

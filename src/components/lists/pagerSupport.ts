@@ -6,15 +6,20 @@ import type { ViewStyle } from 'react-native';
  * and mouse dragging, which the browser does not give a scroll box by itself.
  */
 export const snapListStyle: ViewStyle = {};
+export const nestedSnapListStyle: ViewStyle = {};
 export const snapCellStyle: ViewStyle = {};
+
+/** A finger that touches a pager during an animated jump takes it over on phones. */
+export const ANIMATED_JUMPS = true;
 
 export type DragOptions = {
   interval: number;
   count: number;
   enabled: boolean;
+  onTarget?: (index: number) => void;
 };
 
-export function useMouseDragPaging(
+export function useWebPaging(
   _list: RefObject<{ getScrollableNode?: () => unknown } | null>,
   _options: DragOptions,
 ): void {}

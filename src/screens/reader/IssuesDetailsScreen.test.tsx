@@ -105,9 +105,9 @@ describe('IssuesDetailsScreen', () => {
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read' })));
     expect(await screen.findByText(label)).toBeTruthy();
-    expect(log).toContainEqual({ type: 'app/changeArticleIndex', payload: 0 });
+    expect(log).toContainEqual({ type: 'app/changeArticleIndex', payload: null });
     expect(store.getState().app.PDF).toBe(PDF);
-    expect(store.getState().app.articleIndex).toBe(0);
+    expect(store.getState().app.articleIndex).toBeNull();
   });
 
   it('keeps the stored issue when the service refuses, with "Read" still usable', async () => {

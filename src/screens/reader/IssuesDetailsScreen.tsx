@@ -51,7 +51,7 @@ export function IssuesDetailsScreen({ route, navigation }: RootStackScreenProps<
   // where the page view stands.
   const read = () => {
     navigateTo(navigation, 'InnerTab');
-    dispatch(changeArticleIndex(0));
+    dispatch(changeArticleIndex(null));
   };
 
   const cover = textOf(issue.image);

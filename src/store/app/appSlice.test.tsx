@@ -5,6 +5,8 @@ import {
   addArticleToFav,
   changeAllIssues,
   changeArticleIndex,
+  changeReaderEntry,
+  changeReaderPage,
   changeCategoryIndex,
   changeExploreData,
   changeIssueImages,
@@ -23,6 +25,7 @@ import {
   getLatestArticles,
   getSelectedArticles,
   getSingleArticle,
+  openIssueEntry,
   removeArticleFromFav,
 } from '.';
 import { type AppStore, type PreloadedState, type RootState, Store } from '..';
@@ -337,8 +340,9 @@ it.each([
   ['changeArticleIndex', changeArticleIndex(7), { articleIndex: 7 }],
   [
     'changeIssueImages',
-    changeIssueImages([{ image: 'https://x.test/p.png', index: 0 }]),
-    { IssueImages: [{ image: 'https://x.test/p.png', index: 0 }] },
+    changeIssueImages([{ image: 'https://x.test/p.png', index: 2 }]),
+    // A new page list starts the reading on its first page.
+    { IssueImages: [{ image: 'https://x.test/p.png', index: 2 }], reader: { page: 0, entry: 2 } },
   ],
   ['changeAllIssues', changeAllIssues([]), { AllIssues: [] }],
   ['changeExploreData', changeExploreData([]), { ExploreData: [] }],
@@ -357,7 +361,56 @@ it('starts from the initial values', () => {
   expect(appInitialState()).toMatchObject({
     NextPage: 1,
     categoryIndex: -1,
-    articleIndex: 0,
+    articleIndex: null,
     PDF: false,
+  });
+});
+
+describe('the reading place', () => {
+  // Pages: two of entry 1, one of entry 3; entries 0 and 2 (adverts) have none.
+  const IssueImages = [
+    { image: 'a', index: 1 },
+    { image: 'b', index: 1 },
+    { image: 'c', index: 3 },
+  ];
+  const Issues = {
+    id: 4,
+    items: [{ id: 10 }, { id: 11 }, { id: 12 }, { id: 13 }, { id: 11 }],
+  };
+  const start = () =>
+    Store({ preloadedState: { app: { IssueImages, Issues, articleIndex: 3 } } }).store;
+
+  it.each([
+    ['a page names its entry', changeReaderPage(1), { page: 1, entry: 1 }],
+    ['a page past the end names none', changeReaderPage(7), { page: 7, entry: null }],
+    ['an entry takes its first page', changeReaderEntry(3), { page: 2, entry: 3 }],
+    [
+      'an entry without pages keeps the page before it',
+      changeReaderEntry(2),
+      { page: 1, entry: 2 },
+    ],
+    ['an entry before every page keeps page 0', changeReaderEntry(0), { page: 0, entry: 0 }],
+  ] as const)('%s, and a move uses up the entry asked for', (_case, action, reader) => {
+    const store = start();
+    store.dispatch(action);
+    expect(store.getState().app).toMatchObject({ reader, articleIndex: null });
+  });
+
+  it.each([
+    ['the very item, even where another has the same id', 4, 4],
+    ['the first item with its id when the record is a copy', { id: 11 }, 1],
+    ['an item at position 0, which is a real position', 0, 0],
+  ] as const)('opening an entry finds %s', (_case, pick, position) => {
+    const store = start();
+    const entry = typeof pick === 'number' ? store.getState().app.Issues.items![pick] : pick;
+    expect(store.dispatch(openIssueEntry(entry))).toBe(true);
+    expect(store.getState().app).toMatchObject({ PDF: true, articleIndex: position });
+  });
+
+  it('leaves everything as it was for an entry the issue does not hold', () => {
+    const store = start();
+    const before = store.getState().app;
+    expect(store.dispatch(openIssueEntry({ id: 99 }))).toBe(false);
+    expect(store.getState().app).toBe(before);
   });
 });

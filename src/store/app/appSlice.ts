@@ -1,4 +1,9 @@
-import { type PayloadAction, createSlice } from '@reduxjs/toolkit';
+import {
+  type PayloadAction,
+  type ThunkAction,
+  type UnknownAction,
+  createSlice,
+} from '@reduxjs/toolkit';
 
 import * as contentApi from '../../services/contentApi';
 import {
@@ -7,6 +12,7 @@ import {
   type ExplorePayload,
   type HomePayload,
   type Issue,
+  type IssueItem,
   type Page,
   type PageImage,
   type ServiceReply,
@@ -16,11 +22,19 @@ import {
 import { logout } from '../auth/authSlice';
 import { failureNotice, successNotice } from '../notices';
 import { operation } from '../operation';
+import { type ReaderPlace, placeAtEntry, placeAtPage } from './readerPlace';
 
 export interface AppState {
   PDF: boolean;
   NextPage: number;
-  articleIndex: number;
+  /**
+   * A request to open the article view at this entry (a contents choice, an "IN THIS ISSUE"
+   * card); null when none is waiting. It is used up once the article view stands there or the
+   * reader has moved on, so it never pulls the reader back later.
+   */
+  articleIndex: number | null;
+  /** The reading place of the open issue; starts afresh with each new page list. */
+  reader: ReaderPlace;
   categoryIndex: number;
   IssueImages: PageImage[];
   HomeMag: HomePayload;
@@ -39,7 +53,8 @@ export const PAGE_SIZE = 15;
 export const appInitialState = (): AppState => ({
   PDF: false,
   NextPage: 1,
-  articleIndex: 0,
+  articleIndex: null,
+  reader: { page: 0, entry: null },
   categoryIndex: -1,
   IssueImages: [],
   HomeMag: {},
@@ -145,11 +160,22 @@ const appSlice = createSlice({
     changeCategoryIndex: (state, action: PayloadAction<number>) => {
       state.categoryIndex = action.payload;
     },
-    changeArticleIndex: (state, action: PayloadAction<number>) => {
+    changeArticleIndex: (state, action: PayloadAction<number | null>) => {
       state.articleIndex = action.payload;
     },
     changeIssueImages: (state, action: PayloadAction<PageImage[]>) => {
       state.IssueImages = action.payload;
+      state.reader = placeAtPage(action.payload, 0);
+    },
+    /** The page view came to rest on a page (a swipe or a thumbnail). */
+    changeReaderPage: (state, action: PayloadAction<number>) => {
+      state.reader = placeAtPage(state.IssueImages, action.payload);
+      state.articleIndex = null;
+    },
+    /** The article view stands on an entry: opened there, or settled there after a swipe. */
+    changeReaderEntry: (state, action: PayloadAction<number>) => {
+      state.reader = placeAtEntry(state.IssueImages, action.payload);
+      state.articleIndex = null;
     },
     changeAllIssues: (state, action: PayloadAction<Issue[]>) => {
       state.AllIssues = action.payload;
@@ -211,6 +237,8 @@ export const {
   changeCategoryIndex,
   changeArticleIndex,
   changeIssueImages,
+  changeReaderPage,
+  changeReaderEntry,
   changeAllIssues,
   changeExploreData,
   changePDF,
@@ -218,6 +246,27 @@ export const {
 export const appReducer = appSlice.reducer;
 
 type WithApp = { app: AppState };
+
+/**
+ * Opens the article view of the stored issue at this entry. Positions count the issue's items as
+ * the service sent them (adverts and unusable items included), whatever list the entry was
+ * chosen from. Answers whether the entry was found; when it was not, nothing changes.
+ */
+export function openIssueEntry(
+  entry: IssueItem,
+): ThunkAction<boolean, WithApp, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    const items = getState().app.Issues.items;
+    if (!Array.isArray(items)) return false;
+    let position = items.indexOf(entry);
+    if (position < 0 && entry.id != null)
+      position = items.findIndex((item) => item?.id === entry.id);
+    if (position < 0) return false;
+    dispatch(changePDF(true));
+    dispatch(changeArticleIndex(position));
+    return true;
+  };
+}
 
 export const selectAllArticles = (state: WithApp) => state.app.AllArticles;
 export const selectHomeMag = (state: WithApp) => state.app.HomeMag;
@@ -230,6 +279,8 @@ export const selectCategoryIndex = (state: WithApp) => state.app.categoryIndex;
 export const selectArticleDetail = (state: WithApp) => state.app.singleArticle;
 export const selectArticleIndex = (state: WithApp) => state.app.articleIndex;
 export const selectIssueImages = (state: WithApp) => state.app.IssueImages;
+export const selectReaderPage = (state: WithApp) => state.app.reader.page;
+export const selectReaderEntry = (state: WithApp) => state.app.reader.entry;
 export const selectNextPage = (state: WithApp) => state.app.NextPage;
 export const selectAllIssues = (state: WithApp) => state.app.AllIssues;
 export const selectPDF = (state: WithApp) => state.app.PDF;

@@ -1,12 +1,6 @@
-import {
-  articleItemsNewestFirst,
-  buildPageList,
-  entryOfPage,
-  entryPosition,
-  favouritePosition,
-  pageForEntry,
-} from './issueItems';
+import { articleItemsNewestFirst, buildPageList, favouritePosition, itemsOf } from './issueItems';
 import type { Issue, IssueItem, PageImage } from '../../../services/records';
+import { entryOfPage, pageForEntry } from '../../../store/app';
 
 const page = (image: string, index: number): PageImage => ({ image, index });
 
@@ -48,9 +42,13 @@ describe('reading positions', () => {
     expect(items.map((item) => item.id)).toEqual(before);
   });
 
-  it('finds an entry by id in the unsorted items, adverts included', () => {
-    expect(entryPosition(issue, 14)).toBe(4);
-    expect(entryPosition(issue, 99)).toBe(-1);
+  it('keeps an unusable item in its place as an empty entry, so later positions do not shift', () => {
+    const withHole = { id: 2, items: [items[0], null, 'junk', items[1]] as unknown as IssueItem[] };
+    const entries = itemsOf(withHole);
+    expect(entries).toHaveLength(4);
+    expect(entries[3]).toBe(items[1]);
+    expect(entries[1].model).toBeNull();
+    expect(articleItemsNewestFirst(withHole)).toEqual([items[1]]);
   });
 
   it.each([
@@ -69,7 +67,7 @@ describe('reading positions', () => {
 
   it('gives the entry of a page, or nothing past the end', () => {
     expect(entryOfPage(pages, 2)).toBe(1);
-    expect(entryOfPage(pages, 9)).toBeUndefined();
+    expect(entryOfPage(pages, 9)).toBeNull();
   });
 
   it('finds the favourite position of an article id', () => {

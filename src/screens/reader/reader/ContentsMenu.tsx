@@ -7,14 +7,13 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReaderJumps } from './readerJumps';
 import { Logo } from '../../../assets/pictures';
 import { closeDrawer } from '../../../navigation/navigate';
 import type { IssueItem } from '../../../services/records';
 import { useAppDispatch, useAppSelector } from '../../../store';
-import { changeArticleIndex, changePDF, selectIssueDetail } from '../../../store/app';
+import { openIssueEntry, selectIssueDetail } from '../../../store/app';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../../theme';
-import { articleItemsNewestFirst, articleOf, entryPosition, textOf } from '../parts/issueItems';
+import { articleItemsNewestFirst, articleOf, textOf } from '../parts/issueItems';
 
 const PICTURE = widthPixel(64);
 
@@ -55,7 +54,6 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
 export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
-  const jumps = useReaderJumps();
   const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
   // The menu's rows (a picture each) are built the first time it opens, not with the reader.
   const open = useDrawerStatus() === 'open';
@@ -63,13 +61,7 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
   if (open && !opened) setOpened(true);
 
   const onChoose = (item: IssueItem) => {
-    // Positions count in the service's order of all entries, adverts included.
-    const position = entryPosition(issue, item.id);
-    if (position >= 0) {
-      dispatch(changePDF(true));
-      dispatch(changeArticleIndex(position));
-      jumps?.request(position);
-    }
+    dispatch(openIssueEntry(item));
     closeDrawer(navigation);
   };
 

@@ -2,28 +2,23 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReaderJumps } from './readerJumps';
 import { BAR_HEIGHT } from './readerLayout';
 import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
 import { openDrawer } from '../../../navigation/navigate';
-import { useAppDispatch } from '../../../store';
-import { changePDF } from '../../../store/app';
 import { Colors, Fonts, normalize, widthPixel } from '../../../theme';
 
-type Props = { PDF: boolean };
+type Props = {
+  PDF: boolean;
+  /** Shows the other view at the reading place. */
+  onSwitch: () => void;
+};
 
 const ICON = widthPixel(24);
 
 /** The reader's bottom bar: the contents menu at the left, the switch of views at the right. */
-export function CustomBottomTab({ PDF }: Props) {
+export function CustomBottomTab({ PDF, onSwitch }: Props) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const { bottom } = useSafeAreaInsets();
-  const jumps = useReaderJumps();
-  const switchView = () => {
-    jumps?.settlePagers();
-    dispatch(changePDF(!PDF));
-  };
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + bottom }]}>
       <Pressable
@@ -35,7 +30,7 @@ export function CustomBottomTab({ PDF }: Props) {
       </Pressable>
       {/* Names the view a tap will show. */}
       <Pressable
-        onPress={switchView}
+        onPress={onSwitch}
         accessibilityRole="button"
         style={({ pressed }) => [
           styles.half,

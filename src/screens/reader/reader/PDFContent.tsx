@@ -1,44 +1,90 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { useOnReaderJump, useReaderJumps, useSettleBeforeSwitch } from './readerJumps';
 import { BAR_HEIGHT } from './readerLayout';
 import { usePagerSettle } from '../../../components/lists/pagerSettle';
 import {
+  ANIMATED_JUMPS,
   snapCellStyle,
   snapListStyle,
-  useMouseDragPaging,
+  useWebPaging,
 } from '../../../components/lists/pagerSupport';
 import type { IssueItem } from '../../../services/records';
-import { useAppSelector } from '../../../store';
-import { selectArticleIndex, selectIssueDetail, selectIssueImages } from '../../../store/app';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import {
+  changeReaderEntry,
+  selectArticleIndex,
+  selectIssueDetail,
+  selectReaderEntry,
+} from '../../../store/app';
 import { heightPixel, width } from '../../../theme';
 import { ArticleBody } from '../parts/ArticleBody';
-import { advertOf, articleOf, itemsOf, pageForEntry } from '../parts/issueItems';
+import { advertOf, articleOf, itemsOf } from '../parts/issueItems';
 
 export type PDFContentProps = {
-  Index: number | undefined;
-  setIndex: (index: number | undefined) => void;
-  setImageIndex: (index: number) => void;
+  /** Filled with this view's settling, which the reader runs before a switch of views. */
+  settleRef: RefObject<(() => void) | null>;
 };
 
-type EntryProps = { item: IssueItem; position: number; active: boolean; entryHeight: number };
+type EntryProps = {
+  item: IssueItem;
+  position: number;
+  active: boolean;
+  entryHeight: number;
+  /** How far down the reader had scrolled this entry when it was last built. */
+  savedY: number;
+  onScrolled: (position: number, y: number) => void;
+};
 
-const Entry = memo(function Entry({ item, position, active, entryHeight }: EntryProps) {
+const Entry = memo(function Entry({
+  item,
+  position,
+  active,
+  entryHeight,
+  savedY,
+  onScrolled,
+}: EntryProps) {
+  const scroller = useRef<ScrollView>(null);
+  // The place to go back to, until the body is long enough to reach it or the reader scrolls.
+  const restoring = useRef(savedY);
+  const stopRestoring = () => {
+    restoring.current = 0;
+  };
+  const onContentSizeChange = (_width: number, contentHeight: number) => {
+    const y = restoring.current;
+    if (y <= 0) return;
+    const reachable = Math.min(y, Math.max(contentHeight - entryHeight, 0));
+    scroller.current?.scrollTo({ y: reachable, animated: false });
+    if (reachable >= y - 1) stopRestoring();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (restoring.current <= 0) onScrolled(position, event.nativeEvent.contentOffset.y);
+  };
   return (
     <View
       style={[styles.entry, { height: entryHeight }, snapCellStyle]}
       testID={`entry-${position}`}>
-      <ScrollView showsVerticalScrollIndicator={false} nestedScrollEnabled>
-        {item.type === 'ad' ? (
+      <ScrollView
+        ref={scroller}
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        scrollEventThrottle={64}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={stopRestoring}
+        onTouchStart={stopRestoring}
+        testID={`entry-scroll-${position}`}>
+        {item.model == null ? null : item.type === 'ad' ? (
           <AdvertEntry advert={advertOf(item)} active={active} />
         ) : (
           <ArticleBody article={articleOf(item)} variant="entry" />
@@ -54,22 +100,19 @@ function clampEntry(position: number, count: number): number {
 }
 
 /** The issue's entries one per sideways page, in the service's order: articles and adverts. */
-export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) {
+export function PDFContent({ settleRef }: PDFContentProps) {
+  const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);
-  const pages = useAppSelector(selectIssueImages);
-  const jumps = useReaderJumps();
+  const readerEntry = useAppSelector(selectReaderEntry);
   const items = useMemo(() => itemsOf(issue), [issue]);
   const [entryHeight, setEntryHeight] = useState(0);
   const list = useRef<FlatList<IssueItem>>(null);
 
-  const requested = articleIndex !== 0 ? articleIndex : (Index ?? 0);
-  // Where the view opens: a choice still on its way, or the requested entry, or the position.
-  const [opening] = useState(() => ({
-    start: jumps?.peek() ?? requested,
-    chosen: jumps?.peek() != null || articleIndex !== 0,
-  }));
-  const [current, setCurrent] = useState(() => clampEntry(opening.start, items.length));
+  // Opens at the entry asked for, else where the reader stands.
+  const [current, setCurrent] = useState(() =>
+    clampEntry(articleIndex ?? readerEntry ?? 0, items.length),
+  );
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
   const [initialEntry] = useState(() =>
     current > 0 && current < items.length ? current : undefined,
@@ -78,10 +121,9 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
   const arrive = useCallback(
     (position: number) => {
       setCurrent(position);
-      setImageIndex(pageForEntry(pages, position));
-      setIndex(position);
+      dispatch(changeReaderEntry(position));
     },
-    [pages, setImageIndex, setIndex],
+    [dispatch],
   );
   const settle = usePagerSettle({
     interval: width,
@@ -89,30 +131,36 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
     current,
     onSettle: arrive,
   });
-  useMouseDragPaging(list, { interval: width, count: items.length, enabled: true });
-  const { markMoved } = settle;
-  useSettleBeforeSwitch(settle.flush);
-
-  const moveTo = useCallback(
-    (position: number, animated: boolean) => {
-      const target = clampEntry(position, items.length);
-      markMoved(target, animated);
-      if (items.length > 0) list.current?.scrollToOffset({ offset: target * width, animated });
-      arrive(target);
-    },
-    [arrive, items.length, markMoved],
-  );
-
-  // Opening on a requested entry (a contents choice, an "IN THIS ISSUE" card) makes it the
-  // reading position, so the page view then opens at its first page.
+  useWebPaging(list, {
+    interval: width,
+    count: items.length,
+    enabled: true,
+    onTarget: settle.noteTarget,
+  });
+  const { markMoved, flush } = settle;
   useEffect(() => {
-    if (!opening.chosen) return;
-    const start = clampEntry(opening.start, items.length);
-    setImageIndex(pageForEntry(pages, start));
-    setIndex(start);
-    // Once, as the view is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    settleRef.current = flush;
+    return () => {
+      if (settleRef.current === flush) settleRef.current = null;
+    };
+  }, [flush, settleRef]);
+
+  // An entry asked for (a contents choice, an "IN THIS ISSUE" card) is gone to, at opening or
+  // while shown, and the request is used up there.
+  const asked = articleIndex == null ? null : clampEntry(articleIndex, items.length);
+  if (asked != null && asked !== current) setCurrent(asked);
+  const opened = useRef(false);
+  useEffect(() => {
+    const first = !opened.current;
+    opened.current = true;
+    if (asked == null) return;
+    const animated = !first && ANIMATED_JUMPS;
+    markMoved(asked, animated);
+    if (!first && items.length > 0) {
+      list.current?.scrollToOffset({ offset: asked * width, animated });
+    }
+    dispatch(changeReaderEntry(asked));
+  }, [asked, dispatch, items.length, markMoved]);
 
   // The list opens at its initial index by itself; this covers a platform that does not.
   const placed = useRef(false);
@@ -123,14 +171,24 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
     list.current?.scrollToOffset({ offset: current * width, animated: false });
   };
 
-  // A contents choice while shown moves the pager there.
-  useOnReaderJump((position) => moveTo(position, true));
+  // Entries far from the one on show are unmounted; each comes back scrolled where it was left.
+  const scrolledTo = useRef(new Map<number, number>());
+  const onScrolled = useCallback((position: number, y: number) => {
+    scrolledTo.current.set(position, y);
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<IssueItem>>(
     ({ item, index }) => (
-      <Entry item={item} position={index} active={index === current} entryHeight={entryHeight} />
+      <Entry
+        item={item}
+        position={index}
+        active={index === current}
+        entryHeight={entryHeight}
+        savedY={scrolledTo.current.get(index) ?? 0}
+        onScrolled={onScrolled}
+      />
     ),
-    [current, entryHeight],
+    [current, entryHeight, onScrolled],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setEntryHeight(event.nativeEvent.layout.height);
@@ -156,6 +214,7 @@ export function PDFContent({ Index, setIndex, setImageIndex }: PDFContentProps) 
           windowSize={3}
           scrollEventThrottle={32}
           onScroll={settle.onScroll}
+          onScrollBeginDrag={settle.onScrollBeginDrag}
           onMomentumScrollEnd={settle.onMomentumScrollEnd}
           onLayout={onPagerLayout}
           testID="entry-pager"

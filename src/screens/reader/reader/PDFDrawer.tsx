@@ -3,7 +3,6 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { CustomSidebarMenu } from './ContentsMenu';
 import { PDFScreen } from './PDFScreen';
 import { useReaderAddress } from './readerAddress';
-import { ReaderJumpsProvider } from './readerJumps';
 import { DRAWER_HOME_ROUTE, type RootStackScreenProps } from '../../../navigation/routes';
 import { Colors, width } from '../../../theme';
 
@@ -15,23 +14,21 @@ const Drawer = createDrawerNavigator<ReaderDrawerParamList>();
 export function PDFDrawer(props: RootStackScreenProps<'InnerTab'>) {
   useReaderAddress(props);
   return (
-    <ReaderJumpsProvider>
-      <Drawer.Navigator
-        drawerContent={(props) => <CustomSidebarMenu {...props} />}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'left',
-          drawerType: 'front',
-          // Edge swipes belong to the pages; the menu opens from "Content".
-          swipeEnabled: false,
-          overlayColor: Colors(0.55).SecondColor,
-          drawerStyle: {
-            width: Math.min(width * 0.82, 360),
-            backgroundColor: Colors().SecondColor,
-          },
-        }}>
-        <Drawer.Screen name={DRAWER_HOME_ROUTE} component={PDFScreen} />
-      </Drawer.Navigator>
-    </ReaderJumpsProvider>
+    <Drawer.Navigator
+      drawerContent={(props) => <CustomSidebarMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerType: 'front',
+        // Edge swipes belong to the pages; the menu opens from "Content".
+        swipeEnabled: false,
+        overlayColor: Colors(0.55).SecondColor,
+        drawerStyle: {
+          width: Math.min(width * 0.82, 360),
+          backgroundColor: Colors().SecondColor,
+        },
+      }}>
+      <Drawer.Screen name={DRAWER_HOME_ROUTE} component={PDFScreen} />
+    </Drawer.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import '../testing/mocks';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PAGE_WIDTH } from './readerLayout';
 import type { Issue, IssueItem, PageImage } from '../../../services/records';
@@ -55,7 +56,9 @@ const issue: Issue = {
   ],
 };
 
-function openReader(app: { PDF?: boolean; articleIndex?: number; Issues?: Partial<Issue> } = {}) {
+function openReader(
+  app: { PDF?: boolean; articleIndex?: number | null; Issues?: Partial<Issue> } = {},
+) {
   const rendered = renderReading(
     { name: 'InnerTab' },
     { preloadedState: { app: { Issues: issue, ...app } } },
@@ -70,14 +73,16 @@ function layOutArticleView() {
   });
 }
 
+const scrolledTo = (offset: number) => ({
+  contentOffset: { x: offset, y: 0 },
+  contentSize: { width: 10_000, height: 700 },
+  layoutMeasurement: { width, height: 700 },
+});
+
 /** A swipe that comes to rest at `offset`, as a phone reports it. */
 const settle = (testID: string, offset: number) =>
   act(async () => {
-    const nativeEvent = {
-      contentOffset: { x: offset, y: 0 },
-      contentSize: { width: 10_000, height: 700 },
-      layoutMeasurement: { width, height: 700 },
-    };
+    const nativeEvent = scrolledTo(offset);
     fireEvent.scroll(screen.getByTestId(testID), { nativeEvent });
     fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', { nativeEvent });
   });
@@ -148,7 +153,7 @@ describe('the issue reader', () => {
   });
 
   it('lists only articles newest first in the contents, and a choice opens that entry by its place in the items', async () => {
-    const { store } = openReader();
+    const { store, log } = openReader();
     await act(async () => fireEvent.press(screen.getByText('Content')));
     const rows = screen
       .getAllByRole('button', { name: /story$/ })
@@ -158,9 +163,11 @@ describe('the issue reader', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Middle story' })));
     expect(store.getState().app.PDF).toBe(true);
     // Fifth of the items, adverts included, though second in the menu.
-    expect(store.getState().app.articleIndex).toBe(4);
+    expect(log).toContainEqual({ type: 'app/changeArticleIndex', payload: 4 });
     layOutArticleView();
     expect(openedAt('entry')).toBe(4);
+    // Standing there uses the request up.
+    expect(store.getState().app).toMatchObject({ articleIndex: null, reader: { entry: 4 } });
 
     // The page view then opens at that entry's page.
     await act(async () => fireEvent.press(screen.getByText('PDF')));
@@ -168,7 +175,6 @@ describe('the issue reader', () => {
   });
 
   it('moves to the first entry when it is chosen while the article view stands elsewhere', async () => {
-    // The store's "no entry requested" is 0, so the choice travels on its own as well.
     openReader({ PDF: true, articleIndex: 2 });
     layOutArticleView();
     await act(async () => fireEvent.press(screen.getByText('Content')));
@@ -177,12 +183,53 @@ describe('the issue reader', () => {
     expect(openedAt('page')).toBe(1);
   });
 
+  it.each([
+    [
+      'position 0, which is a real position',
+      [
+        story(1, 0, '2024-01-01', 'Wanted story'),
+        { ...story(2, 1, '2024-01-02', 'Other story', 'p1') },
+      ],
+      0,
+    ],
+    [
+      'a position after an unusable item, which keeps its place',
+      [
+        null,
+        story(2, 1, '2024-01-02', 'Wanted story'),
+        story(3, 2, '2024-01-03', 'Other story', 'p1'),
+      ],
+      1,
+    ],
+  ])('opens the article view at the entry asked for: %s', async (_case, items, position) => {
+    openReader({ PDF: true, articleIndex: position, Issues: { id: 3, items } as Issue });
+    layOutArticleView();
+    expect(openedAt('entry')).toBe(position);
+    expect(
+      within(screen.getByTestId(`entry-${position}`)).getByRole('header', { name: 'Wanted story' }),
+    ).toBeTruthy();
+  });
+
+  it('forgets a contents choice once the reader has swiped on from it', async () => {
+    openReader();
+    await act(async () => fireEvent.press(screen.getByText('Content')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Middle story' })));
+    layOutArticleView();
+    await settle('entry-pager', 2 * width);
+    await act(async () => fireEvent.press(screen.getByText('PDF')));
+    expect(openedAt('page')).toBe(4);
+    await act(async () => fireEvent.press(screen.getByText('Text')));
+    layOutArticleView();
+    expect(openedAt('entry')).toBe(2);
+  });
+
   it('hands the page position to the article view: a page of the third entry opens the third entry', async () => {
-    const { store, log } = openReader({ articleIndex: 4 });
-    log.length = 0;
+    const { store } = openReader({ articleIndex: 4 });
     await settle('page-pager', 3 * PAGE_WIDTH); // p4, entry 2
-    expect(log).toContainEqual({ type: 'app/changeArticleIndex', payload: 0 });
-    expect(store.getState().app.articleIndex).toBe(0);
+    expect(store.getState().app).toMatchObject({
+      articleIndex: null,
+      reader: { page: 3, entry: 2 },
+    });
 
     await act(async () => fireEvent.press(screen.getByText('Text')));
     layOutArticleView();
@@ -200,17 +247,62 @@ describe('the issue reader', () => {
     expect(openedAt('page')).toBe(page + 1);
   });
 
+  it.each([
+    ['the article view, gliding on to entry 2', 'entry-pager', width, [1.1, 1.6], 'PDF', 'page', 4],
+    [
+      'the article view, gliding back to entry 0',
+      'entry-pager',
+      width,
+      [0.8, 0.4],
+      'PDF',
+      'page',
+      1,
+    ],
+    ['the page view, gliding on to p4', 'page-pager', PAGE_WIDTH, [2.2, 2.9], 'Text', 'entry', 2],
+  ] as const)(
+    'a switch during a glide in %s opens the other view where the glide goes',
+    async (_case, pager, step, offsets, button, other, expected) => {
+      openReader({ PDF: pager === 'entry-pager' });
+      if (pager === 'entry-pager') layOutArticleView();
+      await settle(pager, step); // entry 1, or p2
+      // The glide is still under way: its scroll reports have had no quiet moment yet.
+      for (const at of offsets) {
+        fireEvent.scroll(screen.getByTestId(pager), { nativeEvent: scrolledTo(at * step) });
+      }
+      await act(async () => fireEvent.press(screen.getByText(button)));
+      if (other === 'entry') layOutArticleView();
+      expect(openedAt(other)).toBe(expected);
+    },
+  );
+
   it('a thumbnail tap sets the entry, clears the requested entry and moves to that page, also for the page on show', async () => {
     const { store, log } = openReader({ articleIndex: 4 });
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Page 1' })));
-    expect(log).toEqual([{ type: 'app/changeArticleIndex', payload: 0 }]);
-    expect(store.getState().app.articleIndex).toBe(0);
+    expect(log).toEqual([{ type: 'app/changeReaderPage', payload: 0 }]);
+    expect(store.getState().app).toMatchObject({
+      articleIndex: null,
+      reader: { page: 0, entry: 0 },
+    });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Page 5' })));
     await act(async () => fireEvent.press(screen.getByText('Text')));
     layOutArticleView();
     expect(openedAt('entry')).toBe(2);
+  });
+
+  it('holds the pager still while two fingers are on a page, before any zoom', async () => {
+    openReader();
+    const pinch = getByGestureTestId('page-pinch');
+    const touches = (count: number) => ({ numberOfTouches: count }) as never;
+    const pager = () => screen.getByTestId('page-pager').props.scrollEnabled;
+    expect(pager()).toBe(true);
+    await act(async () => pinch.handlers.onTouchesDown?.(touches(1), {} as never));
+    expect(pager()).toBe(true);
+    await act(async () => pinch.handlers.onTouchesDown?.(touches(2), {} as never));
+    expect(pager()).toBe(false);
+    await act(async () => pinch.handlers.onTouchesUp?.(touches(1), {} as never));
+    expect(pager()).toBe(true);
   });
 });
 

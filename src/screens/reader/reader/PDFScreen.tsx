@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomBottomTab } from './CustomBottomTab';
@@ -8,17 +8,19 @@ import { GlobalHeader } from '../../../components/GlobalHeader';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import {
   changeIssueImages,
+  changePDF,
   getHomeCategories,
   selectIssueDetail,
   selectIssueImages,
   selectPDF,
 } from '../../../store/app';
 import { containerView } from '../../../theme';
-import { buildPageList, entryOfPage } from '../parts/issueItems';
+import { buildPageList } from '../parts/issueItems';
 
 /**
- * The issue reader: builds the page list of the stored issue, keeps the reading position while
- * open, and shows the page view or the article view as `PDF` selects.
+ * The issue reader: builds the page list of the stored issue and shows the page view or the
+ * article view as `PDF` selects. The reading place itself lives in the store, where both views
+ * and the contents menu meet.
  */
 export function PDFScreen() {
   const dispatch = useAppDispatch();
@@ -28,8 +30,6 @@ export function PDFScreen() {
   const storedPages = useAppSelector(selectIssueImages);
   const pages = useMemo(() => buildPageList(issue), [issue]);
 
-  const [Index, setIndex] = useState<number | undefined>(() => entryOfPage(pages, 0));
-  const [imageIndex, setImageIndex] = useState(0);
   const [show, setShow] = useState(true);
   const [First, setFirst] = useState(true);
 
@@ -37,8 +37,6 @@ export function PDFScreen() {
   const [openedFor, setOpenedFor] = useState(issue);
   if (openedFor !== issue) {
     setOpenedFor(issue);
-    setIndex(entryOfPage(pages, 0));
-    setImageIndex(0);
     setShow(true);
     setFirst(true);
   }
@@ -47,32 +45,37 @@ export function PDFScreen() {
     dispatch(getHomeCategories());
   }, [dispatch]);
 
-  // Before the first paint; until the store holds this issue's pages neither view is built, so
-  // none ever shows the pages of an issue read before.
+  // Before the first paint; until the store holds this issue's pages (and the reading place on
+  // its first page) neither view is built, so none ever shows the pages of an issue read before.
   useLayoutEffect(() => {
     dispatch(changeIssueImages(pages));
   }, [dispatch, pages]);
   const built = storedPages === pages;
+
+  // A switch right after a swipe first takes the page or entry the glide is heading for.
+  const settleShown = useRef<(() => void) | null>(null);
+  const switchView = useCallback(() => {
+    settleShown.current?.();
+    dispatch(changePDF(!PDF));
+  }, [dispatch, PDF]);
 
   return (
     <View style={containerView}>
       <GlobalHeader />
       <View style={styles.body}>
         {!built ? null : PDF ? (
-          <PDFContent Index={Index} setIndex={setIndex} setImageIndex={setImageIndex} />
+          <PDFContent settleRef={settleShown} />
         ) : (
           <TEXTContent
-            imageIndex={imageIndex}
             First={First}
             show={show}
-            setIndex={setIndex}
-            setImageIndex={setImageIndex}
             setFirst={setFirst}
             setShow={setShow}
+            settleRef={settleShown}
           />
         )}
       </View>
-      <CustomBottomTab PDF={PDF} />
+      <CustomBottomTab PDF={PDF} onSwitch={switchView} />
     </View>
   );
 }

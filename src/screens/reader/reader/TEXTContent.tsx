@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { useSettleBeforeSwitch } from './readerJumps';
 import {
   AREA_HEIGHT,
   DECODE_RADIUS,
@@ -14,24 +13,24 @@ import { ThumbnailStrip } from './ThumbnailStrip';
 import { ZoomableImage } from './ZoomableImage';
 import { usePagerSettle } from '../../../components/lists/pagerSettle';
 import {
+  ANIMATED_JUMPS,
   snapCellStyle,
   snapListStyle,
-  useMouseDragPaging,
+  useWebPaging,
 } from '../../../components/lists/pagerSupport';
 import type { PageImage } from '../../../services/records';
 import { useAppDispatch, useAppSelector } from '../../../store';
-import { changeArticleIndex, selectIssueImages } from '../../../store/app';
+import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
 import { Colors } from '../../../theme';
-import { entryOfPage, textOf } from '../parts/issueItems';
+import { textOf } from '../parts/issueItems';
 
 export type TEXTContentProps = {
-  imageIndex: number;
   First: boolean;
   show: boolean;
-  setIndex: (index: number | undefined) => void;
-  setImageIndex: (index: number) => void;
   setFirst: (first: boolean) => void;
   setShow: (show: boolean) => void;
+  /** Filled with this view's settling, which the reader runs before a switch of views. */
+  settleRef: RefObject<(() => void) | null>;
 };
 
 type PageProps = {
@@ -43,6 +42,7 @@ type PageProps = {
   onZoomStart: () => void;
   onSingleTap: () => void;
   onZoomChange: (zoomed: boolean) => void;
+  onPinchHold: (holding: boolean) => void;
 };
 
 const Page = memo(function Page({
@@ -54,6 +54,7 @@ const Page = memo(function Page({
   onZoomStart,
   onSingleTap,
   onZoomChange,
+  onPinchHold,
 }: PageProps) {
   const [loaded, setLoaded] = useState(false);
   const uri = textOf(page.image);
@@ -74,6 +75,7 @@ const Page = memo(function Page({
             onZoomStart={onZoomStart}
             onSingleTap={onSingleTap}
             onZoomChange={onZoomChange}
+            onPinchHold={onPinchHold}
             onLoad={() => setLoaded(true)}
           />
         </View>
@@ -89,19 +91,14 @@ const Page = memo(function Page({
  * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
  * pages near the one on show hold a decoded picture, so a long issue keeps memory bounded.
  */
-export function TEXTContent({
-  imageIndex,
-  First,
-  show,
-  setIndex,
-  setImageIndex,
-  setFirst,
-  setShow,
-}: TEXTContentProps) {
+export function TEXTContent({ First, show, setFirst, setShow, settleRef }: TEXTContentProps) {
   const dispatch = useAppDispatch();
   const pages = useAppSelector(selectIssueImages);
+  const imageIndex = useAppSelector(selectReaderPage);
   const list = useRef<FlatList<PageImage>>(null);
   const [zoomed, setZoomed] = useState(false);
+  // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
+  const [pinching, setPinching] = useState(false);
   const pageHeight = AREA_HEIGHT - (show ? STRIP_HEIGHT : 0);
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
   const [initialPage] = useState(() =>
@@ -109,12 +106,8 @@ export function TEXTContent({
   );
 
   const onSettle = useCallback(
-    (position: number) => {
-      setImageIndex(position);
-      setIndex(entryOfPage(pages, position));
-      dispatch(changeArticleIndex(0));
-    },
-    [dispatch, pages, setImageIndex, setIndex],
+    (position: number) => dispatch(changeReaderPage(position)),
+    [dispatch],
   );
   const settle = usePagerSettle({
     interval: PAGE_WIDTH,
@@ -122,21 +115,40 @@ export function TEXTContent({
     current: imageIndex,
     onSettle,
   });
-  useMouseDragPaging(list, { interval: PAGE_WIDTH, count: pages.length, enabled: !zoomed });
+  const held = zoomed || pinching;
+  useWebPaging(list, {
+    interval: PAGE_WIDTH,
+    count: pages.length,
+    enabled: !held,
+    onTarget: settle.noteTarget,
+  });
 
-  // The pager follows `imageIndex` when something other than a swipe moves it (a thumbnail).
-  const { knownIndex, markMoved } = settle;
-  useSettleBeforeSwitch(settle.flush);
+  const { knownIndex, markMoved, flush } = settle;
+  useEffect(() => {
+    settleRef.current = flush;
+    return () => {
+      if (settleRef.current === flush) settleRef.current = null;
+    };
+  }, [flush, settleRef]);
+
+  const moveTo = useCallback(
+    (position: number, animated: boolean) => {
+      markMoved(position, animated);
+      if (position >= 0 && position < pages.length) {
+        list.current?.scrollToOffset({ offset: position * PAGE_WIDTH, animated });
+      }
+    },
+    [markMoved, pages.length],
+  );
+
+  // The pager follows the reading place when something other than a swipe moves it.
   const mounted = useRef(false);
   useEffect(() => {
     const first = !mounted.current;
     mounted.current = true;
     if (!first && knownIndex.current === imageIndex) return;
-    markMoved(imageIndex, !first);
-    if (imageIndex >= 0 && imageIndex < pages.length) {
-      list.current?.scrollToOffset({ offset: imageIndex * PAGE_WIDTH, animated: !first });
-    }
-  }, [imageIndex, knownIndex, markMoved, pages.length]);
+    moveTo(imageIndex, !first && ANIMATED_JUMPS);
+  }, [imageIndex, knownIndex, moveTo]);
 
   useEffect(() => {
     const ahead: string[] = [];
@@ -169,19 +181,20 @@ export function TEXTContent({
         onZoomStart={onZoomStart}
         onSingleTap={onSingleTap}
         onZoomChange={setZoomed}
+        onPinchHold={setPinching}
       />
     ),
     [imageIndex, onSingleTap, onZoomStart, pageHeight],
   );
 
+  // Moves the pager itself, so the thumbnail wins over a glide still heading elsewhere.
   const onThumbnail = useCallback(
     (position: number) => {
-      setIndex(entryOfPage(pages, position));
-      dispatch(changeArticleIndex(0));
-      setImageIndex(position);
+      moveTo(position, ANIMATED_JUMPS);
+      dispatch(changeReaderPage(position));
       setFirst(false);
     },
-    [dispatch, pages, setFirst, setImageIndex, setIndex],
+    [dispatch, moveTo, setFirst],
   );
 
   return (
@@ -196,7 +209,7 @@ export function TEXTContent({
         extraData={imageIndex}
         style={[styles.pager, snapListStyle]}
         showsHorizontalScrollIndicator={false}
-        scrollEnabled={!zoomed}
+        scrollEnabled={!held}
         decelerationRate="fast"
         getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
         initialScrollIndex={initialPage}
@@ -208,6 +221,7 @@ export function TEXTContent({
         removeClippedSubviews
         scrollEventThrottle={32}
         onScroll={settle.onScroll}
+        onScrollBeginDrag={settle.onScrollBeginDrag}
         onMomentumScrollEnd={settle.onMomentumScrollEnd}
         testID="page-pager"
       />

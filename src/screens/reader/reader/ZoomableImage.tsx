@@ -24,6 +24,8 @@ type Props = {
   onSingleTap: () => void;
   /** Reports whether the page is zoomed in, so the pager can hold still meanwhile. */
   onZoomChange: (zoomed: boolean) => void;
+  /** Reports two fingers down and their lifting, so the pager holds still through a pinch. */
+  onPinchHold?: (holding: boolean) => void;
   onLoad?: () => void;
 };
 
@@ -80,6 +82,7 @@ export const ZoomableImage = memo(function ZoomableImage({
   onZoomStart,
   onSingleTap,
   onZoomChange,
+  onPinchHold,
   onLoad,
 }: Props) {
   const scale = useSharedValue(1);
@@ -106,7 +109,21 @@ export const ZoomableImage = memo(function ZoomableImage({
     report(1);
   }, [active, zoomed, report, scale, x, y]);
 
+  const hold = useCallback((holding: boolean) => onPinchHold?.(holding), [onPinchHold]);
+
+  // The zoom is known only when the pinch ends; the pager must stop as soon as a second finger
+  // lands, or the pinch drags the pages sideways.
   const pinch = Gesture.Pinch()
+    .withTestId('page-pinch')
+    .onTouchesDown((event) => {
+      if (event.numberOfTouches >= 2) scheduleOnRN(hold, true);
+    })
+    .onTouchesUp(() => {
+      scheduleOnRN(hold, false);
+    })
+    .onTouchesCancelled(() => {
+      scheduleOnRN(hold, false);
+    })
     .onStart(() => {
       start.value = { scale: scale.value, x: x.value, y: y.value };
       scheduleOnRN(onZoomStart);
