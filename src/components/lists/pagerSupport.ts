@@ -12,6 +12,13 @@ export const snapCellStyle: ViewStyle = {};
 /** A finger that touches a pager during an animated jump takes it over on phones. */
 export const ANIMATED_JUMPS = true;
 
+type Scrollable = { scrollToOffset: (params: { offset: number; animated?: boolean }) => void };
+
+/** Moves a list to `offset` at once. */
+export function jumpPager(list: Scrollable | null, offset: number): void {
+  list?.scrollToOffset({ offset, animated: false });
+}
+
 export type DragOptions = {
   interval: number;
   count: number;

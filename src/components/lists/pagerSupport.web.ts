@@ -15,6 +15,92 @@ export const snapCellStyle = { scrollSnapAlign: 'start' } as unknown as ViewStyl
 // swallow the reader's next swipe: jumps land at once on the web.
 export const ANIMATED_JUMPS = false;
 
+type Scrollable = {
+  getScrollableNode?: () => unknown;
+  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
+};
+
+// Frames to wait at most for a virtualised list to build the cell a jump lands on.
+const JUMP_FRAMES = 30;
+
+// Snapping held off per scroll box, with the box's own value to give back.
+const held = new WeakMap<HTMLElement, { inline: string; holds: number }>();
+
+/** Holds off snapping on `node` until the returned release is called (once). */
+function holdSnapping(node: HTMLElement): () => void {
+  const hold = held.get(node) ?? { inline: node.style.scrollSnapType, holds: 0 };
+  hold.holds += 1;
+  held.set(node, hold);
+  node.style.scrollSnapType = 'none';
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    hold.holds -= 1;
+    if (hold.holds > 0) return;
+    held.delete(node);
+    node.style.scrollSnapType = hold.inline;
+  };
+}
+
+/** Whether a snapping cell of the list stands at `offset` (spacers do not snap). */
+function cellAt(node: HTMLElement, offset: number): boolean {
+  const left = node.getBoundingClientRect().left - node.scrollLeft;
+  for (const wrapper of Array.from(node.firstElementChild?.children ?? [])) {
+    for (let cell: Element | null = wrapper, depth = 0; cell && depth < 3; depth += 1) {
+      if (getComputedStyle(cell).scrollSnapAlign !== 'none') {
+        if (Math.abs(cell.getBoundingClientRect().left - left - offset) < 1) return true;
+        break;
+      }
+      cell = cell.firstElementChild;
+    }
+  }
+  return false;
+}
+
+const jumps = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * Moves a snapping list to `offset` at once. A virtualised list builds the cells around a far
+ * offset only after it has scrolled there, and while it swaps cells the browser snaps to
+ * whatever cell still stands, away from the one jumped to. So snapping waits until a cell stands
+ * at the offset; a finger that touches the list first takes over at once.
+ */
+export function jumpPager(list: Scrollable | null, offset: number): void {
+  if (!list) return;
+  const node = list.getScrollableNode?.() as HTMLElement | null | undefined;
+  if (!node?.style) {
+    list.scrollToOffset({ offset, animated: false });
+    return;
+  }
+  jumps.get(node)?.();
+  const release = holdSnapping(node);
+  list.scrollToOffset({ offset, animated: false });
+
+  let frame = 0;
+  let frames = 0;
+  const finish = (arrived: boolean) => {
+    cancelAnimationFrame(frame);
+    node.removeEventListener('touchstart', takenOver, true);
+    node.removeEventListener('pointerdown', takenOver, true);
+    if (jumps.get(node) === takenOver) jumps.delete(node);
+    if (arrived && Math.abs(node.scrollLeft - offset) >= 1) {
+      list.scrollToOffset({ offset, animated: false });
+    }
+    release();
+  };
+  const takenOver = () => finish(false);
+  const check = () => {
+    frames += 1;
+    if (frames < JUMP_FRAMES && !cellAt(node, offset)) frame = requestAnimationFrame(check);
+    else finish(true);
+  };
+  node.addEventListener('touchstart', takenOver, { capture: true, passive: true });
+  node.addEventListener('pointerdown', takenOver, true);
+  jumps.set(node, takenOver);
+  frame = requestAnimationFrame(check);
+}
+
 export type DragOptions = {
   interval: number;
   count: number;
@@ -68,6 +154,7 @@ export function useWebPaging(
 
     let start: { x: number; left: number; time: number; pointer: number } | null = null;
     let dragging = false;
+    let releaseSnapping: (() => void) | null = null;
 
     const onDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
@@ -89,7 +176,8 @@ export function useWebPaging(
           return;
         }
         dragging = true;
-        node.style.scrollSnapType = 'none';
+        releaseSnapping?.();
+        releaseSnapping = holdSnapping(node);
         node.style.cursor = 'grabbing';
         node.setPointerCapture?.(event.pointerId);
       }
@@ -119,9 +207,9 @@ export function useWebPaging(
         behavior: 'smooth',
       });
       // Snapping comes back once the glide has arrived, so it does not cut the glide short.
-      window.setTimeout(() => {
-        node.style.scrollSnapType = '';
-      }, 450);
+      const release = releaseSnapping;
+      releaseSnapping = null;
+      window.setTimeout(() => release?.(), 450);
       // The click that ends a drag must not reach the page or thumbnail under the pointer.
       const swallow = (click: MouseEvent) => {
         click.stopPropagation();
@@ -150,6 +238,7 @@ export function useWebPaging(
     node.addEventListener('pointerup', onUp, true);
     node.addEventListener('pointercancel', onUp, true);
     return () => {
+      releaseSnapping?.();
       node.removeEventListener('scrollsnapchanging', onSnapChanging);
       node.removeEventListener('dragstart', noPictureDrag, true);
       node.removeEventListener('pointerdown', onDown, true);

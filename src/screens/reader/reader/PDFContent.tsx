@@ -15,6 +15,7 @@ import { BAR_HEIGHT } from './readerLayout';
 import { usePagerSettle } from '../../../components/lists/pagerSettle';
 import {
   ANIMATED_JUMPS,
+  jumpPager,
   snapCellStyle,
   snapListStyle,
   useWebPaging,
@@ -157,7 +158,8 @@ export function PDFContent({ settleRef }: PDFContentProps) {
     const animated = !first && ANIMATED_JUMPS;
     markMoved(asked, animated);
     if (!first && items.length > 0) {
-      list.current?.scrollToOffset({ offset: asked * width, animated });
+      if (animated) list.current?.scrollToOffset({ offset: asked * width, animated });
+      else jumpPager(list.current, asked * width);
     }
     dispatch(changeReaderEntry(asked));
   }, [asked, dispatch, items.length, markMoved]);

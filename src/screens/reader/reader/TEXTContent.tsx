@@ -14,6 +14,7 @@ import { ZoomableImage } from './ZoomableImage';
 import { usePagerSettle } from '../../../components/lists/pagerSettle';
 import {
   ANIMATED_JUMPS,
+  jumpPager,
   snapCellStyle,
   snapListStyle,
   useWebPaging,
@@ -134,9 +135,10 @@ export function TEXTContent({ First, show, setFirst, setShow, settleRef }: TEXTC
   const moveTo = useCallback(
     (position: number, animated: boolean) => {
       markMoved(position, animated);
-      if (position >= 0 && position < pages.length) {
-        list.current?.scrollToOffset({ offset: position * PAGE_WIDTH, animated });
-      }
+      if (position < 0 || position >= pages.length) return;
+      const offset = position * PAGE_WIDTH;
+      if (animated) list.current?.scrollToOffset({ offset, animated });
+      else jumpPager(list.current, offset);
     },
     [markMoved, pages.length],
   );
