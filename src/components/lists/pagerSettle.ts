@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -155,4 +155,17 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
     flush,
     knownIndex: known,
   };
+}
+
+/** Puts a shown pager's `flush` where its screen runs it before swapping views. */
+export function useSettleOnSwitch(
+  settleRef: RefObject<(() => void) | null>,
+  flush: () => void,
+): void {
+  useEffect(() => {
+    settleRef.current = flush;
+    return () => {
+      if (settleRef.current === flush) settleRef.current = null;
+    };
+  }, [flush, settleRef]);
 }

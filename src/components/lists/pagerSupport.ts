@@ -14,9 +14,9 @@ export const ANIMATED_JUMPS = true;
 
 type Scrollable = { scrollToOffset: (params: { offset: number; animated?: boolean }) => void };
 
-/** Moves a list to `offset` at once. */
-export function jumpPager(list: Scrollable | null, offset: number): void {
-  list?.scrollToOffset({ offset, animated: false });
+/** Moves a list to `offset`, gliding there when `animated`. */
+export function movePager(list: Scrollable | null, offset: number, animated: boolean): void {
+  list?.scrollToOffset({ offset, animated });
 }
 
 export type DragOptions = {

@@ -61,12 +61,12 @@ function cellAt(node: HTMLElement, offset: number): boolean {
 const jumps = new WeakMap<HTMLElement, () => void>();
 
 /**
- * Moves a snapping list to `offset` at once. A virtualised list builds the cells around a far
+ * Moves a snapping list to `offset`, always at once (see `ANIMATED_JUMPS`). A virtualised list builds the cells around a far
  * offset only after it has scrolled there, and while it swaps cells the browser snaps to
  * whatever cell still stands, away from the one jumped to. So snapping waits until a cell stands
  * at the offset; a finger that touches the list first takes over at once.
  */
-export function jumpPager(list: Scrollable | null, offset: number): void {
+export function movePager(list: Scrollable | null, offset: number, _animated?: boolean): void {
   if (!list) return;
   const node = list.getScrollableNode?.() as HTMLElement | null | undefined;
   if (!node?.style) {

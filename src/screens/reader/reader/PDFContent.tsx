@@ -12,10 +12,10 @@ import {
 
 import { AdvertEntry } from './AdvertEntry';
 import { BAR_HEIGHT } from './readerLayout';
-import { usePagerSettle } from '../../../components/lists/pagerSettle';
+import { usePagerSettle, useSettleOnSwitch } from '../../../components/lists/pagerSettle';
 import {
   ANIMATED_JUMPS,
-  jumpPager,
+  movePager,
   snapCellStyle,
   snapListStyle,
   useWebPaging,
@@ -139,12 +139,7 @@ export function PDFContent({ settleRef }: PDFContentProps) {
     onTarget: settle.noteTarget,
   });
   const { markMoved, flush } = settle;
-  useEffect(() => {
-    settleRef.current = flush;
-    return () => {
-      if (settleRef.current === flush) settleRef.current = null;
-    };
-  }, [flush, settleRef]);
+  useSettleOnSwitch(settleRef, flush);
 
   // An entry asked for (a contents choice, an "IN THIS ISSUE" card) is gone to, at opening or
   // while shown, and the request is used up there.
@@ -158,8 +153,7 @@ export function PDFContent({ settleRef }: PDFContentProps) {
     const animated = !first && ANIMATED_JUMPS;
     markMoved(asked, animated);
     if (!first && items.length > 0) {
-      if (animated) list.current?.scrollToOffset({ offset: asked * width, animated });
-      else jumpPager(list.current, asked * width);
+      movePager(list.current, asked * width, animated);
     }
     dispatch(changeReaderEntry(asked));
   }, [asked, dispatch, items.length, markMoved]);

@@ -11,10 +11,10 @@ import {
 } from './readerLayout';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { ZoomableImage } from './ZoomableImage';
-import { usePagerSettle } from '../../../components/lists/pagerSettle';
+import { usePagerSettle, useSettleOnSwitch } from '../../../components/lists/pagerSettle';
 import {
   ANIMATED_JUMPS,
-  jumpPager,
+  movePager,
   snapCellStyle,
   snapListStyle,
   useWebPaging,
@@ -125,20 +125,13 @@ export function TEXTContent({ First, show, setFirst, setShow, settleRef }: TEXTC
   });
 
   const { knownIndex, markMoved, flush } = settle;
-  useEffect(() => {
-    settleRef.current = flush;
-    return () => {
-      if (settleRef.current === flush) settleRef.current = null;
-    };
-  }, [flush, settleRef]);
+  useSettleOnSwitch(settleRef, flush);
 
   const moveTo = useCallback(
     (position: number, animated: boolean) => {
       markMoved(position, animated);
       if (position < 0 || position >= pages.length) return;
-      const offset = position * PAGE_WIDTH;
-      if (animated) list.current?.scrollToOffset({ offset, animated });
-      else jumpPager(list.current, offset);
+      movePager(list.current, position * PAGE_WIDTH, animated);
     },
     [markMoved, pages.length],
   );
