@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support';
+import { swipeForward } from './touch';
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
 const shots = process.env.E2E_SHOTS;
@@ -10,32 +11,8 @@ async function look(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-const sessions = new WeakMap<Page, CDPSession>();
-
-/** A finger swipe across the screen, sent as real touch input. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 // A page or heading that has come to rest on screen, not one passing by in a swipe.
 const FULLY = { ratio: 0.95 };
-
-const turnForward = (page: Page, y = 360) => swipe(page, { x: 340, y }, { x: 60, y });
 
 async function openHome(page: Page, url: string) {
   await page.goto(url);
@@ -80,7 +57,7 @@ test('a reader goes from a cover to the pages, turns them, reads the articles an
   const page1 = page.getByRole('img', { name: 'Page 1', exact: true });
   await expect(page1).toBeInViewport(FULLY);
   await look(page, 'page-view');
-  await turnForward(page);
+  await swipeForward(page);
   await expect(page.getByRole('img', { name: 'Page 2', exact: true })).toBeInViewport(FULLY);
   await expect(page1).not.toBeInViewport({ ratio: 0.5 });
 
@@ -106,7 +83,7 @@ test('a reader goes from a cover to the pages, turns them, reads the articles an
   await page.getByRole('button', { name: 'Text', exact: true }).click();
   await expect(first).toBeInViewport(FULLY);
 
-  await turnForward(page, 250);
+  await swipeForward(page, 250);
   const second = page.getByRole('heading', { name: 'The Hidden Economics of Street Murals' });
   await expect(second).toBeInViewport(FULLY);
   await expect(first).not.toBeInViewport({ ratio: 0.5 });
@@ -149,7 +126,7 @@ test('the 200-page issue opens fast, turns pages and keeps only nearby pages dec
   await expect(page.getByTestId('page-image-1-loaded')).toBeAttached();
 
   for (const next of [2, 3, 4]) {
-    await turnForward(page);
+    await swipeForward(page);
     await expect(page.getByRole('img', { name: `Page ${next}`, exact: true })).toBeInViewport(
       FULLY,
     );
@@ -175,7 +152,7 @@ test('the 200-page issue opens fast, turns pages and keeps only nearby pages dec
   await expect(strip).toHaveCount(0);
   await look(page, 'page-zoomed');
   // While zoomed a swipe moves the picture, not the pager.
-  await turnForward(page);
+  await swipeForward(page);
   await page.waitForTimeout(500);
   await expect(picture).toBeInViewport();
   await expect(page.getByRole('img', { name: 'Page 5', exact: true })).not.toBeInViewport({
