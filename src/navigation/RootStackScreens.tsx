@@ -10,9 +10,9 @@ import {
   AuthStackScreens,
   ContactUsScreen,
   EditProfileScreen,
-  IssuesDetailsScreen,
+  IssueDetailsScreen,
   NotificationsScreen,
-  PDFDrawer,
+  ReaderDrawer,
   SearchScreen,
   ShowMoreScreen,
 } from './screens';
@@ -44,9 +44,9 @@ export function RootStackScreens() {
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="ShowMore" component={ShowMoreScreen} />
       <Stack.Screen name="ArticleDetail" component={ArticleDetailScreen} />
-      <Stack.Screen name="IssuesDetails" component={IssuesDetailsScreen} />
+      <Stack.Screen name="IssuesDetails" component={IssueDetailsScreen} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />
-      <Stack.Screen name="InnerTab" component={PDFDrawer} />
+      <Stack.Screen name="Reader" component={ReaderDrawer} />
       <Stack.Screen name="Contactus" component={ContactUsScreen} />
     </Stack.Navigator>
   );

@@ -38,7 +38,7 @@ describe('web addresses', () => {
   });
 
   it('opens the reader at the issue its address names', () => {
-    const reader = fromPath('/reader/20')?.routes.find((r) => r.name === 'InnerTab');
+    const reader = fromPath('/reader/20')?.routes.find((r) => r.name === 'Reader');
     expect(reader?.params).toEqual({ id: 20 });
   });
 
@@ -112,12 +112,12 @@ describe('web addresses', () => {
 
   it.each([
     [{ routes: [{ name: 'ArticleDetail', params: { id: 3 } }] }, '/article/3'],
-    [{ routes: [{ name: 'InnerTab', params: { id: 20 } }] }, '/reader/20'],
-    [{ routes: [{ name: 'InnerTab' }] }, '/reader'],
+    [{ routes: [{ name: 'Reader', params: { id: 20 } }] }, '/reader/20'],
+    [{ routes: [{ name: 'Reader' }] }, '/reader'],
     [
       {
         routes: [
-          { name: 'InnerTab', params: { id: 4 }, state: { routes: [{ name: DRAWER_HOME_ROUTE }] } },
+          { name: 'Reader', params: { id: 4 }, state: { routes: [{ name: DRAWER_HOME_ROUTE }] } },
         ],
       },
       '/reader/4',

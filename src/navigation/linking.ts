@@ -51,7 +51,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ShowMore: 'more/:title',
     ArticleDetail: { path: 'article/:id', parse: { id: toId } },
     IssuesDetails: { path: 'issue/:id', parse: { id: toId } },
-    InnerTab: { path: 'reader/:id?', parse: { id: toId } },
+    Reader: { path: 'reader/:id?', parse: { id: toId } },
     Notification: 'notifications',
     Contactus: 'contact',
   },
@@ -97,7 +97,7 @@ export const getPathFromState: typeof defaultPathFromState = (state, options) =>
   const scrubbed = mapRoutes(state, (route) => {
     if (route.name in PRIVATE_STEPS) return { ...route, params: undefined };
     // The reader's contents drawer has a single screen: its name adds nothing to the address.
-    if (route.name === 'InnerTab') return { ...route, state: undefined };
+    if (route.name === 'Reader') return { ...route, state: undefined };
     return route;
   });
   return defaultPathFromState(scrubbed as typeof state, options);

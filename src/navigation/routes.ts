@@ -57,7 +57,7 @@ export type RootStackParamList = {
   IssuesDetails: { id: number };
   Notification: undefined;
   /** `id` is set by the reader itself (and by web addresses), so a reload reopens the same issue. */
-  InnerTab: { id?: number } | undefined;
+  Reader: { id?: number } | undefined;
   Contactus: undefined;
 };
 

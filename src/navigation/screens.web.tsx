@@ -48,8 +48,8 @@ export const NotificationsScreen = lazyScreen(() => lists().then((m) => m.Notifi
 export const SearchScreen = lazyScreen(() => lists().then((m) => m.SearchScreen));
 export const ShowMoreScreen = lazyScreen(() => lists().then((m) => m.ShowMoreScreen));
 export const ArticleDetailScreen = lazyScreen(() => detail().then((m) => m.ArticleDetailScreen));
-export const IssuesDetailsScreen = lazyScreen(() => detail().then((m) => m.IssuesDetailsScreen));
-export const PDFDrawer = lazyScreen(() => detail().then((m) => m.PDFDrawer));
+export const IssueDetailsScreen = lazyScreen(() => detail().then((m) => m.IssueDetailsScreen));
+export const ReaderDrawer = lazyScreen(() => detail().then((m) => m.ReaderDrawer));
 
 const styles = StyleSheet.create({
   loading: {

@@ -37,7 +37,7 @@ describe('FirstItemsList', () => {
 
       fireEvent.press(screen.getByText('Article 500'));
       expect(store.getState().app).toMatchObject({ PDF: true, articleIndex: position });
-      expect(screen.getByText('InnerTab')).toBeTruthy();
+      expect(screen.getByText('Reader')).toBeTruthy();
     },
   );
 

@@ -75,7 +75,7 @@ export function FirstItemsList(props: FirstItemsListProps) {
       }
       // An entry the stored issue does not hold opens the reader as "Read" would.
       if (!dispatch(openIssueEntry(data[position] as IssueItem))) dispatch(changePDF(true));
-      navigateTo(navigation, 'InnerTab');
+      navigateTo(navigation, 'Reader');
     },
     [data, dispatch, issue, navigation],
   );

@@ -17,7 +17,7 @@ export function ListStack({ children }: { children: ReactElement }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="List">{() => children}</Stack.Screen>
-      {['ArticleDetail', 'IssuesDetails', 'InnerTab', 'ShowMore'].map((name) => (
+      {['ArticleDetail', 'IssuesDetails', 'Reader', 'ShowMore'].map((name) => (
         <Stack.Screen key={name} name={name} component={RouteStub} />
       ))}
     </Stack.Navigator>

@@ -10,8 +10,8 @@ jest.mock('../../screens/app/ContactUsScreen', () =>
 jest.mock('../../screens/auth/EditProfileScreen', () =>
   require('./probes').probeModule({ EditProfileScreen: 'EditProfile' }),
 );
-jest.mock('../../screens/reader/reader/PDFDrawer', () =>
-  require('./probes').probeModule({ PDFDrawer: 'InnerTab' }),
+jest.mock('../../screens/reader/ReaderDrawer', () =>
+  require('./probes').probeModule({ ReaderDrawer: 'Reader' }),
 );
 jest.mock('../../screens/auth/WelcomeScreen', () =>
   require('./probes').probeModule({ WelcomeScreen: 'Welcome' }),
@@ -58,8 +58,8 @@ jest.mock('../../screens/app/NotificationsScreen', () =>
 jest.mock('../../screens/reader/ArticleDetailScreen', () =>
   require('./probes').probeModule({ ArticleDetailScreen: 'ArticleDetail' }),
 );
-jest.mock('../../screens/reader/IssuesDetailsScreen', () =>
-  require('./probes').probeModule({ IssuesDetailsScreen: 'IssuesDetails' }),
+jest.mock('../../screens/reader/IssueDetailsScreen', () =>
+  require('./probes').probeModule({ IssueDetailsScreen: 'IssuesDetails' }),
 );
 
 export {};

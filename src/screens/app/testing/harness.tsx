@@ -70,7 +70,7 @@ export function BrowsingApp({
       />
       <Stack.Screen name="Search" component={SearchScreen as never} />
       <Stack.Screen name="Notification" component={NotificationsScreen as never} />
-      {['ArticleDetail', 'IssuesDetails', 'InnerTab', 'Auth', 'EditProfile'].map((name) => (
+      {['ArticleDetail', 'IssuesDetails', 'Reader', 'Auth', 'EditProfile'].map((name) => (
         <Stack.Screen key={name} name={name} component={RouteStub} />
       ))}
     </Stack.Navigator>

@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { HeartButton } from './HeartButton';
 import { HtmlBody } from './HtmlBody';
 import { textOf } from './issueItems';
-import { CarouselImages } from '../../../components/lists/CarouselImages';
 import type { Article } from '../../../services/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
+import { PictureStrip } from '../PictureStrip';
 
 type Props = {
   article: Partial<Article>;
@@ -60,7 +60,7 @@ export function ArticleBody({ article, variant }: Props) {
             <Text style={styles.author}>{author}</Text>
           </Text>
         ) : null}
-        <CarouselImages data={article.gallery} />
+        <PictureStrip data={article.gallery} />
       </View>
       {picture ? (
         page ? (

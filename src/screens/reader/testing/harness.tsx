@@ -8,8 +8,8 @@ import { resetDeviceStorage } from '../../../test/device';
 import { renderWithProviders } from '../../../test/render';
 import { logDispatches } from '../../app/testing/harness';
 import { ArticleDetailScreen } from '../ArticleDetailScreen';
-import { IssuesDetailsScreen } from '../IssuesDetailsScreen';
-import { PDFDrawer } from '../reader/PDFDrawer';
+import { IssueDetailsScreen } from '../IssueDetailsScreen';
+import { ReaderDrawer } from '../ReaderDrawer';
 
 const Stack = createNativeStackNavigator();
 
@@ -28,7 +28,7 @@ function RouteStub({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-type Start = { name: 'ArticleDetail' | 'IssuesDetails'; id: number } | { name: 'InnerTab' };
+type Start = { name: 'ArticleDetail' | 'IssuesDetails'; id: number } | { name: 'Reader' };
 
 function ReadingApp({ start }: { start: Start }) {
   const params = 'id' in start ? { id: start.id } : undefined;
@@ -44,10 +44,10 @@ function ReadingApp({ start }: { start: Start }) {
       />
       <Stack.Screen
         name="IssuesDetails"
-        component={IssuesDetailsScreen as never}
+        component={IssueDetailsScreen as never}
         initialParams={start.name === 'IssuesDetails' ? params : undefined}
       />
-      <Stack.Screen name="InnerTab" component={PDFDrawer} />
+      <Stack.Screen name="Reader" component={ReaderDrawer} />
       <Stack.Screen name="ShowMore" component={RouteStub} />
     </Stack.Navigator>
   );

@@ -3,8 +3,8 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { usePagerSettle } from './pagerSettle';
-import { nestedSnapListStyle, snapCellStyle, useWebPaging } from './pagerSupport';
+import { usePagerSettle } from './pager/settle';
+import { nestedSnapListStyle, snapCellStyle, useWebPaging } from './pager/support';
 import { Colors, widthPixel } from '../../theme';
 
 type Props = { data?: readonly unknown[] | null };
@@ -42,7 +42,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
 });
 
 /** The swipeable strip of an article's pictures, with one dot per picture under it. */
-export function CarouselImages({ data }: Props) {
+export function PictureStrip({ data }: Props) {
   const pictures = useMemo(
     () =>
       Array.isArray(data)

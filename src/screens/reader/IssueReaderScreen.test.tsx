@@ -1,13 +1,13 @@
-import '../testing/mocks';
+import './testing/mocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PAGE_WIDTH } from './readerLayout';
-import type { Issue, IssueItem, PageImage } from '../../../services/records';
-import { useStandin } from '../../../test/standin';
-import { width } from '../../../theme';
-import { types } from '../../app/testing/harness';
-import { renderReading } from '../testing/harness';
+import { renderReading } from './testing/harness';
+import type { Issue, IssueItem, PageImage } from '../../services/records';
+import { useStandin } from '../../test/standin';
+import { width } from '../../theme';
+import { types } from '../app/testing/harness';
 
 useStandin();
 
@@ -60,7 +60,7 @@ function openReader(
   app: { PDF?: boolean; articleIndex?: number | null; Issues?: Partial<Issue> } = {},
 ) {
   const rendered = renderReading(
-    { name: 'InnerTab' },
+    { name: 'Reader' },
     { preloadedState: { app: { Issues: issue, ...app } } },
   );
   return rendered;
@@ -350,7 +350,7 @@ describe('the article view', () => {
     ['a signed-in reader, on articles only', true, 1],
   ])('shows hearts to %s', async (_who, isAuth, hearts) => {
     renderReading(
-      { name: 'InnerTab' },
+      { name: 'Reader' },
       { preloadedState: { auth: { isAuth }, app: { PDF: true, Issues: threeEntries } } },
     );
     layOutArticleView();

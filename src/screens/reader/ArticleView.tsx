@@ -11,28 +11,28 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { BAR_HEIGHT } from './readerLayout';
-import { usePagerSettle, useSettleOnSwitch } from '../../../components/lists/pagerSettle';
+import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
 import {
   ANIMATED_JUMPS,
   movePager,
   snapCellStyle,
   snapListStyle,
   useWebPaging,
-} from '../../../components/lists/pagerSupport';
-import type { IssueItem } from '../../../services/records';
-import { useAppDispatch, useAppSelector } from '../../../store';
+} from './pager/support';
+import { BAR_HEIGHT } from './readerLayout';
+import type { IssueItem } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store';
 import {
   changeReaderEntry,
   selectArticleIndex,
   selectIssueDetail,
   selectReaderEntry,
-} from '../../../store/app';
-import { heightPixel, width } from '../../../theme';
-import { ArticleBody } from '../parts/ArticleBody';
-import { advertOf, articleOf, itemsOf } from '../parts/issueItems';
+} from '../../store/app';
+import { heightPixel, width } from '../../theme';
+import { ArticleBody } from './parts/ArticleBody';
+import { advertOf, articleOf, itemsOf } from './parts/issueItems';
 
-export type PDFContentProps = {
+export type ArticleViewProps = {
   /** Filled with this view's settling, which the reader runs before a switch of views. */
   settleRef: RefObject<(() => void) | null>;
 };
@@ -101,7 +101,7 @@ function clampEntry(position: number, count: number): number {
 }
 
 /** The issue's entries one per sideways page, in the service's order: articles and adverts. */
-export function PDFContent({ settleRef }: PDFContentProps) {
+export function ArticleView({ settleRef }: ArticleViewProps) {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);

@@ -7,13 +7,13 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Logo } from '../../../assets/pictures';
-import { closeDrawer } from '../../../navigation/navigate';
-import type { IssueItem } from '../../../services/records';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { openIssueEntry, selectIssueDetail } from '../../../store/app';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../../theme';
-import { articleItemsNewestFirst, articleOf, textOf } from '../parts/issueItems';
+import { Logo } from '../../assets/pictures';
+import { closeDrawer } from '../../navigation/navigate';
+import type { IssueItem } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { openIssueEntry, selectIssueDetail } from '../../store/app';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { articleItemsNewestFirst, articleOf, textOf } from './parts/issueItems';
 
 const PICTURE = widthPixel(64);
 
@@ -51,7 +51,7 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
 }
 
 /** The reader's contents menu: the issue's articles, newest first; a choice opens it as text. */
-export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
+export function ContentsMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);

@@ -2,6 +2,14 @@ import { Image } from 'expo-image';
 import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
+import {
+  ANIMATED_JUMPS,
+  movePager,
+  snapCellStyle,
+  snapListStyle,
+  useWebPaging,
+} from './pager/support';
 import {
   AREA_HEIGHT,
   DECODE_RADIUS,
@@ -11,21 +19,13 @@ import {
 } from './readerLayout';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { ZoomableImage } from './ZoomableImage';
-import { usePagerSettle, useSettleOnSwitch } from '../../../components/lists/pagerSettle';
-import {
-  ANIMATED_JUMPS,
-  movePager,
-  snapCellStyle,
-  snapListStyle,
-  useWebPaging,
-} from '../../../components/lists/pagerSupport';
-import type { PageImage } from '../../../services/records';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
-import { Colors } from '../../../theme';
-import { textOf } from '../parts/issueItems';
+import type { PageImage } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../store/app';
+import { Colors } from '../../theme';
+import { textOf } from './parts/issueItems';
 
-export type TEXTContentProps = {
+export type PageViewProps = {
   First: boolean;
   show: boolean;
   setFirst: (first: boolean) => void;
@@ -92,7 +92,7 @@ const Page = memo(function Page({
  * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
  * pages near the one on show hold a decoded picture, so a long issue keeps memory bounded.
  */
-export function TEXTContent({ First, show, setFirst, setShow, settleRef }: TEXTContentProps) {
+export function PageView({ First, show, setFirst, setShow, settleRef }: PageViewProps) {
   const dispatch = useAppDispatch();
   const pages = useAppSelector(selectIssueImages);
   const imageIndex = useAppSelector(selectReaderPage);

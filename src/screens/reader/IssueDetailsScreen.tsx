@@ -27,7 +27,7 @@ import {
   widthPixel,
 } from '../../theme';
 
-export function IssuesDetailsScreen({ route, navigation }: RootStackScreenProps<'IssuesDetails'>) {
+export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'IssuesDetails'>) {
   const { id } = route.params;
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
@@ -50,7 +50,7 @@ export function IssuesDetailsScreen({ route, navigation }: RootStackScreenProps<
   // The reader opens in the mode last used; with no entry requested the article view starts
   // where the page view stands.
   const read = () => {
-    navigateTo(navigation, 'InnerTab');
+    navigateTo(navigation, 'Reader');
     dispatch(changeArticleIndex(null));
   };
 

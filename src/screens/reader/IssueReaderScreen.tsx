@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomBottomTab } from './CustomBottomTab';
-import { PDFContent } from './PDFContent';
-import { TEXTContent } from './TEXTContent';
-import { GlobalHeader } from '../../../components/GlobalHeader';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { ArticleView } from './ArticleView';
+import { PageView } from './PageView';
+import { ReaderBar } from './ReaderBar';
+import { GlobalHeader } from '../../components/GlobalHeader';
+import { useAppDispatch, useAppSelector } from '../../store';
 import {
   changeIssueImages,
   changePDF,
@@ -13,16 +13,16 @@ import {
   selectIssueDetail,
   selectIssueImages,
   selectPDF,
-} from '../../../store/app';
-import { containerView } from '../../../theme';
-import { buildPageList } from '../parts/issueItems';
+} from '../../store/app';
+import { containerView } from '../../theme';
+import { buildPageList } from './parts/issueItems';
 
 /**
  * The issue reader: builds the page list of the stored issue and shows the page view or the
  * article view as `PDF` selects. The reading place itself lives in the store, where both views
  * and the contents menu meet.
  */
-export function PDFScreen() {
+export function IssueReaderScreen() {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const PDF = useAppSelector(selectPDF);
@@ -64,9 +64,9 @@ export function PDFScreen() {
       <GlobalHeader />
       <View style={styles.body}>
         {!built ? null : PDF ? (
-          <PDFContent settleRef={settleShown} />
+          <ArticleView settleRef={settleShown} />
         ) : (
-          <TEXTContent
+          <PageView
             First={First}
             show={show}
             setFirst={setFirst}
@@ -75,7 +75,7 @@ export function PDFScreen() {
           />
         )}
       </View>
-      <CustomBottomTab PDF={PDF} onSwitch={switchView} />
+      <ReaderBar PDF={PDF} onSwitch={switchView} />
     </View>
   );
 }

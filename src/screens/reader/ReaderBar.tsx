@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_HEIGHT } from './readerLayout';
-import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
-import { openDrawer } from '../../../navigation/navigate';
-import { Colors, Fonts, normalize, widthPixel } from '../../../theme';
+import { ActivePdf, DeActiveContent } from '../../assets/pictures';
+import { openDrawer } from '../../navigation/navigate';
+import { Colors, Fonts, normalize, widthPixel } from '../../theme';
 
 type Props = {
   PDF: boolean;
@@ -16,7 +16,7 @@ type Props = {
 const ICON = widthPixel(24);
 
 /** The reader's bottom bar: the contents menu at the left, the switch of views at the right. */
-export function CustomBottomTab({ PDF, onSwitch }: Props) {
+export function ReaderBar({ PDF, onSwitch }: Props) {
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
   return (

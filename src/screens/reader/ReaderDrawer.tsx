@@ -1,21 +1,21 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { CustomSidebarMenu } from './ContentsMenu';
-import { PDFScreen } from './PDFScreen';
+import { ContentsMenu } from './ContentsMenu';
+import { IssueReaderScreen } from './IssueReaderScreen';
 import { useReaderAddress } from './readerAddress';
-import { DRAWER_HOME_ROUTE, type RootStackScreenProps } from '../../../navigation/routes';
-import { Colors, width } from '../../../theme';
+import { DRAWER_HOME_ROUTE, type RootStackScreenProps } from '../../navigation/routes';
+import { Colors, width } from '../../theme';
 
 export type ReaderDrawerParamList = { [DRAWER_HOME_ROUTE]: undefined };
 
 const Drawer = createDrawerNavigator<ReaderDrawerParamList>();
 
-/** The issue reader (route "InnerTab"): the reader screen with its contents menu at the left. */
-export function PDFDrawer(props: RootStackScreenProps<'InnerTab'>) {
+/** The issue reader (route "Reader"): the reader screen with its contents menu at the left. */
+export function ReaderDrawer(props: RootStackScreenProps<'Reader'>) {
   useReaderAddress(props);
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomSidebarMenu {...props} />}
+      drawerContent={(props) => <ContentsMenu {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',
@@ -28,7 +28,7 @@ export function PDFDrawer(props: RootStackScreenProps<'InnerTab'>) {
           backgroundColor: Colors().SecondColor,
         },
       }}>
-      <Drawer.Screen name={DRAWER_HOME_ROUTE} component={PDFScreen} />
+      <Drawer.Screen name={DRAWER_HOME_ROUTE} component={IssueReaderScreen} />
     </Drawer.Navigator>
   );
 }

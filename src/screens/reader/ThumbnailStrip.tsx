@@ -4,9 +4,9 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-nati
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
-import type { PageImage } from '../../../services/records';
-import { Colors, height, widthPixel } from '../../../theme';
-import { textOf } from '../parts/issueItems';
+import type { PageImage } from '../../services/records';
+import { Colors, height, widthPixel } from '../../theme';
+import { textOf } from './parts/issueItems';
 
 type Props = {
   pages: readonly PageImage[];

@@ -44,7 +44,7 @@ async function openIssue(options: Parameters<typeof renderReading>[1] = {}) {
   return rendered;
 }
 
-describe('IssuesDetailsScreen', () => {
+describe('IssueDetailsScreen', () => {
   it('shows cover, title and description, and only the articles under "IN THIS ISSUE", newest first', async () => {
     const { store, log } = await openIssue();
     expect(log[0]).toEqual({ type: 'app/issueDetail', arg: 7 });
