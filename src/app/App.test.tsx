@@ -9,12 +9,12 @@ import { resetDeviceStorage } from '../test/device';
 import { useStandin } from '../test/standin';
 
 // The navigator's own screens are tested where they live; here a stand-in shows what it sees.
-jest.mock('../navigation/RootStackScreens', () => {
+jest.mock('../navigation/RootStack', () => {
   const { Text } = jest.requireActual('react-native');
   const { selectIsAuth } = jest.requireActual('../store/auth');
   const { useAppSelector } = jest.requireActual('../store');
   return {
-    RootStackScreens: function RootStackScreens() {
+    RootStack: function RootStack() {
       const isAuth = useAppSelector(selectIsAuth);
       return <Text testID="splash">{isAuth ? 'Signed in' : 'Guest'}</Text>;
     },

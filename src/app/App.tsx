@@ -11,7 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { createLinking } from '../navigation/linking';
-import { RootStackScreens } from '../navigation/RootStackScreens';
+import { RootStack } from '../navigation/RootStack';
 import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
 import { type AppStore, Store } from '../store';
@@ -64,7 +64,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <NavigationContainer documentTitle={documentTitle} linking={linking}>
                 <PersistenceGate persistor={persistor}>
-                  <RootStackScreens />
+                  <RootStack />
                 </PersistenceGate>
               </NavigationContainer>
             </SafeAreaProvider>

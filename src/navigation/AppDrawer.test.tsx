@@ -9,9 +9,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ACCORDION_MS } from './AnimatedAcordion';
+import { ACCORDION_MS } from './CategoryAccordion';
 import { openDrawer } from './navigate';
-import { RootStackScreens } from './RootStackScreens';
+import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { probes } from './testing/probes';
 import { ActiveProfile, DeActiveLogin, DeActiveProfile } from '../assets/pictures';
@@ -49,7 +49,7 @@ async function renderApp(preloadedState?: PreloadedState) {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={testWindowMetrics}>
         <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'App' }] }}>
-          <RootStackScreens />
+          <RootStack />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

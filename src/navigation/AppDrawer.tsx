@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
 import { BottomTabs } from './BottomTabs';
-import { CustomSidebarMenu } from './CustomSidebarMenu';
 import { DRAWER_HOME_ROUTE, type DrawerParamList } from './routes';
 import { sharedScreenOptions } from './screenOptions';
+import { SideMenu } from './SideMenu';
 import { useAppDispatch } from '../store';
 import { getHomeCategories } from '../store/app';
 import { Colors } from '../theme';
@@ -27,7 +27,7 @@ export function AppDrawer() {
         drawerPosition: 'left',
         drawerStyle: { backgroundColor: Colors().SecondColor },
       }}
-      drawerContent={(props) => <CustomSidebarMenu {...props} />}>
+      drawerContent={(props) => <SideMenu {...props} />}>
       <Drawer.Screen name={DRAWER_HOME_ROUTE} component={BottomTabs} />
     </Drawer.Navigator>
   );

@@ -9,9 +9,9 @@ import {
 
 import {
   DRAWER_HOME_ROUTE,
-  type AuthStackParamList,
+  type AccountStackParamList,
   type LoginStackParamList,
-  type RegistStackParamList,
+  type SignUpStackParamList,
   type RootStackParamList,
   type TabParamList,
 } from './routes';
@@ -41,9 +41,9 @@ export type NavigationLike = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'g
 
 /** Every route name a screen may name, with the parameters its callers pass. */
 export type AnyRouteParamList = RootStackParamList &
-  AuthStackParamList &
+  AccountStackParamList &
   LoginStackParamList &
-  RegistStackParamList;
+  SignUpStackParamList;
 
 type ParamsArg<T extends keyof AnyRouteParamList> = undefined extends AnyRouteParamList[T]
   ? [params?: AnyRouteParamList[T]]

@@ -35,21 +35,21 @@ export type LoginStackParamList = {
   ConfirmPassword: { email: string };
 };
 
-export type RegistStackParamList = {
+export type SignUpStackParamList = {
   SignUp: undefined;
   CompleteSignUp: { data: SignUpStepData };
 };
 
-export type AuthStackParamList = {
+export type AccountStackParamList = {
   Welcome: undefined;
-  SignUp: NavigatorScreenParams<RegistStackParamList> | undefined;
+  SignUp: NavigatorScreenParams<SignUpStackParamList> | undefined;
   Login: NavigatorScreenParams<LoginStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
   Splash: undefined;
   App: NavigatorScreenParams<DrawerParamList> | undefined;
-  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Auth: NavigatorScreenParams<AccountStackParamList> | undefined;
   EditProfile: undefined;
   Search: undefined;
   ShowMore: { title: string };
@@ -78,19 +78,19 @@ export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
   AppDrawerScreenProps
 >;
 
-export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<AuthStackParamList, T>,
+export type AccountStackScreenProps<T extends keyof AccountStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AccountStackParamList, T>,
   RootStackScreenProps<'Auth'>
 >;
 
 export type LoginStackScreenProps<T extends keyof LoginStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<LoginStackParamList, T>,
-  AuthStackScreenProps<'Login'>
+  AccountStackScreenProps<'Login'>
 >;
 
-export type RegistStackScreenProps<T extends keyof RegistStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<RegistStackParamList, T>,
-  AuthStackScreenProps<'SignUp'>
+export type SignUpStackScreenProps<T extends keyof SignUpStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SignUpStackParamList, T>,
+  AccountStackScreenProps<'SignUp'>
 >;
 
 declare global {

@@ -43,7 +43,7 @@ const lists = () => import('./chunks/lists');
 
 export const ContactUsScreen = lazyScreen(() => detail().then((m) => m.ContactUsScreen));
 export const EditProfileScreen = lazyScreen(() => detail().then((m) => m.EditProfileScreen));
-export const AuthStackScreens = lazyScreen(() => detail().then((m) => m.AuthStackScreens));
+export const AccountStack = lazyScreen(() => detail().then((m) => m.AccountStack));
 export const NotificationsScreen = lazyScreen(() => lists().then((m) => m.NotificationsScreen));
 export const SearchScreen = lazyScreen(() => lists().then((m) => m.SearchScreen));
 export const ShowMoreScreen = lazyScreen(() => lists().then((m) => m.ShowMoreScreen));

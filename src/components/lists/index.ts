@@ -1,7 +1,6 @@
 export { AppTitle, type AppTitleProps } from './AppTitle';
 export { FilterList, type FilterListProps } from './FilterList';
 export { FirstItemsList, type FirstItemsListProps } from './FirstItemsList';
-export { GlobalAppHeader, type GlobalAppHeaderProps } from './GlobalAppHeader';
 export { IssueCard, IssuesList, type IssuesListProps } from './IssuesList';
 export { SecondItemsList, type SecondItemsListProps } from './SecondItemsList';
 export { dateValue, newestFirst, oldestFirst } from './sortByDate';

@@ -1,4 +1,4 @@
 // The account and contact screens share the form kit, its schemas and the country picker.
 export { ContactUsScreen } from '../../screens/app/ContactUsScreen';
 export { EditProfileScreen } from '../../screens/auth/EditProfileScreen';
-export { AuthStackScreens } from '../AuthStackScreens';
+export { AccountStack } from '../AccountStack';

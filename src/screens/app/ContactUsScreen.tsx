@@ -6,9 +6,9 @@ import { ContactUsStyle as styles } from './ContactUsStyle';
 import { Envelope, Facebook, Instagram, MapMarker, Phone } from '../../assets/pictures';
 import type { PictureProps } from '../../assets/pictures/types';
 import { CustomBtn, CustomInput } from '../../components/form';
-import { GlobalHeader } from '../../components/GlobalHeader';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { AppTitle } from '../../components/lists';
+import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/openLink';
 import { contactSettings } from '../../services/settings';
@@ -24,7 +24,7 @@ export function ContactUsScreen(_props: RootStackScreenProps<'Contactus'>) {
   const { phone, email, address, facebook, instagram } = contactSettings;
   return (
     <View style={styles.screen}>
-      <GlobalHeader />
+      <PageHeader />
       <KeyboardAwareScroll
         style={styles.scroll}
         contentContainerStyle={styles.content}

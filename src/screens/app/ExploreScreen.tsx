@@ -6,10 +6,10 @@ import {
   AppTitle,
   FilterList,
   FirstItemsList,
-  GlobalAppHeader,
   newestFirst,
   SecondItemsList,
 } from '../../components/lists';
+import { TabHeader } from '../../components/TabHeader';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -62,7 +62,7 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
 
   return (
     <View style={containerView}>
-      <GlobalAppHeader />
+      <TabHeader />
       <View style={HomeStyle.container}>
         <View style={styles.band}>
           <FilterList selectindex={categoryIndex} />

@@ -5,11 +5,11 @@ import { HomeStyle } from './HomeStyle';
 import {
   AppTitle,
   FirstItemsList,
-  GlobalAppHeader,
   IssuesList,
   newestFirst,
   SecondItemsList,
 } from '../../components/lists';
+import { TabHeader } from '../../components/TabHeader';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -60,7 +60,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <View style={containerView}>
-      <GlobalAppHeader />
+      <TabHeader />
       <View style={HomeStyle.container}>
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>

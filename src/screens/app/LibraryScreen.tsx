@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { AppTitle, FilterList, GlobalAppHeader, SecondItemsList } from '../../components/lists';
+import { AppTitle, FilterList, SecondItemsList } from '../../components/lists';
 import { Library as LibraryAnimation } from '../../components/loaders/animations';
+import { TabHeader } from '../../components/TabHeader';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -42,7 +43,7 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
 
   return (
     <View style={containerView}>
-      <GlobalAppHeader variant="plain" />
+      <TabHeader variant="plain" />
       <View style={ShowStyle.container}>
         {hasFavourites ? (
           // The pills pick a category for Home and Explore; the library always shows every favourite.

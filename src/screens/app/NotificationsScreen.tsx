@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { GlobalHeader } from '../../components/GlobalHeader';
 import { AppTitle } from '../../components/lists';
+import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { RANDOM_PICTURE_BASE } from '../../services/settings';
 import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
@@ -64,7 +64,7 @@ export function NotificationItem({ data }: { data: NotificationEntry[] }) {
 export function NotificationsScreen(_props: RootStackScreenProps<'Notification'>) {
   return (
     <View style={containerView}>
-      <GlobalHeader />
+      <PageHeader />
       <View style={ShowStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <AppTitle text="NOTIFICATIONS" />

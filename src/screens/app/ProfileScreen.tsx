@@ -5,7 +5,8 @@ import { HomeStyle } from './HomeStyle';
 import { LogoutButton } from './LogoutButton';
 import { ProfileItem } from './ProfileItem';
 import { Edit } from '../../assets/pictures';
-import { AppTitle, GlobalAppHeader } from '../../components/lists';
+import { AppTitle } from '../../components/lists';
+import { TabHeader } from '../../components/TabHeader';
 import { navigateTo, replaceRoot } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -30,7 +31,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
   return (
     <View style={containerView}>
-      <GlobalAppHeader variant="plain" />
+      <TabHeader variant="plain" />
       <View style={HomeStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <AppTitle text="MY PROFILE" title />

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, SearchStyle } from './HomeStyle';
-import { GlobalHeader } from '../../components/GlobalHeader';
 import { newestFirst, SecondItemsList } from '../../components/lists';
 import { NoMagazine } from '../../components/loaders/animations';
+import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import type { Article } from '../../services/records';
 import { useAppSelector } from '../../store';
@@ -21,7 +21,7 @@ export function SearchScreen(_props: RootStackScreenProps<'Search'>) {
 
   return (
     <View style={containerView}>
-      <GlobalHeader
+      <PageHeader
         search
         text={query}
         data={sorted}

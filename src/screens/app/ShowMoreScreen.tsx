@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { GlobalHeader } from '../../components/GlobalHeader';
 import { AppTitle, newestFirst, oldestFirst, SecondItemsList } from '../../components/lists';
+import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -84,7 +84,7 @@ export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
 
   return (
     <View style={containerView}>
-      <GlobalHeader />
+      <PageHeader />
       <View style={ShowStyle.container}>
         {showsIssues ? (
           <IssuesGrid

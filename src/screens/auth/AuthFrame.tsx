@@ -2,8 +2,8 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { authStyles } from './authStyles';
-import { GlobalHeader } from '../../components/GlobalHeader';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { PageHeader } from '../../components/PageHeader';
 import { platformSize } from '../../theme';
 
 /** The extra keyboard space of most account forms: −100 on Android, none on iOS. */
@@ -45,7 +45,7 @@ export function AuthScroll({
 export function AuthFrame(props: AuthScrollProps) {
   return (
     <View style={authStyles.screen}>
-      <GlobalHeader />
+      <PageHeader />
       <AuthScroll {...props} />
     </View>
   );

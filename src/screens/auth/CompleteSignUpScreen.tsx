@@ -18,7 +18,7 @@ import {
   CustomModalPicker,
 } from '../../components/form';
 import { goToApp } from '../../navigation/navigate';
-import type { RegistStackScreenProps, SignUpStepData } from '../../navigation/routes';
+import type { SignUpStackScreenProps, SignUpStepData } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
   doSignUp,
@@ -32,7 +32,7 @@ import {
 export function CompleteSignUpScreen({
   navigation,
   route,
-}: RegistStackScreenProps<'CompleteSignUp'>) {
+}: SignUpStackScreenProps<'CompleteSignUp'>) {
   const dispatch = useAppDispatch();
   const isAuth = useAppSelector(selectIsAuth);
 

@@ -9,11 +9,11 @@ import { PasswordInput } from './PasswordInput';
 import { CustomBtn, CustomInput, type CountrySelection } from '../../components/form';
 import { TextAuthRed } from '../../components/TextAuthRed';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
-import type { RegistStackScreenProps } from '../../navigation/routes';
+import type { SignUpStackScreenProps } from '../../navigation/routes';
 import { useLoadingSelector } from '../../store';
 import { doSignUp } from '../../store/auth';
 
-export function SignUpScreen({ navigation }: RegistStackScreenProps<'SignUp'>) {
+export function SignUpScreen({ navigation }: SignUpStackScreenProps<'SignUp'>) {
   return (
     <AuthFrame>
       <View style={authStyles.title}>

@@ -6,9 +6,9 @@ import { authStyles } from './authStyles';
 import { Logo } from '../../assets/pictures';
 import { CustomBtn } from '../../components/form';
 import { goToApp, navigateTo } from '../../navigation/navigate';
-import type { AuthStackScreenProps } from '../../navigation/routes';
+import type { AccountStackScreenProps } from '../../navigation/routes';
 
-export function WelcomeScreen({ navigation }: AuthStackScreenProps<'Welcome'>) {
+export function WelcomeScreen({ navigation }: AccountStackScreenProps<'Welcome'>) {
   const insets = useSafeAreaInsets();
   return (
     <View style={authStyles.screen}>

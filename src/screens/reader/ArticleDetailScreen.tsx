@@ -1,9 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GlobalHeader } from '../../components/GlobalHeader';
+import { ArticleBody } from './parts/ArticleBody';
+import { favouritePosition } from './parts/issueItems';
+import { ArticleLoader } from './parts/Loaders';
 import { AppTitle } from '../../components/lists/AppTitle';
 import { FirstItemsList } from '../../components/lists/FirstItemsList';
+import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -13,9 +16,6 @@ import {
   selectFavData,
 } from '../../store/app';
 import { containerView, heightPixel } from '../../theme';
-import { ArticleBody } from './parts/ArticleBody';
-import { favouritePosition } from './parts/issueItems';
-import { ArticleLoader } from './parts/Loaders';
 
 export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDetail'>) {
   const { id } = route.params;
@@ -41,7 +41,7 @@ export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDeta
 
   return (
     <View style={containerView}>
-      <GlobalHeader />
+      <PageHeader />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {busy ? (
           <ArticleLoader />

@@ -6,8 +6,8 @@ import { HtmlBody } from './parts/HtmlBody';
 import { articleItemsNewestFirst, textOf } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
 import { CustomBtn } from '../../components/form/CustomBtn';
-import { GlobalHeader } from '../../components/GlobalHeader';
 import { AppTitle, FirstItemsList, IssuesList, newestFirst } from '../../components/lists';
+import { PageHeader } from '../../components/PageHeader';
 import { navigateTo } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -59,7 +59,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
 
   return (
     <View style={containerView}>
-      <GlobalHeader />
+      <PageHeader />
       <ScrollView showsVerticalScrollIndicator={false}>
         {busy ? (
           <IssueLoader />

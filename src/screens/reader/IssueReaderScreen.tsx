@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ArticleView } from './ArticleView';
 import { PageView } from './PageView';
 import { ReaderBar } from './ReaderBar';
-import { GlobalHeader } from '../../components/GlobalHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   changeIssueImages,
@@ -61,7 +61,7 @@ export function IssueReaderScreen() {
 
   return (
     <View style={containerView}>
-      <GlobalHeader />
+      <PageHeader />
       <View style={styles.body}>
         {!built ? null : PDF ? (
           <ArticleView settleRef={settleShown} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RootStackScreens } from '../../navigation/RootStackScreens';
+import { RootStack } from '../../navigation/RootStack';
 import { renderWithProviders } from '../render';
 import { useStandin } from '../standin';
 
@@ -14,7 +14,7 @@ jest.mock('../../screens/app/NotificationsScreen', () => ({
 useStandin();
 
 it('a screen that throws shows the boundary with a way back; Home and the tabs stay as they were', async () => {
-  const { store } = renderWithProviders(<RootStackScreens />);
+  const { store } = renderWithProviders(<RootStack />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(await screen.findByText('RECENT ISSUES', undefined, { timeout: 6000 })).toBeTruthy();
   await waitFor(() => expect(store.getState().app.HomeMag.issues?.length).toBeGreaterThan(0));

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pressedStyle } from './cardParts';
-import { Logo, Search, Tab } from '../../assets/pictures';
-import { navigateTo, openDrawer } from '../../navigation/navigate';
-import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
+import { pressedStyle } from './lists/cardParts';
+import { Logo, Search, Tab } from '../assets/pictures';
+import { navigateTo, openDrawer } from '../navigation/navigate';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../theme';
 
-export type GlobalAppHeaderProps = {
+export type TabHeaderProps = {
   /**
    * "search" (Home, Explore): the notifications button and the search bar that opens "Search".
    * "plain" (Library, Profile): the bar alone, with an inert right end.
@@ -17,7 +17,7 @@ export type GlobalAppHeaderProps = {
 
 const SEARCH_BAR_HEIGHT = heightPixel(50);
 
-export function GlobalAppHeader({ variant = 'search' }: GlobalAppHeaderProps) {
+export function TabHeader({ variant = 'search' }: TabHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const withSearch = variant === 'search';

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RegistStackParamList } from './routes';
+import type { SignUpStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import { sharedScreenOptions } from './screenOptions';
 import { CompleteSignUpScreen } from '../screens/auth/CompleteSignUpScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
 
-const Stack = createNativeStackNavigator<RegistStackParamList>();
+const Stack = createNativeStackNavigator<SignUpStackParamList>();
 
 /** Sign-up with the profile completion (account route "SignUp"). */
-export function RegistStackScreens() {
+export function SignUpStack() {
   return (
     <Stack.Navigator
       initialRouteName="SignUp"

@@ -7,7 +7,7 @@ import type { Article } from '../services/records';
 import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
 import { _Search } from './utils/search';
 
-export type GlobalHeaderProps = {
+export type PageHeaderProps = {
   /** Shows the search box under the band. */
   search?: boolean;
   /** The search text to show; the screen owns it. */
@@ -23,13 +23,13 @@ export type GlobalHeaderProps = {
 const noop = () => undefined;
 
 /** The page header of pushed screens: back arrow, logo, optional search box. Keeps no state. */
-export function GlobalHeader({
+export function PageHeader({
   search = false,
   text,
   data,
   setFilter = noop,
   updateSearch = noop,
-}: GlobalHeaderProps) {
+}: PageHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnimatedAcordion } from './AnimatedAcordion';
+import { CategoryAccordion } from './CategoryAccordion';
 import { closeDrawer, goToTab, navigateTo } from './navigate';
 import type { TabParamList } from './routes';
 import { Close, ContactUs, Explore, Home, Library, Logo, Profile } from '../assets/pictures';
@@ -19,7 +19,7 @@ const tabEntries: { tab: keyof TabParamList; Picture: ComponentType<PictureProps
   { tab: 'Profile', Picture: Profile },
 ];
 
-export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const categoryIndex = useAppSelector(selectCategoryIndex) as number;
 
   // Leaving the menu for a page closes it, so it is not found open on the way back.
@@ -69,7 +69,7 @@ export function CustomSidebarMenu({ navigation }: DrawerContentComponentProps) {
           <ContactUs />
           <Text style={styles.contactText}>Contact us</Text>
         </Pressable>
-        <AnimatedAcordion selectedIndex={categoryIndex ?? -1} onClose={closeToExplore} />
+        <CategoryAccordion selectedIndex={categoryIndex ?? -1} onClose={closeToExplore} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -110,7 +110,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
 }
 
 /** The side menu's category list; holds exactly one item. */
-export function AnimatedAcordion(props: AccordionProps) {
+export function CategoryAccordion(props: AccordionProps) {
   return <AccordionItem {...props} />;
 }
 

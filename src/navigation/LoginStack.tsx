@@ -11,7 +11,7 @@ import { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 /** Login with the password reset (account route "Login"). */
-export function LoginStackScreens() {
+export function LoginStack() {
   return (
     <Stack.Navigator
       initialRouteName="Login"

@@ -7,7 +7,7 @@ import { guardedScreen } from './screenLayout';
 import { sharedScreenOptions } from './screenOptions';
 import {
   ArticleDetailScreen,
-  AuthStackScreens,
+  AccountStack,
   ContactUsScreen,
   EditProfileScreen,
   IssueDetailsScreen,
@@ -23,7 +23,7 @@ export const SPLASH_MS = 3500;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootStackScreens() {
+export function RootStack() {
   const [showSplash, setShowSplash] = useState(true);
 
   useEffect(() => {
@@ -39,7 +39,7 @@ export function RootStackScreens() {
       screenLayout={guardedScreen}>
       {showSplash ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       <Stack.Screen name="App" component={AppDrawer} />
-      <Stack.Screen name="Auth" component={AuthStackScreens} />
+      <Stack.Screen name="Auth" component={AccountStack} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="ShowMore" component={ShowMoreScreen} />

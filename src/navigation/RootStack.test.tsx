@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { goToApp, goToTab, navigateTo, replaceRoot } from './navigate';
-import { RootStackScreens, SPLASH_MS } from './RootStackScreens';
+import { RootStack, SPLASH_MS } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { Store, type PreloadedState } from '../store';
 import { probes } from './testing/probes';
@@ -46,7 +46,7 @@ function renderRoot(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={testWindowMetrics}>
         <NavigationContainer ref={ref} initialState={options.initialState}>
-          <RootStackScreens />
+          <RootStack />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { GlobalHeader } from './GlobalHeader';
+import { PageHeader } from './PageHeader';
 import type { Article } from '../services/records';
 import { renderWithProviders } from '../test/render';
 
@@ -18,13 +18,7 @@ function SearchPage() {
   const [shown, setShown] = useState<Article[]>(articles);
   return (
     <>
-      <GlobalHeader
-        search
-        text={text}
-        data={articles}
-        setFilter={setShown}
-        updateSearch={setText}
-      />
+      <PageHeader search text={text} data={articles} setFilter={setShown} updateSearch={setText} />
       {shown.map((article) => (
         <Text key={article.id}>{article.title}</Text>
       ))}
@@ -71,7 +65,7 @@ it('filters the screen list as the reader types, shows the whole list when empty
 it('has no search box unless asked for one', () => {
   renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen name="Only" component={() => <GlobalHeader />} />
+      <Stack.Screen name="Only" component={() => <PageHeader />} />
     </Stack.Navigator>,
   );
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
