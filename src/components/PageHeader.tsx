@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrow, Logo, Magnifier } from '../assets/pictures';
 import type { Article } from '../services/records';
 import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
-import { _Search } from './utils/search';
+import { searchArticles } from './utils/search';
 
 export type PageHeaderProps = {
   /** Shows the search box under the band. */
@@ -56,7 +56,7 @@ export function PageHeader({
             value={text}
             placeholder="Search"
             placeholderTextColor={Colors().textInputPlaceholderTextColor}
-            onChangeText={(next) => _Search(next, data ?? [], setFilter, updateSearch)}
+            onChangeText={(next) => searchArticles(next, data ?? [], setFilter, updateSearch)}
             accessibilityLabel="Search"
             autoCorrect={false}
             returnKeyType="search"

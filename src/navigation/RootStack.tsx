@@ -6,8 +6,8 @@ import type { RootStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import { sharedScreenOptions } from './screenOptions';
 import {
-  ArticleDetailScreen,
   AccountStack,
+  ArticleDetailScreen,
   ContactUsScreen,
   EditProfileScreen,
   IssueDetailsScreen,

@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CustomBtn } from './CustomBtn';
+import { Button } from './Button';
 import type { DatePickerSheetProps } from './DatePickerSheet.shared';
 import { Colors, heightPixel, widthPixel } from '../../theme';
 
@@ -31,7 +31,7 @@ export function DatePickerSheet({
             is24Hour
             onValueChange={(_event, date) => onPick(date)}
           />
-          <CustomBtn title="Choose" onClick={onClose} />
+          <Button title="Choose" onClick={onClose} />
         </View>
       </View>
     </Modal>

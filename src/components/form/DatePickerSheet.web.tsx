@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CustomBtn } from './CustomBtn';
+import { Button } from './Button';
 import type { DatePickerSheetProps } from './DatePickerSheet.shared';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
@@ -39,7 +39,7 @@ export function DatePickerSheet({
             }}
             style={inputStyle}
           />
-          <CustomBtn title="Choose" onClick={onClose} />
+          <Button title="Choose" onClick={onClose} />
         </View>
       </View>
     </Modal>

@@ -4,13 +4,13 @@ import { createRef, type ReactNode } from 'react';
 import * as Yup from 'yup';
 
 import {
-  CustomBtn,
-  CustomDatePicker,
-  CustomGender,
-  CustomInput,
-  CustomModalPicker,
-  formatPickerDate,
+  Button,
   type CountrySelection,
+  DateField,
+  formatPickerDate,
+  GenderChoice,
+  ListPicker,
+  TextField,
 } from '.';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -34,7 +34,7 @@ function renderForm(
       {({ handleSubmit }) => (
         <>
           {ui}
-          <CustomBtn title="Submit" onClick={() => handleSubmit()} />
+          <Button title="Submit" onClick={() => handleSubmit()} />
         </>
       )}
     </Formik>,
@@ -53,7 +53,7 @@ describe('field keys', () => {
     ['New password', 'Newpassword'],
     ['Confirm password', 'Confirmpassword'],
   ])('"%s" reads and writes %s', async (name, key) => {
-    const { values } = renderForm(<CustomInput name={name} Label={name} />, { [key]: 'before' });
+    const { values } = renderForm(<TextField name={name} Label={name} />, { [key]: 'before' });
     const input = screen.getByLabelText(name);
     expect(input.props.value).toBe('before');
     fireEvent.changeText(input, 'after');
@@ -62,7 +62,7 @@ describe('field keys', () => {
   });
 
   it('"Date of birth" shows the key Dateofbirth', () => {
-    renderForm(<CustomDatePicker name="Date of birth" />, { Dateofbirth: '1990/04/12' });
+    renderForm(<DateField name="Date of birth" />, { Dateofbirth: '1990/04/12' });
     expect(screen.getByText('1990/04/12')).toBeTruthy();
   });
 });
@@ -74,7 +74,7 @@ describe('when errors show', () => {
   });
 
   it('a one-line field shows its error only after a submit, then follows the typing', async () => {
-    renderForm(<CustomInput name="Email" Label="Email" />, { Email: '' }, schema);
+    renderForm(<TextField name="Email" Label="Email" />, { Email: '' }, schema);
     const input = screen.getByLabelText('Email');
     fireEvent.changeText(input, 'not-an-address');
     fireEvent(input, 'blur');
@@ -91,7 +91,7 @@ describe('when errors show', () => {
   });
 
   it('a paragraph field shows its error once it has lost focus, before any submit', async () => {
-    renderForm(<CustomInput name="Message" Label="Message" paragraph />, { Message: '' }, schema);
+    renderForm(<TextField name="Message" Label="Message" paragraph />, { Message: '' }, schema);
     const input = screen.getByLabelText('Message');
     fireEvent.changeText(input, 'short');
     await settle();
@@ -104,19 +104,19 @@ describe('when errors show', () => {
   });
 
   it('"(Optional)" follows the label of an optional field', () => {
-    renderForm(<CustomInput name="City" Label="City" optional />, { City: '' });
+    renderForm(<TextField name="City" Label="City" optional />, { City: '' });
     expect(screen.getByText('(Optional)')).toBeTruthy();
   });
 });
 
-describe('CustomBtn', () => {
+describe('Button', () => {
   it('runs its action on a tap; while busy it ignores taps and plays the dots instead of its caption', () => {
     const onClick = jest.fn();
-    const { rerender } = render(<CustomBtn title="Log in" onClick={onClick} />);
+    const { rerender } = render(<Button title="Log in" onClick={onClick} />);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onClick).toHaveBeenCalledTimes(1);
 
-    rerender(<CustomBtn title="Log in" onClick={onClick} pending />);
+    rerender(<Button title="Log in" onClick={onClick} pending />);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Log in')).toBeNull();
@@ -124,7 +124,7 @@ describe('CustomBtn', () => {
   });
 });
 
-describe('CustomGender', () => {
+describe('GenderChoice', () => {
   const active = (name: string) =>
     screen.getByRole('radio', { name }).props.accessibilityState.checked;
 
@@ -134,13 +134,13 @@ describe('CustomGender', () => {
     [2, true, true],
     [-1, true, true],
   ])('index %i draws Male active: %s, Female active: %s', (index, male, female) => {
-    renderForm(<CustomGender index={index} setIndex={() => undefined} />, { Gender: '' });
+    renderForm(<GenderChoice index={index} setIndex={() => undefined} />, { Gender: '' });
     expect([active('Male'), active('Female')]).toEqual([male, female]);
   });
 
   it('writes "Gender" whatever it is given', async () => {
     const setIndex = jest.fn();
-    const { values } = renderForm(<CustomGender index={0} setIndex={setIndex} />, {
+    const { values } = renderForm(<GenderChoice index={0} setIndex={setIndex} />, {
       Gender: 'Male',
       gender: 'x',
     });
@@ -151,7 +151,7 @@ describe('CustomGender', () => {
   });
 });
 
-describe('CustomDatePicker', () => {
+describe('DateField', () => {
   it.each([
     [new Date(2001, 0, 5, 23, 59), '2001/01/05'],
     [new Date(1999, 11, 31), '1999/12/31'],
@@ -162,7 +162,7 @@ describe('CustomDatePicker', () => {
 
   it('opens at today, not at the prefilled date, allows nothing later, and writes each turn of the wheel', async () => {
     const before = Date.now();
-    const { values } = renderForm(<CustomDatePicker name="Date of birth" />, {
+    const { values } = renderForm(<DateField name="Date of birth" />, {
       Dateofbirth: '1990/04/12',
     });
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
@@ -182,7 +182,7 @@ describe('CustomDatePicker', () => {
   });
 });
 
-describe('CustomModalPicker', () => {
+describe('ListPicker', () => {
   const countries = [
     { id: 1, name: 'Egypt' },
     { id: 2, name: 'Jordan' },
@@ -195,7 +195,7 @@ describe('CustomModalPicker', () => {
     ['not in the list', { id: 9, name: 'Atlantis' }, ''],
     ['with id 0', { id: 0, name: '' }, ''],
   ])('a value %s shows "%s"', (_case, value, shown) => {
-    renderForm(<CustomModalPicker data={countries} name="Country" Label="Country" />, {
+    renderForm(<ListPicker data={countries} name="Country" Label="Country" />, {
       Country: value,
     });
     expect(box().props.accessibilityValue.text).toBe(shown);
@@ -204,12 +204,9 @@ describe('CustomModalPicker', () => {
   });
 
   it('a tapped row becomes the form value; the backdrop closes without a change', async () => {
-    const { values } = renderForm(
-      <CustomModalPicker data={countries} name="Country" Label="Country" />,
-      {
-        Country: { id: 0, name: '' },
-      },
-    );
+    const { values } = renderForm(<ListPicker data={countries} name="Country" Label="Country" />, {
+      Country: { id: 0, name: '' },
+    });
     fireEvent.press(box());
     fireEvent.press(screen.getByText('Oman'));
     await settle();
@@ -230,8 +227,8 @@ describe('CustomModalPicker', () => {
     });
     renderForm(
       <>
-        <CustomInput name="Email" Label="Email" />
-        <CustomModalPicker data={countries} name="City" Label="City" disabled />
+        <TextField name="Email" Label="Email" />
+        <ListPicker data={countries} name="City" Label="City" disabled />
       </>,
       { Email: '', City: { id: 0 } },
       schema,
@@ -258,7 +255,7 @@ describe('mobile field', () => {
       selection = update(selection) as typeof selection;
     });
     const { values } = renderForm(
-      <CustomInput name="Mobile number" Label="Mobile number" country_cc2="JO" setData={setData} />,
+      <TextField name="Mobile number" Label="Mobile number" country_cc2="JO" setData={setData} />,
       { Mobilenumber: '791234567' },
     );
     const [flag, arrow] = screen.getAllByRole('button', { name: 'Choose country' });

@@ -1,7 +1,7 @@
-export { AppTitle, type AppTitleProps } from './AppTitle';
-export { FilterList, type FilterListProps } from './FilterList';
-export { FirstItemsList, type FirstItemsListProps } from './FirstItemsList';
-export { IssueCard, IssuesList, type IssuesListProps } from './IssuesList';
-export { SecondItemsList, type SecondItemsListProps } from './SecondItemsList';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { CategoryPills, type CategoryPillsProps } from './CategoryPills';
+export { ArticleStrip, type ArticleStripProps } from './ArticleStrip';
+export { IssueCard, IssueStrip, type IssueStripProps } from './IssueStrip';
+export { ArticleGrid, type ArticleGridProps } from './ArticleGrid';
 export { dateValue, newestFirst, oldestFirst } from './sortByDate';
 export { rowKeys } from './cardParts';

@@ -1,4 +1,4 @@
-import { TransferDate, getMonthName } from './date';
+import { formatShortDate, getMonthName } from './date';
 
 describe('getMonthName', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('getMonthName', () => {
   );
 });
 
-describe('TransferDate', () => {
+describe('formatShortDate', () => {
   it.each([
     ['2023-05-07', '7 May, 2023'],
     ['2021-12-25', '25 Dec, 2021'],
@@ -41,10 +41,10 @@ describe('TransferDate', () => {
     ['2024-01-09T23:59:59.000000Z', '9 Jan, 2024'],
     ['0999-10-01', '1 Oct, 0999'],
   ])('%s → %s', (input, expected) => {
-    expect(TransferDate(input)).toBe(expected);
+    expect(formatShortDate(input)).toBe(expected);
   });
 
   it.each(['', 'soon', '2024-13-01', '2024/01/09'])('malformed %p gives an empty text', (input) => {
-    expect(TransferDate(input)).toBe('');
+    expect(formatShortDate(input)).toBe('');
   });
 });

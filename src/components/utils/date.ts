@@ -6,7 +6,7 @@ export function getMonthName(month: number): string {
 }
 
 /** "2023-05-07 10:00:00" → "7 May, 2023". Only the leading calendar date is read. */
-export function TransferDate(date: string): string {
+export function formatShortDate(date: string): string {
   if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(date)) return '';
   const year = date.slice(0, 4);
   const month = parseInt(date.slice(5, 7), 10);

@@ -1,4 +1,4 @@
-import { _Search } from './search';
+import { searchArticles } from './search';
 
 const articles = [
   { id: 1, title: 'THE RED ISSUE', content: '<p>Plain words</p>', short_description: 'first' },
@@ -15,7 +15,7 @@ const articles = [
 function run(query: string, list = articles) {
   const results: unknown[][] = [];
   const queries: string[] = [];
-  _Search(
+  searchArticles(
     query,
     list,
     (r) => results.push(r),
@@ -28,7 +28,7 @@ function run(query: string, list = articles) {
   };
 }
 
-describe('_Search', () => {
+describe('searchArticles', () => {
   it.each([
     ['red issue', [1], 'lower-case query finds a title in capitals'],
     ['STRONG CLASS', [2], 'markup inside the body matches'],

@@ -12,7 +12,7 @@ const upper = (text: string | null | undefined): string =>
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.
  */
-export function _Search<T extends Searchable>(
+export function searchArticles<T extends Searchable>(
   query: string,
   list: T[],
   setResults: (results: T[]) => void,

@@ -2,12 +2,13 @@ import { Formik } from 'formik';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ContactSchema, contact_initial_values, type ContactValues } from './contactForm';
 import { ContactUsStyle as styles } from './ContactUsStyle';
 import { Envelope, Facebook, Instagram, MapMarker, Phone } from '../../assets/pictures';
 import type { PictureProps } from '../../assets/pictures/types';
-import { CustomBtn, CustomInput } from '../../components/form';
+import { Button, TextField } from '../../components/form';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
-import { AppTitle } from '../../components/lists';
+import { SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { openLink } from '../../platform/openLink';
@@ -15,7 +16,6 @@ import { contactSettings } from '../../services/settings';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import { dosendMassage, selectIsAuth, selectUser } from '../../store/auth';
 import { platformSize } from '../../theme';
-import { ContactSchema, contact_initial_values, type ContactValues } from '../auth/forms';
 
 /** Sent as the mobile number of a guest, who has none. */
 export const GUEST_MOBILE = '10101010110';
@@ -42,7 +42,7 @@ export function ContactUsScreen(_props: RootStackScreenProps<'Contactus'>) {
           onPress={() => openLink(`mailto:${email}`, { allow: 'contact' })}
         />
         <Card Icon={MapMarker} text={address} />
-        <AppTitle text="Contact us" />
+        <SectionTitle text="Contact us" />
         <View style={styles.form}>
           <Form />
         </View>
@@ -115,17 +115,17 @@ function Form() {
       onSubmit={submit}>
       {({ handleSubmit }) => (
         <View>
-          <CustomInput Label="Name" name="Name" autoComplete="name" />
-          <CustomInput
+          <TextField Label="Name" name="Name" autoComplete="name" />
+          <TextField
             Label="Email"
             name="Email"
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
           />
-          <CustomInput Label="Message" name="Message" paragraph />
+          <TextField Label="Message" name="Message" paragraph />
           <View style={styles.button}>
-            <CustomBtn title="Send" color="dark" pending={pending} onClick={() => handleSubmit()} />
+            <Button title="Send" color="dark" pending={pending} onClick={() => handleSubmit()} />
           </View>
         </View>
       )}

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
 import {
-  AppTitle,
-  FilterList,
-  FirstItemsList,
+  ArticleGrid,
+  ArticleStrip,
+  CategoryPills,
   newestFirst,
-  SecondItemsList,
+  SectionTitle,
 } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -65,22 +65,22 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
       <TabHeader />
       <View style={HomeStyle.container}>
         <View style={styles.band}>
-          <FilterList selectindex={categoryIndex} />
+          <CategoryPills selectindex={categoryIndex} />
         </View>
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>
-            <AppTitle text="LATEST" seemore />
-            <FirstItemsList data={latest} loading={loading} />
-            <AppTitle text="FEATURED" seemore />
-            <SecondItemsList data={featured} horizontal loading={loading} />
+            <SectionTitle text="LATEST" seemore />
+            <ArticleStrip data={latest} loading={loading} />
+            <SectionTitle text="FEATURED" seemore />
+            <ArticleGrid data={featured} horizontal loading={loading} />
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
-            <AppTitle text="SELECTED" seemore />
-            <SecondItemsList data={selected} horizontal loading={loading} />
+            <SectionTitle text="SELECTED" seemore />
+            <ArticleGrid data={selected} horizontal loading={loading} />
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>
         ) : (
-          <SecondItemsList
+          <ArticleGrid
             data={grid}
             loading={loading}
             header={<View style={HomeStyle.gap30} />}

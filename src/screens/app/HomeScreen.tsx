@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
 import {
-  AppTitle,
-  FirstItemsList,
-  IssuesList,
+  ArticleGrid,
+  ArticleStrip,
+  IssueStrip,
   newestFirst,
-  SecondItemsList,
+  SectionTitle,
 } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -64,16 +64,16 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       <View style={HomeStyle.container}>
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>
-            <AppTitle text="EXPLORE" seemore />
-            <FirstItemsList data={articles} loading={loading} />
+            <SectionTitle text="EXPLORE" seemore />
+            <ArticleStrip data={articles} loading={loading} />
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
-            <AppTitle text="RECENT ISSUES" seemore />
-            <IssuesList data={issues} loading={loading} />
+            <SectionTitle text="RECENT ISSUES" seemore />
+            <IssueStrip data={issues} loading={loading} />
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>
         ) : (
-          <SecondItemsList
+          <ArticleGrid
             data={exploreData}
             loading={loading}
             header={<View style={HomeStyle.gap30} />}

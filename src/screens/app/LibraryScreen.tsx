@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { AppTitle, FilterList, SecondItemsList } from '../../components/lists';
+import { ArticleGrid, CategoryPills, SectionTitle } from '../../components/lists';
 import { Library as LibraryAnimation } from '../../components/loaders/animations';
 import { TabHeader } from '../../components/TabHeader';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -39,7 +39,7 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
     [dispatch, navigation],
   );
 
-  const title = <AppTitle text="MY LIBRARY" title />;
+  const title = <SectionTitle text="MY LIBRARY" title />;
 
   return (
     <View style={containerView}>
@@ -47,14 +47,14 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
       <View style={ShowStyle.container}>
         {hasFavourites ? (
           // The pills pick a category for Home and Explore; the library always shows every favourite.
-          <SecondItemsList
+          <ArticleGrid
             data={favourites}
             saved
             loading={loading}
             header={
               <View>
                 {title}
-                <FilterList selectindex={categoryIndex} library />
+                <CategoryPills selectindex={categoryIndex} library />
                 <View style={HomeStyle.gap10} />
               </View>
             }

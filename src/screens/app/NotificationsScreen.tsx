@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { AppTitle } from '../../components/lists';
+import { SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { RANDOM_PICTURE_BASE } from '../../services/settings';
@@ -67,7 +67,7 @@ export function NotificationsScreen(_props: RootStackScreenProps<'Notification'>
       <PageHeader />
       <View style={ShowStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
-          <AppTitle text="NOTIFICATIONS" />
+          <SectionTitle text="NOTIFICATIONS" />
           <View style={HomeStyle.gap10} />
           <NotificationItem data={ENTRIES} />
           <View style={styles.footer} />

@@ -5,7 +5,7 @@ import { HomeStyle } from './HomeStyle';
 import { LogoutButton } from './LogoutButton';
 import { ProfileItem } from './ProfileItem';
 import { Edit } from '../../assets/pictures';
-import { AppTitle } from '../../components/lists';
+import { SectionTitle } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
 import { navigateTo, replaceRoot } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -34,7 +34,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       <TabHeader variant="plain" />
       <View style={HomeStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
-          <AppTitle text="MY PROFILE" title />
+          <SectionTitle text="MY PROFILE" title />
           {menu.map((entry) => (
             <ProfileItem key={entry.title} {...entry} />
           ))}

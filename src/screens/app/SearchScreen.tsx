@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, SearchStyle } from './HomeStyle';
-import { newestFirst, SecondItemsList } from '../../components/lists';
+import { ArticleGrid, newestFirst } from '../../components/lists';
 import { NoMagazine } from '../../components/loaders/animations';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -30,7 +30,7 @@ export function SearchScreen(_props: RootStackScreenProps<'Search'>) {
       />
       <View style={SearchStyle.container}>
         {results.length > 0 ? (
-          <SecondItemsList
+          <ArticleGrid
             data={results}
             header={<View style={HomeStyle.gap30} />}
             footer={<View style={styles.footer} />}

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { AppTitle, newestFirst, oldestFirst, SecondItemsList } from '../../components/lists';
+import { ArticleGrid, newestFirst, oldestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -72,7 +72,7 @@ export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
 
   const header = (
     <View>
-      <AppTitle text={title} />
+      <SectionTitle text={title} />
       <View style={HomeStyle.gap10} />
     </View>
   );
@@ -94,7 +94,7 @@ export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
             footer={footer}
           />
         ) : (
-          <SecondItemsList
+          <ArticleGrid
             data={articles}
             onHandleEndReached={onHandleEndReached}
             header={header}

@@ -10,13 +10,7 @@ import {
   type CompleteSignupValues,
 } from './forms';
 import { pickerRows } from './pickerRows';
-import {
-  CustomBtn,
-  CustomDatePicker,
-  CustomGender,
-  CustomInput,
-  CustomModalPicker,
-} from '../../components/form';
+import { Button, DateField, GenderChoice, ListPicker, TextField } from '../../components/form';
 import { goToApp } from '../../navigation/navigate';
 import type { SignUpStackScreenProps, SignUpStepData } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -99,20 +93,15 @@ function Fields() {
 
   return (
     <View style={authStyles.fields}>
-      <CustomInput Label="Full name" name="Full name" autoComplete="name" />
-      <CustomGender index={genderIndex} setIndex={setGenderIndex} />
-      <CustomDatePicker name="Date of birth" />
+      <TextField Label="Full name" name="Full name" autoComplete="name" />
+      <GenderChoice index={genderIndex} setIndex={setGenderIndex} />
+      <DateField name="Date of birth" />
       <View style={authStyles.pickerRow}>
-        <CustomModalPicker Label="Country" name="Country" data={pickerRows(countries)} />
-        <CustomModalPicker
-          Label="City"
-          name="City"
-          data={pickerRows(cities)}
-          disabled={cityDisabled}
-        />
+        <ListPicker Label="Country" name="Country" data={pickerRows(countries)} />
+        <ListPicker Label="City" name="City" data={pickerRows(cities)} disabled={cityDisabled} />
       </View>
       <View style={authStyles.button}>
-        <CustomBtn title="Submit" color="dark" pending={pending} onClick={() => handleSubmit()} />
+        <Button title="Submit" color="dark" pending={pending} onClick={() => handleSubmit()} />
       </View>
     </View>
   );

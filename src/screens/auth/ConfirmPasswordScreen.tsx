@@ -4,11 +4,11 @@ import { View } from 'react-native';
 
 import { AuthFrame, FormBlock } from './AuthFrame';
 import { authStyles } from './authStyles';
+import { AuthTitle } from './AuthTitle';
 import { changePasswordSchema, confirmPass_initial_values, type ConfirmPassValues } from './forms';
 import { PasswordInput } from './PasswordInput';
 import { useFlagWatch } from './useFlagWatch';
-import { CustomBtn } from '../../components/form';
-import { TextAuthRed } from '../../components/TextAuthRed';
+import { Button } from '../../components/form';
 import { goBackTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useLoadingSelector } from '../../store';
@@ -27,7 +27,7 @@ export function ConfirmPasswordScreen({
   return (
     <AuthFrame keyboardOffset={0}>
       <View style={authStyles.title}>
-        <TextAuthRed text="Reset password" title="Please enter your password" />
+        <AuthTitle title="Reset password" subtitle="Please enter your password" />
       </View>
       <Form email={route.params.email} navigation={navigation} />
     </AuthFrame>
@@ -65,12 +65,7 @@ function Form({ email, navigation }: { email: string; navigation: NavigationLike
             <PasswordInput Label="Confirm password" name="Confirm password" />
           </View>
           <View style={authStyles.buttonFar}>
-            <CustomBtn
-              title="Reset"
-              color="dark"
-              pending={pending}
-              onClick={() => handleSubmit()}
-            />
+            <Button title="Reset" color="dark" pending={pending} onClick={() => handleSubmit()} />
           </View>
         </FormBlock>
       )}

@@ -7,14 +7,8 @@ import { authStyles } from './authStyles';
 import { EditProfileSchema, type EditProfileValues } from './forms';
 import { pickerRows } from './pickerRows';
 import { useFlagWatch } from './useFlagWatch';
-import {
-  CustomBtn,
-  CustomDatePicker,
-  CustomGender,
-  CustomInput,
-  CustomModalPicker,
-} from '../../components/form';
-import { AppTitle } from '../../components/lists';
+import { Button, DateField, GenderChoice, ListPicker, TextField } from '../../components/form';
+import { SectionTitle } from '../../components/lists';
 import { goToTab } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import type { UserProfile } from '../../services/records';
@@ -52,7 +46,7 @@ export function EditProfileScreen({ navigation }: RootStackScreenProps<'EditProf
 
   return (
     <AuthFrame contentStyle={authStyles.editContent}>
-      <AppTitle text="Edit Profile" />
+      <SectionTitle text="Edit Profile" />
       <View style={authStyles.editForm}>
         <Form />
       </View>
@@ -104,15 +98,15 @@ function Fields({ initialGenderIndex }: { initialGenderIndex: number }) {
 
   return (
     <View style={authStyles.fields}>
-      <CustomInput Label="Name" name="Name" keyboardType="email-address" autoComplete="name" />
-      <CustomGender index={genderIndex} setIndex={setGenderIndex} />
-      <CustomDatePicker name="Date of birth" />
+      <TextField Label="Name" name="Name" keyboardType="email-address" autoComplete="name" />
+      <GenderChoice index={genderIndex} setIndex={setGenderIndex} />
+      <DateField name="Date of birth" />
       <View style={authStyles.pickerRow}>
-        <CustomModalPicker Label="Country" name="Country" data={pickerRows(countries)} />
-        <CustomModalPicker Label="City" name="City" data={pickerRows(cities)} />
+        <ListPicker Label="Country" name="Country" data={pickerRows(countries)} />
+        <ListPicker Label="City" name="City" data={pickerRows(cities)} />
       </View>
       <View style={authStyles.button}>
-        <CustomBtn title="Done" color="dark" pending={pending} onClick={() => handleSubmit()} />
+        <Button title="Done" color="dark" pending={pending} onClick={() => handleSubmit()} />
       </View>
     </View>
   );

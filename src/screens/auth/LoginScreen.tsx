@@ -4,10 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import { authStyles } from './authStyles';
+import { AuthTitle } from './AuthTitle';
 import { LoginSchema, login_initial_values, type LoginValues } from './forms';
 import { PasswordInput } from './PasswordInput';
-import { CustomBtn, CustomInput } from '../../components/form';
-import { TextAuthRed } from '../../components/TextAuthRed';
+import { Button, TextField } from '../../components/form';
 import { goToApp, navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -30,7 +30,7 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
   return (
     <AuthFrame>
       <View style={authStyles.title}>
-        <TextAuthRed text="Login" />
+        <AuthTitle title="Login" />
       </View>
       <Form navigation={navigation} />
       <View style={authStyles.divider} />
@@ -56,7 +56,7 @@ function Form({ navigation }: { navigation: NavigationLike }) {
     <Formik initialValues={login_initial_values} validationSchema={LoginSchema} onSubmit={submit}>
       {({ handleSubmit }) => (
         <View style={authStyles.fields}>
-          <CustomInput
+          <TextField
             Label="Email"
             name="Email"
             keyboardType="email-address"
@@ -70,7 +70,7 @@ function Form({ navigation }: { navigation: NavigationLike }) {
             style={authStyles.rightLink}>
             <Text style={authStyles.linkText}>Forgot password?</Text>
           </Pressable>
-          <CustomBtn title="Login" color="dark" pending={pending} onClick={() => handleSubmit()} />
+          <Button title="Login" color="dark" pending={pending} onClick={() => handleSubmit()} />
         </View>
       )}
     </Formik>

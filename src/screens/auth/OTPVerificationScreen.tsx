@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import { AuthFrame, FormBlock } from './AuthFrame';
 import { authStyles } from './authStyles';
+import { AuthTitle } from './AuthTitle';
 import { OTPSchema, OTP_initial_values, type OTPValues } from './forms';
 import { useFlagWatch } from './useFlagWatch';
-import { CustomBtn, CustomInput } from '../../components/form';
-import { TextAuthRed } from '../../components/TextAuthRed';
+import { Button, TextField } from '../../components/form';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useLoadingSelector } from '../../store';
@@ -17,9 +17,9 @@ export function OTPVerificationScreen({ navigation, route }: LoginStackScreenPro
   return (
     <AuthFrame keyboardOffset={0}>
       <View style={authStyles.title}>
-        <TextAuthRed
-          text="OTP Verification"
-          title="We will send you a one-time password on this email address"
+        <AuthTitle
+          title="OTP Verification"
+          subtitle="We will send you a one-time password on this email address"
         />
       </View>
       <Text style={authStyles.email}>{email}</Text>
@@ -49,7 +49,7 @@ function Form({ email, navigation }: { email: string; navigation: NavigationLike
     <Formik initialValues={OTP_initial_values} validationSchema={OTPSchema} onSubmit={submit}>
       {({ handleSubmit }) => (
         <FormBlock share={0.62}>
-          <CustomInput
+          <TextField
             Label="Enter OTP code"
             name="EnterOTPcode"
             keyboardType="decimal-pad"
@@ -57,12 +57,7 @@ function Form({ email, navigation }: { email: string; navigation: NavigationLike
             autoComplete="one-time-code"
           />
           <View style={authStyles.buttonFar}>
-            <CustomBtn
-              title="Submit"
-              color="dark"
-              pending={pending}
-              onClick={() => handleSubmit()}
-            />
+            <Button title="Submit" color="dark" pending={pending} onClick={() => handleSubmit()} />
           </View>
         </FormBlock>
       )}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
-import { CustomInput, type CustomInputProps, PasswordToggle } from '../../components/form';
+import { PasswordToggle, TextField, type TextFieldProps } from '../../components/form';
 
-type PasswordInputProps = Omit<CustomInputProps, 'secureTextEntry' | 'RenderIcon'>;
+type PasswordInputProps = Omit<TextFieldProps, 'secureTextEntry' | 'RenderIcon'>;
 
 /** A password field with its own reveal toggle; every field starts hidden on its own. */
 export function PasswordInput(props: PasswordInputProps) {
   const [hidden, setHidden] = useState(true);
   return (
-    <CustomInput
+    <TextField
       autoCapitalize="none"
       {...props}
       secureTextEntry={hidden}

@@ -4,10 +4,10 @@ import { View } from 'react-native';
 
 import { AuthFrame, FormBlock } from './AuthFrame';
 import { authStyles } from './authStyles';
+import { AuthTitle } from './AuthTitle';
 import { ResetSchema, reset_initial_values, type ResetValues } from './forms';
 import { useFlagWatch } from './useFlagWatch';
-import { CustomBtn, CustomInput } from '../../components/form';
-import { TextAuthRed } from '../../components/TextAuthRed';
+import { Button, TextField } from '../../components/form';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useLoadingSelector } from '../../store';
@@ -24,7 +24,7 @@ export function ResetPasswordScreen({ navigation }: LoginStackScreenProps<'Reset
   return (
     <AuthFrame keyboardOffset={0}>
       <View style={authStyles.title}>
-        <TextAuthRed text="Reset password" title="Please enter your email." />
+        <AuthTitle title="Reset password" subtitle="Please enter your email." />
       </View>
       <Form navigation={navigation} />
     </AuthFrame>
@@ -47,14 +47,14 @@ function Form({ navigation }: { navigation: NavigationLike }) {
     <Formik initialValues={reset_initial_values} validationSchema={ResetSchema} onSubmit={submit}>
       {({ handleSubmit, values }) => (
         <FormBlock share={0.72}>
-          <CustomInput
+          <TextField
             Label="Email"
             name="Email"
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
           />
-          <CustomBtn
+          <Button
             title="Submit"
             color="dark"
             pending={pending}

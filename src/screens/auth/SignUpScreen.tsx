@@ -4,10 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AuthFrame } from './AuthFrame';
 import { authStyles } from './authStyles';
+import { AuthTitle } from './AuthTitle';
 import { SignupSchema, composeMobile, signup_initial_values, type SignupValues } from './forms';
 import { PasswordInput } from './PasswordInput';
-import { CustomBtn, CustomInput, type CountrySelection } from '../../components/form';
-import { TextAuthRed } from '../../components/TextAuthRed';
+import { Button, type CountrySelection, TextField } from '../../components/form';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { SignUpStackScreenProps } from '../../navigation/routes';
 import { useLoadingSelector } from '../../store';
@@ -17,7 +17,7 @@ export function SignUpScreen({ navigation }: SignUpStackScreenProps<'SignUp'>) {
   return (
     <AuthFrame>
       <View style={authStyles.title}>
-        <TextAuthRed text="Sign up" />
+        <AuthTitle title="Sign up" />
       </View>
       <Form navigation={navigation} />
     </AuthFrame>
@@ -46,14 +46,14 @@ function Form({ navigation }: { navigation: NavigationLike }) {
     <Formik initialValues={signup_initial_values} validationSchema={SignupSchema} onSubmit={submit}>
       {({ handleSubmit }) => (
         <View style={authStyles.fields}>
-          <CustomInput
+          <TextField
             Label="Email"
             name="Email"
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
           />
-          <CustomInput
+          <TextField
             Label="Mobile number"
             name="Mobile number"
             country_cc2={country.country_cc2}
@@ -63,7 +63,7 @@ function Form({ navigation }: { navigation: NavigationLike }) {
           <PasswordInput Label="Password" name="Password" />
           <PasswordInput Label="Confirm password" name="Confirm password" />
           <View style={authStyles.button}>
-            <CustomBtn
+            <Button
               title="Create new account"
               color="dark"
               pending={pending}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthScroll } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { Logo } from '../../assets/pictures';
-import { CustomBtn } from '../../components/form';
+import { Button } from '../../components/form';
 import { goToApp, navigateTo } from '../../navigation/navigate';
 import type { AccountStackScreenProps } from '../../navigation/routes';
 
@@ -17,12 +17,12 @@ export function WelcomeScreen({ navigation }: AccountStackScreenProps<'Welcome'>
       </View>
       <AuthScroll contentStyle={authStyles.welcomeContent}>
         <View style={authStyles.welcomeActions}>
-          <CustomBtn
+          <Button
             title="Create new account"
             color="dark"
             onClick={() => navigateTo(navigation, 'SignUp')}
           />
-          <CustomBtn title="Login" color="light" onClick={() => navigateTo(navigation, 'Login')} />
+          <Button title="Login" color="light" onClick={() => navigateTo(navigation, 'Login')} />
           {/* A guest changes no account state: browsing is open to everyone. */}
           <Pressable
             accessibilityRole="link"

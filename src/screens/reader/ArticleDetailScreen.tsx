@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ArticleBody } from './parts/ArticleBody';
 import { favouritePosition } from './parts/issueItems';
 import { ArticleLoader } from './parts/Loaders';
-import { AppTitle } from '../../components/lists/AppTitle';
-import { FirstItemsList } from '../../components/lists/FirstItemsList';
+import { ArticleStrip } from '../../components/lists/ArticleStrip';
+import { SectionTitle } from '../../components/lists/SectionTitle';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -48,8 +48,8 @@ export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDeta
         ) : (
           <>
             <ArticleBody article={article} variant="page" />
-            <AppTitle text="similar articles" />
-            <FirstItemsList data={related} loading={false} />
+            <SectionTitle text="similar articles" />
+            <ArticleStrip data={related} loading={false} />
           </>
         )}
         <View style={styles.end} />

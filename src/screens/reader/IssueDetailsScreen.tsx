@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlBody } from './parts/HtmlBody';
 import { articleItemsNewestFirst, textOf } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
-import { CustomBtn } from '../../components/form/CustomBtn';
-import { AppTitle, FirstItemsList, IssuesList, newestFirst } from '../../components/lists';
+import { Button } from '../../components/form/Button';
+import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import { navigateTo } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -89,13 +89,13 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
           </View>
         )}
         <View style={styles.button}>
-          <CustomBtn title="Read" color="dark" pending={busy} onClick={read} />
+          <Button title="Read" color="dark" pending={busy} onClick={read} />
         </View>
-        <AppTitle text="IN THIS ISSUE" />
-        <FirstItemsList issue data={articles} loading={busy} />
+        <SectionTitle text="IN THIS ISSUE" />
+        <ArticleStrip issue data={articles} loading={busy} />
         <View style={styles.separator} />
-        {recent.length > 0 ? <AppTitle text="RECENT ISSUES" seemore /> : null}
-        <IssuesList data={recent} loading={busy} />
+        {recent.length > 0 ? <SectionTitle text="RECENT ISSUES" seemore /> : null}
+        <IssueStrip data={recent} loading={busy} />
         <View style={styles.end} />
       </ScrollView>
     </View>

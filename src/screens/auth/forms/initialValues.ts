@@ -39,9 +39,6 @@ export type OTPValues = typeof OTP_initial_values;
 export const confirmPass_initial_values = { Newpassword: '', Confirmpassword: '' };
 export type ConfirmPassValues = typeof confirmPass_initial_values;
 
-export const contact_initial_values = { Email: '', Name: '', Message: '' };
-export type ContactValues = typeof contact_initial_values;
-
 /** The profile editor has no fixed set: its values come from the current user. */
 export type EditProfileValues = {
   Name: string;

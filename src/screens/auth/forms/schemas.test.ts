@@ -1,10 +1,6 @@
-import { validateYupSchema, yupToFormErrors, type FormikErrors } from 'formik';
-import type { Schema } from 'yup';
-
 import {
   CompleteSignupSchema,
   CompleteSignup_initial_values,
-  ContactSchema,
   EditProfileSchema,
   LoginSchema,
   OTPSchema,
@@ -12,21 +8,11 @@ import {
   SignupSchema,
   changePasswordSchema,
   confirmPass_initial_values,
-  contact_initial_values,
   login_initial_values,
   signup_initial_values,
 } from '.';
 import { MOBILE_PATTERN, matchesMobilePattern } from './patterns';
-
-/** Validates exactly as a Formik form does (empty texts become absent, all errors collected). */
-async function errorsOf(schema: Schema, values: object): Promise<FormikErrors<object>> {
-  try {
-    await validateYupSchema(values, schema);
-    return {};
-  } catch (error) {
-    return yupToFormErrors(error);
-  }
-}
+import { errorsOf } from '../../../test/formErrors';
 
 const validLogin = { Email: 'reader@example.com', Password: 'secret12' };
 
@@ -213,19 +199,6 @@ describe('EditProfileSchema', () => {
     ['a missing city record', { City: undefined }, { City: 'City is required' }],
   ])('%s', async (_case, change, expected) => {
     expect(await errorsOf(EditProfileSchema, { ...validProfile, ...change })).toEqual(expected);
-  });
-});
-
-describe('ContactSchema', () => {
-  it.each([
-    [
-      contact_initial_values,
-      { Email: 'Email is required', Name: 'Name is required', Message: 'Message is required' },
-    ],
-    [{ Email: 'readerexample', Name: '  ', Message: '  ' }, { Email: 'Email must be valid' }],
-    [{ Email: ' reader@example.com', Name: 'Mona', Message: 'Hello' }, {}],
-  ])('%j', async (values, expected) => {
-    expect(await errorsOf(ContactSchema, values)).toEqual(expected);
   });
 });
 

@@ -7,7 +7,8 @@ import { EMAIL_PATTERN, matchesMobilePattern } from './patterns';
 // values with every empty text turned into `undefined`, so "absent" is the required message and
 // a text of blanks (emptied by `trim`) falls through to the length rules instead.
 
-const email = Yup.string()
+/** Shared with the contact form. */
+export const emailRule = Yup.string()
   .trim()
   .email('Email must be valid')
   .min(8, 'Enter a valid email')
@@ -38,10 +39,10 @@ const dateOfBirth = Yup.string().required('Date of birth is required');
 /** Any record passes, an empty one (id 0) included; only a missing one fails. */
 const record = (message: string) => Yup.mixed<PickerRecord>().required(message);
 
-export const LoginSchema = Yup.object({ Email: email, Password: password });
+export const LoginSchema = Yup.object({ Email: emailRule, Password: password });
 
 export const SignupSchema = Yup.object({
-  Email: email,
+  Email: emailRule,
   Password: password,
   Confirmpassword: confirmation('Password'),
   Mobilenumber: mobile,
@@ -54,7 +55,7 @@ export const CompleteSignupSchema = Yup.object({
   City: record('City is required'),
 });
 
-export const ResetSchema = Yup.object({ Email: email });
+export const ResetSchema = Yup.object({ Email: emailRule });
 
 export const OTPSchema = Yup.object({
   EnterOTPcode: Yup.string().trim().min(4, 'Enter a valid OTP').required('OTP is required'),
@@ -73,10 +74,4 @@ export const EditProfileSchema = Yup.object({
   Dateofbirth: dateOfBirth,
   Country: record('Country is Required'),
   City: record('City is required'),
-});
-
-export const ContactSchema = Yup.object({
-  Email: email,
-  Name: Yup.string().required('Name is required'),
-  Message: Yup.string().required('Message is required'),
 });

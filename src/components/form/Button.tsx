@@ -10,7 +10,7 @@ import {
 import { Colors, Fonts, heightPixel, platformSize } from '../../theme';
 import { ButtonLoader } from '../loaders/animations';
 
-export type CustomBtnProps = {
+export type ButtonProps = {
   title: string;
   onClick?: () => void;
   /** Busy: taps are ignored and the dots play in place of the caption. */
@@ -22,14 +22,14 @@ export type CustomBtnProps = {
 };
 
 /** The full-width form button. */
-export function CustomBtn({
+export function Button({
   title,
   onClick,
   pending = false,
   color = 'dark',
   StylesBtn,
   StylesText,
-}: CustomBtnProps) {
+}: ButtonProps) {
   const dark = color === 'dark';
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FilterList } from './FilterList';
+import { CategoryPills } from './CategoryPills';
 import { useAppSelector } from '../../store';
 import { selectCategoryIndex } from '../../store/app';
 import { renderWithProviders } from '../../test/render';
@@ -15,13 +15,13 @@ afterEach(() => standin.clearFaults());
 const categories = [1, 2, 3, 4].map((id) => ({ id, name: `Topic ${id}` }));
 
 function Row({ library = false }: { library?: boolean }) {
-  return <FilterList selectindex={useAppSelector(selectCategoryIndex)} library={library} />;
+  return <CategoryPills selectindex={useAppSelector(selectCategoryIndex)} library={library} />;
 }
 
 const background = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 
-describe('FilterList', () => {
+describe('CategoryPills', () => {
   it('loads the categories with placeholders meanwhile, then one pill each with dots between', async () => {
     await standin.fault({
       prefix: 'categories',

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SecondItemsList } from './SecondItemsList';
+import { ArticleGrid } from './ArticleGrid';
 import { ListStack } from './testStack';
 import type { Article } from '../../services/records';
 import { renderWithProviders } from '../../test/render';
@@ -12,7 +12,7 @@ const articles = (count: number): Article[] =>
     date: '2024-01-01',
   }));
 
-describe('SecondItemsList', () => {
+describe('ArticleGrid', () => {
   it.each([
     { count: 30, withAction: true, asks: 1 },
     { count: 0, withAction: true, asks: 1 },
@@ -24,10 +24,7 @@ describe('SecondItemsList', () => {
       const onEnd = jest.fn();
       renderWithProviders(
         <ListStack>
-          <SecondItemsList
-            data={articles(count)}
-            onHandleEndReached={withAction ? onEnd : undefined}
-          />
+          <ArticleGrid data={articles(count)} onHandleEndReached={withAction ? onEnd : undefined} />
         </ListStack>,
       );
       fireEvent(screen.getByTestId('second-items-grid'), 'endReached');
@@ -41,7 +38,7 @@ describe('SecondItemsList', () => {
   ])('a grid with saved $saved shows $badges "Saved" badges', ({ saved, badges }) => {
     renderWithProviders(
       <ListStack>
-        <SecondItemsList data={articles(3)} saved={saved} />
+        <ArticleGrid data={articles(3)} saved={saved} />
       </ListStack>,
     );
     expect(screen.queryAllByText('Saved')).toHaveLength(badges);
@@ -52,7 +49,7 @@ describe('SecondItemsList', () => {
     (horizontal) => {
       renderWithProviders(
         <ListStack>
-          <SecondItemsList data={articles(4)} horizontal={horizontal} loading saved />
+          <ArticleGrid data={articles(4)} horizontal={horizontal} loading saved />
         </ListStack>,
       );
       expect(screen.getByTestId('second-items-loading')).toBeTruthy();
@@ -67,7 +64,7 @@ describe('SecondItemsList', () => {
     ];
     renderWithProviders(
       <ListStack>
-        <SecondItemsList data={data} horizontal />
+        <ArticleGrid data={data} horizontal />
       </ListStack>,
     );
     fireEvent.press(screen.getByText('Kept'));

@@ -8,7 +8,7 @@ import { changeCategoryIndex, getHomeCategories, selectHomeCategories } from '..
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
-export type FilterListProps = {
+export type CategoryPillsProps = {
   /** Position of the filled pill; callers pass `categoryIndex` (−1 fills none). */
   selectindex: number;
   /** Library colouring: the filled pill is dark instead of red. */
@@ -58,7 +58,7 @@ function Placeholders() {
   );
 }
 
-export function FilterList({ selectindex, library = false }: FilterListProps) {
+export function CategoryPills({ selectindex, library = false }: CategoryPillsProps) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(selectHomeCategories);
   const loading = useLoadingSelector(getHomeCategories);

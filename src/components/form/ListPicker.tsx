@@ -11,7 +11,7 @@ import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 /** A choice of the list: a country or a city. */
 export type PickerRecord = Pick<Country, 'id' | 'name'> & Record<string, unknown>;
 
-export type CustomModalPickerProps = FormStateProps & {
+export type ListPickerProps = FormStateProps & {
   /** The choices, in list order. */
   data: PickerRecord[];
   /** Without white space, the field key. */
@@ -30,13 +30,7 @@ function idOf(value: unknown): number | undefined {
 }
 
 /** The choice of one record from a list shown in a bottom sheet; half a row wide. */
-export function CustomModalPicker({
-  data,
-  name,
-  Label,
-  disabled = false,
-  ...form
-}: CustomModalPickerProps) {
+export function ListPicker({ data, name, Label, disabled = false, ...form }: ListPickerProps) {
   const field = useFormBinding(fieldKey(name), form);
   const rows = data ?? [];
   const [open, setOpen] = useState(false);

@@ -8,7 +8,7 @@ import { formStyles } from './formStyles';
 import { Calendar } from '../../assets/pictures';
 import { widthPixel } from '../../theme';
 
-export type CustomDatePickerProps = FormStateProps & {
+export type DateFieldProps = FormStateProps & {
   /** The label; without white space, the field key. */
   name: string;
   optional?: boolean;
@@ -22,7 +22,7 @@ export function formatPickerDate(date: Date): string {
 }
 
 /** A date field with the platform's date picker; never marks itself visited. */
-export function CustomDatePicker({ name, optional = false, ...form }: CustomDatePickerProps) {
+export function DateField({ name, optional = false, ...form }: DateFieldProps) {
   const field = useFormBinding(fieldKey(name), form);
   // The picker starts at the moment the control was created, not at the field's value.
   const [pickerDate, setPickerDate] = useState(() => new Date());

@@ -26,7 +26,7 @@ import { Colors, heightPixel, widthPixel } from '../../theme';
 const PASSWORD_NAMES = ['Password', 'New password', 'Confirm password'];
 const MOBILE_NAME = 'Mobile number';
 
-export type CustomInputProps = FormStateProps &
+export type TextFieldProps = FormStateProps &
   Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
     /** Field name: gives the field key (without white space) and selects the variant. */
     name: string;
@@ -48,7 +48,7 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
-function renderIcon(icon: CustomInputProps['RenderIcon']) {
+function renderIcon(icon: TextFieldProps['RenderIcon']) {
   if (!icon) return null;
   if (isValidElement(icon)) return cloneElement(icon);
   const Icon = icon as ComponentType;
@@ -56,7 +56,7 @@ function renderIcon(icon: CustomInputProps['RenderIcon']) {
 }
 
 /** A labelled text field bound to a Formik field; one-line, paragraph or mobile with a country. */
-export function CustomInput(props: CustomInputProps) {
+export function TextField(props: TextFieldProps) {
   const {
     name,
     Label,
@@ -144,7 +144,7 @@ function MobileBox({
   label,
   country_cc2,
   setData,
-}: BoxProps & Pick<CustomInputProps, 'country_cc2' | 'setData'>) {
+}: BoxProps & Pick<TextFieldProps, 'country_cc2' | 'setData'>) {
   const [open, setOpen] = useState(false);
   // Mounted on first use: mounted closed, the picker runs a closing animation whose end would
   // shut a list opened during those first 400 ms.

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FirstItemsList } from './FirstItemsList';
+import { ArticleStrip } from './ArticleStrip';
 import { ListStack } from './testStack';
 import type { Issue, IssueItem } from '../../services/records';
 import { renderWithProviders } from '../../test/render';
@@ -13,7 +13,7 @@ const entry = (id: number, modelId: number, date: string): IssueItem => ({
   model: { id: modelId, title: `Article ${modelId}`, category: { name: 'Food' } },
 });
 
-describe('FirstItemsList', () => {
+describe('ArticleStrip', () => {
   it.each([
     // The strip shows only the articles, so the tapped card is its first.
     ['among adverts', [ad(1), ad(2), ad(3), ad(4), entry(5, 500, '2023-01-01'), ad(6)], 4],
@@ -30,7 +30,7 @@ describe('FirstItemsList', () => {
       const articles = items.filter((item): item is IssueItem => item?.type === 'article');
       const { store } = renderWithProviders(
         <ListStack>
-          <FirstItemsList data={[...articles, entry(7, 700, '2022-01-01')]} issue />
+          <ArticleStrip data={[...articles, entry(7, 700, '2022-01-01')]} issue />
         </ListStack>,
         { preloadedState: { app: { Issues, PDF: false } } },
       );
@@ -44,7 +44,7 @@ describe('FirstItemsList', () => {
   it('in article mode opens the article by its id', () => {
     renderWithProviders(
       <ListStack>
-        <FirstItemsList
+        <ArticleStrip
           data={[
             { id: 31, title: 'A walk in the hills', mobile_image: 'https://example.org/31.png' },
           ]}
@@ -59,7 +59,7 @@ describe('FirstItemsList', () => {
   it('shows three placeholders and none of the data while loading', () => {
     renderWithProviders(
       <ListStack>
-        <FirstItemsList data={[{ id: 1, title: 'Hidden' }]} loading />
+        <ArticleStrip data={[{ id: 1, title: 'Hidden' }]} loading />
       </ListStack>,
     );
     expect(screen.getByTestId('first-items-loading').children).toHaveLength(3);

@@ -22,9 +22,9 @@ import {
 import { navigateTo } from '../../navigation/navigate';
 import type { Issue } from '../../services/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
-import { TransferDate } from '../utils/date';
+import { formatShortDate } from '../utils/date';
 
-export type IssuesListProps = {
+export type IssueStripProps = {
   data?: readonly Issue[] | null;
   loading?: boolean;
 };
@@ -46,7 +46,7 @@ export const IssueCard = memo(function IssueCard({
   style = styles.stripCard,
 }: IssueCardProps) {
   const title = fieldText(issue?.title);
-  const date = typeof issue?.date === 'string' ? TransferDate(issue.date) : '';
+  const date = typeof issue?.date === 'string' ? formatShortDate(issue.date) : '';
   return (
     <Pressable
       onPress={() => issue?.id != null && onOpen(issue.id)}
@@ -63,7 +63,7 @@ export const IssueCard = memo(function IssueCard({
   );
 });
 
-export function IssuesList({ data, loading = false }: IssuesListProps) {
+export function IssueStrip({ data, loading = false }: IssueStripProps) {
   const navigation = useNavigation();
   const list = useMemo(() => (Array.isArray(data) ? (data as Issue[]) : []), [data]);
   const keys = useMemo(() => rowKeys(list), [list]);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../navigation/navigate';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
-export type AppTitleProps = {
+export type SectionTitleProps = {
   /** Shown exactly as given; also the show-more screen's `title`. */
   text?: string;
   /** Adds the "See more" link, which opens "ShowMore" with `title` = `text`. */
@@ -13,7 +13,7 @@ export type AppTitleProps = {
   title?: boolean;
 };
 
-export function AppTitle({ text = '', seemore = false, title = false }: AppTitleProps) {
+export function SectionTitle({ text = '', seemore = false, title = false }: SectionTitleProps) {
   const navigation = useNavigation();
   return (
     <View style={styles.row}>

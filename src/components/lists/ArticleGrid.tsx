@@ -16,7 +16,7 @@ import { PAGE_SIZE } from '../../store/app';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
-export type SecondItemsListProps = {
+export type ArticleGridProps = {
   data?: readonly Article[] | null;
   /** Strip layout (one row of cells) instead of the two-column grid. */
   horizontal?: boolean;
@@ -96,7 +96,7 @@ function Placeholders() {
   );
 }
 
-export function SecondItemsList({
+export function ArticleGrid({
   data,
   horizontal = false,
   saved = false,
@@ -104,7 +104,7 @@ export function SecondItemsList({
   onHandleEndReached,
   header = null,
   footer = null,
-}: SecondItemsListProps) {
+}: ArticleGridProps) {
   const navigation = useNavigation();
   const list = useMemo(() => (Array.isArray(data) ? (data as Article[]) : []), [data]);
   const keys = useMemo(() => rowKeys(list), [list]);

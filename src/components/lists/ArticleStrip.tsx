@@ -17,7 +17,7 @@ import { useAppDispatch } from '../../store';
 import { changePDF, openIssueEntry } from '../../store/app';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
-export type FirstItemsListProps =
+export type ArticleStripProps =
   | { data?: readonly Article[] | null; loading?: boolean; issue?: false }
   /** Issue mode: the entries of the open issue; each card shows its item's `model`. */
   | { data?: readonly IssueItem[] | null; loading?: boolean; issue: true };
@@ -56,7 +56,7 @@ function modelOf(item: IssueItem | null | undefined): Partial<Article> {
   return model && typeof model === 'object' ? (model as Partial<Article>) : {};
 }
 
-export function FirstItemsList(props: FirstItemsListProps) {
+export function ArticleStrip(props: ArticleStripProps) {
   const { loading = false, issue = false } = props;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();

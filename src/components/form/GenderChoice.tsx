@@ -7,7 +7,7 @@ import { FemaleFilled, FemaleOutline, MaleFilled, MaleOutline } from '../../asse
 import type { PictureProps } from '../../assets/pictures/types';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
-export type CustomGenderProps = FormStateProps & {
+export type GenderChoiceProps = FormStateProps & {
   /** 0 Male, 1 Female; any other value draws both active. */
   index: number;
   setIndex: (index: number) => void;
@@ -16,7 +16,7 @@ export type CustomGenderProps = FormStateProps & {
 const GENDER_KEY = 'Gender';
 
 /** The two-way gender choice; always writes the form key "Gender". */
-export function CustomGender({ index, setIndex, ...form }: CustomGenderProps) {
+export function GenderChoice({ index, setIndex, ...form }: GenderChoiceProps) {
   const field = useFormBinding(GENDER_KEY, form);
   const choose = (next: 0 | 1) => {
     setIndex(next);

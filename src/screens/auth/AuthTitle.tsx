@@ -1,23 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, heightPixel } from '../theme';
+import { Colors, Fonts, heightPixel } from '../../theme';
 
-export type TextAuthRedProps = {
+export type AuthTitleProps = {
   /** The title; empty when not given. */
-  text?: string;
-  /** The subtitle under it; none when empty. */
   title?: string;
+  /** The subtitle under it; none when empty. */
+  subtitle?: string;
 };
 
 /** The large red title of the account screens. */
-export function TextAuthRed({ text = '', title = '' }: TextAuthRedProps) {
-  const hasSubtitle = title !== '';
+export function AuthTitle({ title = '', subtitle = '' }: AuthTitleProps) {
+  const hasSubtitle = subtitle !== '';
   return (
     <View>
       <Text style={[styles.title, { fontSize: hasSubtitle ? 24 : 40 }]} accessibilityRole="header">
-        {text}
+        {title}
       </Text>
-      {hasSubtitle ? <Text style={styles.subtitle}>{title}</Text> : null}
+      {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );
 }
