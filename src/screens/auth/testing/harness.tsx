@@ -71,7 +71,7 @@ function LoginStack() {
   );
 }
 
-function RegistStack() {
+function SignUpStack() {
   return (
     <Stack.Navigator initialRouteName="SignUp" screenOptions={noHeader}>
       <Stack.Screen name="SignUp" component={SignUpScreen as never} />
@@ -80,11 +80,11 @@ function RegistStack() {
   );
 }
 
-function AuthStack() {
+function AccountStack() {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={noHeader}>
       <Stack.Screen name="Welcome" component={WelcomeScreen as never} />
-      <Stack.Screen name="SignUp" component={RegistStack} />
+      <Stack.Screen name="SignUp" component={SignUpStack} />
       <Stack.Screen name="Login" component={LoginStack} />
     </Stack.Navigator>
   );
@@ -95,7 +95,7 @@ export type AccountRoute = 'Auth' | 'App' | 'EditProfile' | 'Contactus';
 function AccountApp() {
   return (
     <Stack.Navigator screenOptions={noHeader}>
-      <Stack.Screen name="Auth" component={AuthStack} />
+      <Stack.Screen name="Auth" component={AccountStack} />
       <Stack.Screen name="App" component={MainFrame} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen as never} />
       <Stack.Screen name="Contactus" component={ContactUsScreen as never} />
