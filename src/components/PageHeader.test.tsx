@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PageHeader } from './PageHeader';
-import type { Article } from '../services/records';
+import type { Article } from '../store/records';
 import { renderWithProviders } from '../test/render';
 
 const articles: Article[] = [
@@ -13,12 +13,19 @@ const articles: Article[] = [
   { id: 3, title: 'Typefaces', short_description: 'Letters' },
 ];
 
-function SearchPage() {
+function SearchPage({ navigation }: { navigation: { goBack: () => void } }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState<Article[]>(articles);
   return (
     <>
-      <PageHeader search text={text} data={articles} setFilter={setShown} updateSearch={setText} />
+      <PageHeader
+        onBack={() => navigation.goBack()}
+        search
+        text={text}
+        data={articles}
+        setFilter={setShown}
+        updateSearch={setText}
+      />
       {shown.map((article) => (
         <Text key={article.id}>{article.title}</Text>
       ))}
@@ -43,7 +50,7 @@ function Pages() {
   );
 }
 
-it('filters the screen list as the reader types, shows the whole list when empty, and goes back', () => {
+it('filters the screen list as the reader types, shows the whole list when empty, and calls back', () => {
   renderWithProviders(<Pages />);
   fireEvent.press(screen.getByText('Open page'));
 
@@ -63,11 +70,7 @@ it('filters the screen list as the reader types, shows the whole list when empty
 });
 
 it('has no search box unless asked for one', () => {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="Only" component={() => <PageHeader />} />
-    </Stack.Navigator>,
-  );
+  renderWithProviders(<PageHeader onBack={jest.fn()} />);
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   expect(screen.queryByPlaceholderText('Search')).toBeNull();
 });

@@ -1,13 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrow, Logo, Magnifier } from '../assets/pictures';
-import type { Article } from '../services/records';
+import type { Article } from '../store/records';
 import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
 import { searchArticles } from './utils/search';
 
 export type PageHeaderProps = {
+  /** The back arrow: the screen goes back. */
+  onBack: () => void;
   /** Shows the search box under the band. */
   search?: boolean;
   /** The search text to show; the screen owns it. */
@@ -24,13 +25,13 @@ const noop = () => undefined;
 
 /** The page header of pushed screens: back arrow, logo, optional search box. Keeps no state. */
 export function PageHeader({
+  onBack,
   search = false,
   text,
   data,
   setFilter = noop,
   updateSearch = noop,
 }: PageHeaderProps) {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
   return (
@@ -40,7 +41,7 @@ export function PageHeader({
           accessibilityRole="button"
           accessibilityLabel="Go back"
           hitSlop={10}
-          onPress={() => navigation.goBack()}
+          onPress={onBack}
           style={styles.side}>
           <BackArrow />
         </Pressable>

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressedStyle } from './lists/cardParts';
 import { Logo, Search, Tab } from '../assets/pictures';
-import { navigateTo, openDrawer } from '../navigation/navigate';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../theme';
 
 export type TabHeaderProps = {
@@ -13,12 +11,22 @@ export type TabHeaderProps = {
    * "plain" (Library, Profile): the bar alone, with an inert right end.
    */
   variant?: 'search' | 'plain';
+  /** The menu button: the screen opens the drawer. */
+  onMenu: () => void;
+  /** The notifications button of the "search" variant. */
+  onNotifications?: () => void;
+  /** The search bar of the "search" variant. */
+  onSearch?: () => void;
 };
 
 const SEARCH_BAR_HEIGHT = heightPixel(50);
 
-export function TabHeader({ variant = 'search' }: TabHeaderProps) {
-  const navigation = useNavigation();
+export function TabHeader({
+  variant = 'search',
+  onMenu,
+  onNotifications,
+  onSearch,
+}: TabHeaderProps) {
   const insets = useSafeAreaInsets();
   const withSearch = variant === 'search';
 
@@ -32,7 +40,7 @@ export function TabHeader({ variant = 'search' }: TabHeaderProps) {
         ]}>
         <View style={styles.row}>
           <Pressable
-            onPress={() => openDrawer(navigation)}
+            onPress={onMenu}
             style={(state) => [styles.side, pressedStyle(state)]}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
@@ -42,7 +50,7 @@ export function TabHeader({ variant = 'search' }: TabHeaderProps) {
           <Logo width={widthPixel(130)} />
           {withSearch ? (
             <Pressable
-              onPress={() => navigateTo(navigation, 'Notification')}
+              onPress={onNotifications}
               style={(state) => [styles.side, pressedStyle(state)]}
               accessibilityRole="button"
               accessibilityLabel="Notifications"
@@ -55,7 +63,7 @@ export function TabHeader({ variant = 'search' }: TabHeaderProps) {
       </View>
       {withSearch ? (
         <Pressable
-          onPress={() => navigateTo(navigation, 'Search')}
+          onPress={onSearch}
           style={(state) => [styles.searchBar, pressedStyle(state)]}
           accessibilityRole="button">
           <Search width={widthPixel(20)} height={widthPixel(20)} color={Colors().SecondColor} />

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { CategoryDrawer, DownArrow } from '../assets/pictures';
-import type { Category } from '../services/records';
 import { useAppDispatch, useAppSelector } from '../store';
 import { changeCategoryIndex, selectHomeCategories } from '../store/app';
+import type { Category } from '../store/records';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
 
 export const ACCORDION_MS = 500;

@@ -6,6 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import {
   DRAWER_HOME_ROUTE,
@@ -107,4 +108,25 @@ export function openDrawer(navigation: NavigationLike): void {
 
 export function closeDrawer(navigation: NavigationLike): void {
   navigation.dispatch(DrawerActions.closeDrawer());
+}
+
+/**
+ * What the kit's cards, titles and headers open, for the screens that show them: the kit takes
+ * callbacks and never navigates itself.
+ */
+export function useOpeners(navigation: NavigationLike) {
+  return useMemo(
+    () => ({
+      openArticle: (article: { id: number }) =>
+        navigateTo(navigation, 'ArticleDetail', { id: article.id }),
+      openIssue: (issue: { id: number }) =>
+        navigateTo(navigation, 'IssuesDetails', { id: issue.id }),
+      /** The "See more" of a section: the longer list under the section's title. */
+      showMore: (title: string) => () => navigateTo(navigation, 'ShowMore', { title }),
+      openMenu: () => openDrawer(navigation),
+      openNotifications: () => navigateTo(navigation, 'Notification'),
+      openSearch: () => navigateTo(navigation, 'Search'),
+    }),
+    [navigation],
+  );
 }

@@ -5,7 +5,7 @@ import { BottomSheet } from './BottomSheet';
 import { ErrorLine } from './FieldLabel';
 import { fieldKey, useFormBinding, type FormStateProps } from './formBinding';
 import { formStyles } from './formStyles';
-import type { Country } from '../../services/records';
+import type { Country } from '../../store/records';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
 /** A choice of the list: a country or a city. */

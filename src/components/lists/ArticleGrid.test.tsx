@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleGrid } from './ArticleGrid';
-import { ListStack } from './testStack';
-import type { Article } from '../../services/records';
+import type { Article } from '../../store/records';
 import { renderWithProviders } from '../../test/render';
 
 const articles = (count: number): Article[] =>
@@ -23,9 +22,11 @@ describe('ArticleGrid', () => {
     ({ count, withAction, asks }) => {
       const onEnd = jest.fn();
       renderWithProviders(
-        <ListStack>
-          <ArticleGrid data={articles(count)} onHandleEndReached={withAction ? onEnd : undefined} />
-        </ListStack>,
+        <ArticleGrid
+          data={articles(count)}
+          onHandleEndReached={withAction ? onEnd : undefined}
+          onOpen={jest.fn()}
+        />,
       );
       fireEvent(screen.getByTestId('second-items-grid'), 'endReached');
       expect(onEnd).toHaveBeenCalledTimes(asks);
@@ -36,11 +37,7 @@ describe('ArticleGrid', () => {
     { saved: true, badges: 3 },
     { saved: false, badges: 0 },
   ])('a grid with saved $saved shows $badges "Saved" badges', ({ saved, badges }) => {
-    renderWithProviders(
-      <ListStack>
-        <ArticleGrid data={articles(3)} saved={saved} />
-      </ListStack>,
-    );
+    renderWithProviders(<ArticleGrid data={articles(3)} saved={saved} onOpen={jest.fn()} />);
     expect(screen.queryAllByText('Saved')).toHaveLength(badges);
   });
 
@@ -48,26 +45,21 @@ describe('ArticleGrid', () => {
     'draws placeholders instead of the data while loading (strip: %s)',
     (horizontal) => {
       renderWithProviders(
-        <ListStack>
-          <ArticleGrid data={articles(4)} horizontal={horizontal} loading saved />
-        </ListStack>,
+        <ArticleGrid data={articles(4)} horizontal={horizontal} loading saved onOpen={jest.fn()} />,
       );
       expect(screen.getByTestId('second-items-loading')).toBeTruthy();
       expect(screen.queryByText('Story 1')).toBeNull();
     },
   );
 
-  it('opens the tapped article, and survives records with missing fields', () => {
+  it('hands over the tapped article, and survives records with missing fields', () => {
+    const onOpen = jest.fn();
     const data = [
       { id: 12, title: 'Kept' },
       { id: 13, category: null, mobile_image: null } as Article,
     ];
-    renderWithProviders(
-      <ListStack>
-        <ArticleGrid data={data} horizontal />
-      </ListStack>,
-    );
+    renderWithProviders(<ArticleGrid data={data} horizontal onOpen={onOpen} />);
     fireEvent.press(screen.getByText('Kept'));
-    expect(screen.getByText('ArticleDetail 12')).toBeTruthy();
+    expect(onOpen).toHaveBeenCalledWith(data[0]);
   });
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -10,9 +9,8 @@ import {
   rowKeys,
   ShortRule,
 } from './cardParts';
-import { navigateTo } from '../../navigation/navigate';
-import type { Article } from '../../services/records';
 import { PAGE_SIZE } from '../../store/app';
+import type { Article } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
@@ -32,6 +30,8 @@ export type ArticleGridProps = {
    */
   header?: ReactElement | null;
   footer?: ReactElement | null;
+  /** Called with the tapped article (one with an id). */
+  onOpen: (article: Article) => void;
 };
 
 const PICTURE_WIDTH = widthPixel(160);
@@ -41,14 +41,14 @@ type CellProps = {
   article: Article;
   grid: boolean;
   saved: boolean;
-  onOpen: (id: number) => void;
+  onOpen: (article: Article) => void;
 };
 
 const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: CellProps) {
   const title = fieldText(article?.title);
   return (
     <Pressable
-      onPress={() => article?.id != null && onOpen(article.id)}
+      onPress={() => article?.id != null && onOpen(article)}
       style={(state) => [grid ? styles.gridCell : styles.stripCell, pressedStyle(state)]}
       accessibilityRole="button">
       <View>
@@ -104,16 +104,12 @@ export function ArticleGrid({
   onHandleEndReached,
   header = null,
   footer = null,
+  onOpen,
 }: ArticleGridProps) {
-  const navigation = useNavigation();
   const list = useMemo(() => (Array.isArray(data) ? (data as Article[]) : []), [data]);
   const keys = useMemo(() => rowKeys(list), [list]);
   const grid = !horizontal;
 
-  const onOpen = useCallback(
-    (id: number) => navigateTo(navigation, 'ArticleDetail', { id }),
-    [navigation],
-  );
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item }) => <ArticleCell article={item} grid={grid} saved={saved} onOpen={onOpen} />,
     [grid, saved, onOpen],

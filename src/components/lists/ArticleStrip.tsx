@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -11,16 +10,25 @@ import {
   rowKeys,
   ShortRule,
 } from './cardParts';
-import { navigateTo } from '../../navigation/navigate';
-import type { Article, IssueItem } from '../../services/records';
-import { useAppDispatch } from '../../store';
-import { changePDF, openIssueEntry } from '../../store/app';
+import type { Article, IssueItem } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type ArticleStripProps =
-  | { data?: readonly Article[] | null; loading?: boolean; issue?: false }
+  | {
+      data?: readonly Article[] | null;
+      loading?: boolean;
+      issue?: false;
+      /** Called with the tapped article (one with an id). */
+      onOpen: (article: Article) => void;
+    }
   /** Issue mode: the entries of the open issue; each card shows its item's `model`. */
-  | { data?: readonly IssueItem[] | null; loading?: boolean; issue: true };
+  | {
+      data?: readonly IssueItem[] | null;
+      loading?: boolean;
+      issue: true;
+      /** Called with the tapped entry, as the issue holds it. */
+      onOpen: (item: IssueItem) => void;
+    };
 
 const CARD_WIDTH = widthPixel(290);
 const CARD_HEIGHT = heightPixel(150);
@@ -58,26 +66,23 @@ function modelOf(item: IssueItem | null | undefined): Partial<Article> {
 
 export function ArticleStrip(props: ArticleStripProps) {
   const { loading = false, issue = false } = props;
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const data = useMemo(() => (Array.isArray(props.data) ? props.data : []), [props.data]);
   const keys = useMemo(
     () => rowKeys(issue ? data.map((item) => modelOf(item as IssueItem)) : (data as Article[])),
     [data, issue],
   );
 
+  const { onOpen: open } = props;
   const onOpen = useCallback(
     (position: number) => {
-      if (!issue) {
-        const article = data[position] as Article | undefined;
-        if (article?.id != null) navigateTo(navigation, 'ArticleDetail', { id: article.id });
+      if (issue) {
+        (open as (item: IssueItem) => void)(data[position] as IssueItem);
         return;
       }
-      // An entry the stored issue does not hold opens the reader as "Read" would.
-      if (!dispatch(openIssueEntry(data[position] as IssueItem))) dispatch(changePDF(true));
-      navigateTo(navigation, 'Reader');
+      const article = data[position] as Article | undefined;
+      if (article?.id != null) (open as (article: Article) => void)(article);
     },
-    [data, dispatch, issue, navigation],
+    [data, issue, open],
   );
 
   const renderItem = useCallback<ListRenderItem<Article | IssueItem>>(

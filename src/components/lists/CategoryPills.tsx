@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { rowKeys } from './cardParts';
-import type { Category } from '../../services/records';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import { changeCategoryIndex, getHomeCategories, selectHomeCategories } from '../../store/app';
+import type { Category } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 

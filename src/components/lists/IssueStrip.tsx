@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -19,14 +18,15 @@ import {
   pressedStyle,
   rowKeys,
 } from './cardParts';
-import { navigateTo } from '../../navigation/navigate';
-import type { Issue } from '../../services/records';
+import type { Issue } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 
 export type IssueStripProps = {
   data?: readonly Issue[] | null;
   loading?: boolean;
+  /** Called with the tapped issue (one with an id). */
+  onOpen: (issue: Issue) => void;
 };
 
 const CARD_WIDTH = widthPixel(140);
@@ -34,7 +34,7 @@ const CARD_HEIGHT = heightPixel(240);
 
 type IssueCardProps = {
   issue: Issue;
-  onOpen: (id: number) => void;
+  onOpen: (issue: Issue) => void;
   /** Size and spacing of the card: the strip's by default; the show-more grid gives its own. */
   style?: StyleProp<ViewStyle>;
 };
@@ -49,7 +49,7 @@ export const IssueCard = memo(function IssueCard({
   const date = typeof issue?.date === 'string' ? formatShortDate(issue.date) : '';
   return (
     <Pressable
-      onPress={() => issue?.id != null && onOpen(issue.id)}
+      onPress={() => issue?.id != null && onOpen(issue)}
       style={(state) => [styles.card, style, pressedStyle(state)]}
       accessibilityRole="button">
       <CardPicture uri={issue?.image} label={title} style={styles.cover} />
@@ -63,14 +63,9 @@ export const IssueCard = memo(function IssueCard({
   );
 });
 
-export function IssueStrip({ data, loading = false }: IssueStripProps) {
-  const navigation = useNavigation();
+export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
   const list = useMemo(() => (Array.isArray(data) ? (data as Issue[]) : []), [data]);
   const keys = useMemo(() => rowKeys(list), [list]);
-  const onOpen = useCallback(
-    (id: number) => navigateTo(navigation, 'IssuesDetails', { id }),
-    [navigation],
-  );
   const renderItem = useCallback<ListRenderItem<Issue>>(
     ({ item }) => <IssueCard issue={item} onOpen={onOpen} />,
     [onOpen],

@@ -1,20 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigate';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type SectionTitleProps = {
-  /** Shown exactly as given; also the show-more screen's `title`. */
+  /** Shown exactly as given. */
   text?: string;
-  /** Adds the "See more" link, which opens "ShowMore" with `title` = `text`. */
-  seemore?: boolean;
+  /** Adds the "See more" link; the screen opens the longer list. */
+  onSeeMore?: () => void;
   /** The larger size (28 instead of 24), for a page's own title. */
   title?: boolean;
 };
 
-export function SectionTitle({ text = '', seemore = false, title = false }: SectionTitleProps) {
-  const navigation = useNavigation();
+export function SectionTitle({ text = '', onSeeMore, title = false }: SectionTitleProps) {
   return (
     <View style={styles.row}>
       <Text
@@ -24,11 +21,8 @@ export function SectionTitle({ text = '', seemore = false, title = false }: Sect
         accessibilityRole="header">
         {text}
       </Text>
-      {seemore ? (
-        <Pressable
-          onPress={() => navigateTo(navigation, 'ShowMore', { title: text })}
-          accessibilityRole="link"
-          hitSlop={10}>
+      {onSeeMore ? (
+        <Pressable onPress={onSeeMore} accessibilityRole="link" hitSlop={10}>
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
       ) : null}

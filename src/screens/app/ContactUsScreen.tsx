@@ -11,20 +11,19 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { openLink } from '../../platform/openLink';
-import { contactSettings } from '../../services/settings';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import { dosendMassage, selectIsAuth, selectUser } from '../../store/auth';
+import { contactSettings, openLink } from '../../store/settings';
 import { platformSize } from '../../theme';
 
 /** Sent as the mobile number of a guest, who has none. */
 export const GUEST_MOBILE = '10101010110';
 
-export function ContactUsScreen(_props: RootStackScreenProps<'Contactus'>) {
+export function ContactUsScreen({ navigation }: RootStackScreenProps<'Contactus'>) {
   const { phone, email, address, facebook, instagram } = contactSettings;
   return (
     <View style={styles.screen}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <KeyboardAwareScroll
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -10,6 +10,7 @@ import {
   SectionTitle,
 } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
+import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -32,6 +33,7 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
   const categories = useAppSelector(selectHomeCategories);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getExploreMag);
+  const open = useOpeners(navigation);
 
   const latest = useMemo(() => newestFirst(exploreMag?.latest), [exploreMag]);
   const featured = useMemo(() => newestFirst(exploreMag?.featured), [exploreMag]);
@@ -62,26 +64,31 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
 
   return (
     <View style={containerView}>
-      <TabHeader />
+      <TabHeader
+        onMenu={open.openMenu}
+        onNotifications={open.openNotifications}
+        onSearch={open.openSearch}
+      />
       <View style={HomeStyle.container}>
         <View style={styles.band}>
           <CategoryPills selectindex={categoryIndex} />
         </View>
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>
-            <SectionTitle text="LATEST" seemore />
-            <ArticleStrip data={latest} loading={loading} />
-            <SectionTitle text="FEATURED" seemore />
-            <ArticleGrid data={featured} horizontal loading={loading} />
+            <SectionTitle text="LATEST" onSeeMore={open.showMore('LATEST')} />
+            <ArticleStrip data={latest} loading={loading} onOpen={open.openArticle} />
+            <SectionTitle text="FEATURED" onSeeMore={open.showMore('FEATURED')} />
+            <ArticleGrid data={featured} horizontal loading={loading} onOpen={open.openArticle} />
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
-            <SectionTitle text="SELECTED" seemore />
-            <ArticleGrid data={selected} horizontal loading={loading} />
+            <SectionTitle text="SELECTED" onSeeMore={open.showMore('SELECTED')} />
+            <ArticleGrid data={selected} horizontal loading={loading} onOpen={open.openArticle} />
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>
         ) : (
           <ArticleGrid
             data={grid}
+            onOpen={open.openArticle}
             loading={loading}
             header={<View style={HomeStyle.gap30} />}
             footer={<View style={HomeStyle.bottomSpace} />}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderBrowsing, types } from './testing/harness';
-import type { Article, Category } from '../../services/records';
+import type { Article, Category } from '../../store/records';
 import { useStandin } from '../../test/standin';
 
 const standin = useStandin();

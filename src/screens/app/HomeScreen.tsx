@@ -10,6 +10,7 @@ import {
   SectionTitle,
 } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
+import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -31,6 +32,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const categories = useAppSelector(selectHomeCategories);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getHomeMag);
+  const open = useOpeners(navigation);
 
   const articles = useMemo(() => newestFirst(homeMag?.explore_articles), [homeMag]);
   const issues = useMemo(() => newestFirst(homeMag?.issues), [homeMag]);
@@ -60,21 +62,26 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <View style={containerView}>
-      <TabHeader />
+      <TabHeader
+        onMenu={open.openMenu}
+        onNotifications={open.openNotifications}
+        onSearch={open.openSearch}
+      />
       <View style={HomeStyle.container}>
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>
-            <SectionTitle text="EXPLORE" seemore />
-            <ArticleStrip data={articles} loading={loading} />
+            <SectionTitle text="EXPLORE" onSeeMore={open.showMore('EXPLORE')} />
+            <ArticleStrip data={articles} loading={loading} onOpen={open.openArticle} />
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
-            <SectionTitle text="RECENT ISSUES" seemore />
-            <IssueStrip data={issues} loading={loading} />
+            <SectionTitle text="RECENT ISSUES" onSeeMore={open.showMore('RECENT ISSUES')} />
+            <IssueStrip data={issues} loading={loading} onOpen={open.openIssue} />
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>
         ) : (
           <ArticleGrid
             data={exploreData}
+            onOpen={open.openArticle}
             loading={loading}
             header={<View style={HomeStyle.gap30} />}
             footer={<View style={HomeStyle.bottomSpace} />}

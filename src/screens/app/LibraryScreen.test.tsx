@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderBrowsing, types } from './testing/harness';
-import type { Article } from '../../services/records';
 import { logout } from '../../store/auth';
+import type { Article } from '../../store/records';
 import { useStandin } from '../../test/standin';
 
 const standin = useStandin();

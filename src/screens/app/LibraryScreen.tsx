@@ -5,6 +5,7 @@ import { HomeStyle, ShowStyle } from './HomeStyle';
 import { ArticleGrid, CategoryPills, SectionTitle } from '../../components/lists';
 import { Library as LibraryAnimation } from '../../components/loaders/animations';
 import { TabHeader } from '../../components/TabHeader';
+import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -22,6 +23,7 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
   const isAuth = useAppSelector(selectIsAuth);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getFavoriteArticles);
+  const open = useOpeners(navigation);
   const hasFavourites = Array.isArray(favourites) && favourites.length > 0;
 
   useEffect(() => {
@@ -43,12 +45,13 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
 
   return (
     <View style={containerView}>
-      <TabHeader variant="plain" />
+      <TabHeader variant="plain" onMenu={open.openMenu} />
       <View style={ShowStyle.container}>
         {hasFavourites ? (
           // The pills pick a category for Home and Explore; the library always shows every favourite.
           <ArticleGrid
             data={favourites}
+            onOpen={open.openArticle}
             saved
             loading={loading}
             header={

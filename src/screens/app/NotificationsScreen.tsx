@@ -5,7 +5,7 @@ import { HomeStyle, ShowStyle } from './HomeStyle';
 import { SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { RANDOM_PICTURE_BASE } from '../../services/settings';
+import { RANDOM_PICTURE_BASE } from '../../store/settings';
 import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 type NotificationEntry = { active: boolean };
@@ -61,10 +61,10 @@ export function NotificationItem({ data }: { data: NotificationEntry[] }) {
   );
 }
 
-export function NotificationsScreen(_props: RootStackScreenProps<'Notification'>) {
+export function NotificationsScreen({ navigation }: RootStackScreenProps<'Notification'>) {
   return (
     <View style={containerView}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <View style={ShowStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <SectionTitle text="NOTIFICATIONS" />

@@ -7,7 +7,7 @@ import { ProfileItem } from './ProfileItem';
 import { Edit } from '../../assets/pictures';
 import { SectionTitle } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
-import { navigateTo, replaceRoot } from '../../navigation/navigate';
+import { navigateTo, openDrawer, replaceRoot } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { chnageChanged, selectIsAuth } from '../../store/auth';
@@ -31,7 +31,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
   return (
     <View style={containerView}>
-      <TabHeader variant="plain" />
+      <TabHeader variant="plain" onMenu={() => openDrawer(navigation)} />
       <View style={HomeStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <SectionTitle text="MY PROFILE" title />

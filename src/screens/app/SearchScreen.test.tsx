@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderBrowsing } from './testing/harness';
-import type { Article } from '../../services/records';
+import type { Article } from '../../store/records';
 import { useStandin } from '../../test/standin';
 
 useStandin();

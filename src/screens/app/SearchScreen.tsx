@@ -5,14 +5,16 @@ import { HomeStyle, SearchStyle } from './HomeStyle';
 import { ArticleGrid, newestFirst } from '../../components/lists';
 import { NoMagazine } from '../../components/loaders/animations';
 import { PageHeader } from '../../components/PageHeader';
+import { useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import type { Article } from '../../services/records';
 import { useAppSelector } from '../../store';
 import { selectAllArticles } from '../../store/app';
+import type { Article } from '../../store/records';
 import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 /** Searches the articles already loaded on the device; sends nothing to the service. */
-export function SearchScreen(_props: RootStackScreenProps<'Search'>) {
+export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
+  const open = useOpeners(navigation);
   const allArticles = useAppSelector(selectAllArticles);
   const sorted = useMemo(() => newestFirst(allArticles), [allArticles]);
   const [query, setQuery] = useState('');
@@ -22,6 +24,7 @@ export function SearchScreen(_props: RootStackScreenProps<'Search'>) {
   return (
     <View style={containerView}>
       <PageHeader
+        onBack={() => navigation.goBack()}
         search
         text={query}
         data={sorted}
@@ -32,6 +35,7 @@ export function SearchScreen(_props: RootStackScreenProps<'Search'>) {
         {results.length > 0 ? (
           <ArticleGrid
             data={results}
+            onOpen={open.openArticle}
             header={<View style={HomeStyle.gap30} />}
             footer={<View style={styles.footer} />}
           />

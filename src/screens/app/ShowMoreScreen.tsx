@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HomeStyle, ShowStyle } from './HomeStyle';
 import { ArticleGrid, newestFirst, oldestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
+import { useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -40,7 +41,7 @@ export function showMoreOperation(title: string) {
   }
 }
 
-export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
+export function ShowMoreScreen({ route, navigation }: RootStackScreenProps<'ShowMore'>) {
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   const showsIssues = title === ISSUES_TITLE;
   const operation = showMoreOperation(title);
@@ -50,6 +51,7 @@ export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
   const allIssues = useAppSelector(selectAllIssues);
   const nextPage = useAppSelector(selectNextPage);
   const pending = useLoadingSelector(operation);
+  const open = useOpeners(navigation);
 
   const articles = useMemo(() => newestFirst(exploreData), [exploreData]);
   // The issue grid reads oldest first, unlike every other list.
@@ -84,11 +86,12 @@ export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
 
   return (
     <View style={containerView}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <View style={ShowStyle.container}>
         {showsIssues ? (
           <IssuesGrid
             data={issues}
+            onOpen={open.openIssue}
             onHandleEndReached={onHandleEndReached}
             header={header}
             footer={footer}
@@ -96,6 +99,7 @@ export function ShowMoreScreen({ route }: RootStackScreenProps<'ShowMore'>) {
         ) : (
           <ArticleGrid
             data={articles}
+            onOpen={open.openArticle}
             onHandleEndReached={onHandleEndReached}
             header={header}
             footer={footer}

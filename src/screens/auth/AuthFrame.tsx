@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -43,9 +44,10 @@ export function AuthScroll({
 
 /** The frame of the login, sign-up, completion and password screens: header, then the scroll. */
 export function AuthFrame(props: AuthScrollProps) {
+  const navigation = useNavigation();
   return (
     <View style={authStyles.screen}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <AuthScroll {...props} />
     </View>
   );

@@ -16,7 +16,7 @@ import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
 import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
-import type { Country, UserProfile } from '../../services/records';
+import type { Country, UserProfile } from '../../store/records';
 import { useStandin } from '../../test/standin';
 
 // Reanimated needs its native part; the sheets' slide-in is not under test here.

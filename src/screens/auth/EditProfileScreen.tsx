@@ -11,7 +11,6 @@ import { Button, DateField, GenderChoice, ListPicker, TextField } from '../../co
 import { SectionTitle } from '../../components/lists';
 import { goToTab } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import type { UserProfile } from '../../services/records';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
   chnageChanged,
@@ -22,6 +21,7 @@ import {
   selectCountries,
   selectUser,
 } from '../../store/auth';
+import type { UserProfile } from '../../store/records';
 
 const textOf = (value: string | null | undefined) => value ?? '';
 

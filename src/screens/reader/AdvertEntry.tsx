@@ -3,11 +3,11 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackVideo } from '../../assets/pictures';
-import { openLink } from '../../platform/openLink';
-import type { Advert } from '../../services/records';
-import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { textOf } from './parts/issueItems';
+import { BackVideo } from '../../assets/pictures';
+import type { Advert } from '../../store/records';
+import { openLink } from '../../store/settings';
+import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../theme';
 
 type Props = {
   advert: Partial<Advert>;

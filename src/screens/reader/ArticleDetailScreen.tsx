@@ -7,6 +7,7 @@ import { ArticleLoader } from './parts/Loaders';
 import { ArticleStrip } from '../../components/lists/ArticleStrip';
 import { SectionTitle } from '../../components/lists/SectionTitle';
 import { PageHeader } from '../../components/PageHeader';
+import { useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -17,12 +18,13 @@ import {
 } from '../../store/app';
 import { containerView, heightPixel } from '../../theme';
 
-export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDetail'>) {
+export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<'ArticleDetail'>) {
   const { id } = route.params;
   const dispatch = useAppDispatch();
   const article = useAppSelector(selectArticleDetail);
   const favourites = useAppSelector(selectFavData);
   const busy = useLoadingSelector(getSingleArticle);
+  const open = useOpeners(navigation);
   const position = favouritePosition(favourites, id);
 
   // Asked for again whenever this article's place among the favourites changes (a heart tap).
@@ -41,7 +43,7 @@ export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDeta
 
   return (
     <View style={containerView}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {busy ? (
           <ArticleLoader />
@@ -49,7 +51,7 @@ export function ArticleDetailScreen({ route }: RootStackScreenProps<'ArticleDeta
           <>
             <ArticleBody article={article} variant="page" />
             <SectionTitle text="similar articles" />
-            <ArticleStrip data={related} loading={false} />
+            <ArticleStrip data={related} loading={false} onOpen={open.openArticle} />
           </>
         )}
         <View style={styles.end} />

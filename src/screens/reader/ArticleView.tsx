@@ -20,7 +20,6 @@ import {
   useWebPaging,
 } from './pager/support';
 import { BAR_HEIGHT } from './readerLayout';
-import type { IssueItem } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   changeReaderEntry,
@@ -31,6 +30,7 @@ import {
 import { heightPixel, width } from '../../theme';
 import { ArticleBody } from './parts/ArticleBody';
 import { advertOf, articleOf, itemsOf } from './parts/issueItems';
+import type { IssueItem } from '../../store/records';
 
 export type ArticleViewProps = {
   /** Filled with this view's settling, which the reader runs before a switch of views. */

@@ -7,13 +7,13 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { articleItemsNewestFirst, articleOf, textOf } from './parts/issueItems';
 import { Logo } from '../../assets/pictures';
 import { closeDrawer } from '../../navigation/navigate';
-import type { IssueItem } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { openIssueEntry, selectIssueDetail } from '../../store/app';
+import type { IssueItem } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
-import { articleItemsNewestFirst, articleOf, textOf } from './parts/issueItems';
 
 const PICTURE = widthPixel(64);
 

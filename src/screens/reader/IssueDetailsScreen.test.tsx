@@ -2,7 +2,7 @@ import './testing/mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderReading } from './testing/harness';
-import type { Issue, IssueItem } from '../../services/records';
+import type { Issue, IssueItem } from '../../store/records';
 import { useStandin } from '../../test/standin';
 
 const standin = useStandin();
@@ -108,6 +108,13 @@ describe('IssueDetailsScreen', () => {
     expect(log).toContainEqual({ type: 'app/changeArticleIndex', payload: null });
     expect(store.getState().app.PDF).toBe(PDF);
     expect(store.getState().app.articleIndex).toBeNull();
+  });
+
+  it('opens the reader on the article view at a tapped entry’s place among all of the issue’s items', async () => {
+    const { store } = await openIssue({ preloadedState: { app: { PDF: false } } });
+    await act(async () => fireEvent.press(screen.getByText('Oldest story')));
+    expect(await screen.findByText('PDF')).toBeTruthy();
+    expect(store.getState().app).toMatchObject({ PDF: true, reader: { entry: 4 } });
   });
 
   it('keeps the stored issue when the service refuses, with "Read" still usable', async () => {

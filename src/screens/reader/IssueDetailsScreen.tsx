@@ -8,15 +8,18 @@ import { IssueLoader } from './parts/Loaders';
 import { Button } from '../../components/form/Button';
 import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
-import { navigateTo } from '../../navigation/navigate';
+import { navigateTo, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
   changeArticleIndex,
+  changePDF,
   getIssueDetail,
+  openIssueEntry,
   selectHomeMag,
   selectIssueDetail,
 } from '../../store/app';
+import type { IssueItem } from '../../store/records';
 import {
   Colors,
   containerView,
@@ -33,6 +36,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
   const issue = useAppSelector(selectIssueDetail);
   const home = useAppSelector(selectHomeMag);
   const busy = useLoadingSelector(getIssueDetail);
+  const open = useOpeners(navigation);
 
   useEffect(() => {
     dispatch(getIssueDetail(id));
@@ -54,12 +58,18 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
     dispatch(changeArticleIndex(null));
   };
 
+  const openEntry = (item: IssueItem) => {
+    // An entry the stored issue does not hold opens the reader as "Read" would.
+    if (!dispatch(openIssueEntry(item))) dispatch(changePDF(true));
+    navigateTo(navigation, 'Reader');
+  };
+
   const cover = textOf(issue.image);
   const title = textOf(issue.title);
 
   return (
     <View style={containerView}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <ScrollView showsVerticalScrollIndicator={false}>
         {busy ? (
           <IssueLoader />
@@ -92,10 +102,12 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
           <Button title="Read" color="dark" pending={busy} onClick={read} />
         </View>
         <SectionTitle text="IN THIS ISSUE" />
-        <ArticleStrip issue data={articles} loading={busy} />
+        <ArticleStrip issue data={articles} loading={busy} onOpen={openEntry} />
         <View style={styles.separator} />
-        {recent.length > 0 ? <SectionTitle text="RECENT ISSUES" seemore /> : null}
-        <IssueStrip data={recent} loading={busy} />
+        {recent.length > 0 ? (
+          <SectionTitle text="RECENT ISSUES" onSeeMore={open.showMore('RECENT ISSUES')} />
+        ) : null}
+        <IssueStrip data={recent} loading={busy} onOpen={open.openIssue} />
         <View style={styles.end} />
       </ScrollView>
     </View>

@@ -4,7 +4,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PAGE_WIDTH } from './readerLayout';
 import { renderReading } from './testing/harness';
-import type { Issue, IssueItem, PageImage } from '../../services/records';
+import type { Issue, IssueItem, PageImage } from '../../store/records';
 import { useStandin } from '../../test/standin';
 import { width } from '../../theme';
 import { types } from '../app/testing/harness';

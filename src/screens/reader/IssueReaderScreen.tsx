@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,6 +24,7 @@ import { buildPageList } from './parts/issueItems';
  * and the contents menu meet.
  */
 export function IssueReaderScreen() {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const PDF = useAppSelector(selectPDF);
@@ -61,7 +63,7 @@ export function IssueReaderScreen() {
 
   return (
     <View style={containerView}>
-      <PageHeader />
+      <PageHeader onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {!built ? null : PDF ? (
           <ArticleView settleRef={settleShown} />

@@ -10,6 +10,7 @@ import {
   snapListStyle,
   useWebPaging,
 } from './pager/support';
+import { textOf } from './parts/issueItems';
 import {
   AREA_HEIGHT,
   DECODE_RADIUS,
@@ -19,11 +20,10 @@ import {
 } from './readerLayout';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { ZoomableImage } from './ZoomableImage';
-import type { PageImage } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../store/app';
+import type { PageImage } from '../../store/records';
 import { Colors } from '../../theme';
-import { textOf } from './parts/issueItems';
 
 export type PageViewProps = {
   First: boolean;

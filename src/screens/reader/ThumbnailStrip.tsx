@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-nati
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
-import type { PageImage } from '../../services/records';
+import type { PageImage } from '../../store/records';
 import { Colors, height, widthPixel } from '../../theme';
 import { textOf } from './parts/issueItems';
 

@@ -137,6 +137,24 @@ export const removeArticleFromFav = operation<unknown, number>('app/removefromFa
   call: contentApi.removefromFav,
   notices: silent,
 });
+/**
+ * Adds the article to the reader's favourites or removes it, then asks for the list again
+ * whatever the outcome, so a heart always ends up showing the service's state.
+ */
+export function toggleFavourite(
+  articleId: number,
+  isFavourite: boolean,
+): ThunkAction<Promise<void>, WithApp, unknown, UnknownAction> {
+  return async (dispatch) => {
+    try {
+      await (isFavourite
+        ? dispatch(removeArticleFromFav(articleId))
+        : dispatch(addArticleToFav({ article_id: articleId })));
+    } finally {
+      await dispatch(getFavoriteArticles());
+    }
+  };
+}
 export const dosendMassage = operation<unknown, contentApi.ContactRecord>('app/sendMassage', {
   call: contentApi.sendMassage,
   notices: { ...loud, success: successNotice },

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { IssueCard, rowKeys } from '../../../components/lists';
-import { navigateTo } from '../../../navigation/navigate';
-import type { Issue } from '../../../services/records';
 import { PAGE_SIZE } from '../../../store/app';
+import type { Issue } from '../../../store/records';
 import { heightPixel, widthPixel } from '../../../theme';
 
 type Props = {
@@ -14,15 +12,11 @@ type Props = {
   onHandleEndReached: () => void;
   header?: ReactElement | null;
   footer?: ReactElement | null;
+  onOpen: (issue: Issue) => void;
 };
 
 /** The show-more grid of issue covers, two to a row, paging like the article grid. */
-export function IssuesGrid({ data, onHandleEndReached, header, footer }: Props) {
-  const navigation = useNavigation();
-  const onOpen = useCallback(
-    (id: number) => navigateTo(navigation, 'IssuesDetails', { id }),
-    [navigation],
-  );
+export function IssuesGrid({ data, onHandleEndReached, header, footer, onOpen }: Props) {
   const renderItem = useCallback<ListRenderItem<Issue>>(
     ({ item }) => <IssueCard issue={item} onOpen={onOpen} style={styles.card} />,
     [onOpen],

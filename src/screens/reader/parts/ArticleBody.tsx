@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { HeartButton } from './HeartButton';
 import { HtmlBody } from './HtmlBody';
 import { textOf } from './issueItems';
-import type { Article } from '../../../services/records';
+import type { Article } from '../../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
 import { PictureStrip } from '../PictureStrip';
 

@@ -3,21 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { favouritePosition } from './issueItems';
 import { FillHeart, Heart } from '../../../assets/pictures';
 import { useAppDispatch, useAppSelector } from '../../../store';
-import {
-  addArticleToFav,
-  getFavoriteArticles,
-  removeArticleFromFav,
-  selectFavData,
-} from '../../../store/app';
+import { selectFavData, toggleFavourite } from '../../../store/app';
 import { selectIsAuth } from '../../../store/auth';
 import { widthPixel } from '../../../theme';
 
 type Props = { articleId: number | undefined };
 
-/**
- * Adds the article to the reader's favourites or removes it, then asks for the list again
- * whatever the outcome, so the heart always ends up showing the service's state. Guests see none.
- */
+/** The article's heart: filled for a favourite, a tap toggles it. Guests see none. */
 export function HeartButton({ articleId }: Props) {
   const dispatch = useAppDispatch();
   const isAuth = useAppSelector(selectIsAuth);
@@ -25,12 +17,7 @@ export function HeartButton({ articleId }: Props) {
   if (!isAuth || articleId == null) return null;
 
   const favourite = favouritePosition(favourites, articleId) !== -1;
-  const onPress = () => {
-    const change = favourite
-      ? dispatch(removeArticleFromFav(articleId))
-      : dispatch(addArticleToFav({ article_id: articleId }));
-    void change.finally(() => dispatch(getFavoriteArticles()));
-  };
+  const onPress = () => void dispatch(toggleFavourite(articleId, favourite));
 
   return (
     <Pressable

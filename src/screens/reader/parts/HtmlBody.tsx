@@ -6,8 +6,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { openLink } from '../../../platform/openLink';
-import { BASE_URL } from '../../../services/settings';
+import { BASE_URL, openLink } from '../../../store/settings';
 import { Colors, Fonts, width as windowWidth } from '../../../theme';
 
 type Props = {

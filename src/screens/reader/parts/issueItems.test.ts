@@ -1,6 +1,6 @@
 import { articleItemsNewestFirst, buildPageList, favouritePosition, itemsOf } from './issueItems';
-import type { Issue, IssueItem, PageImage } from '../../../services/records';
 import { entryOfPage, pageForEntry } from '../../../store/app';
+import type { Issue, IssueItem, PageImage } from '../../../store/records';
 
 const page = (image: string, index: number): PageImage => ({ image, index });
 

@@ -1,5 +1,5 @@
 import { newestFirst } from '../../../components/lists/sortByDate';
-import type { Advert, Article, Issue, IssueItem, PageImage } from '../../../services/records';
+import type { Advert, Article, Issue, IssueItem, PageImage } from '../../../store/records';
 
 /** A text field as shown: anything that is not a text reads as empty. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

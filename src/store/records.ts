@@ -1,0 +1,13 @@
+// The service's record shapes, as screens and components see them: views read records from the
+// store and never reach into services/ for their types.
+export type {
+  Advert,
+  Article,
+  Category,
+  City,
+  Country,
+  Issue,
+  IssueItem,
+  PageImage,
+  UserProfile,
+} from '../services/records';
