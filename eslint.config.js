@@ -2,6 +2,41 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Who may import whom (ARCHITECTURE.md, section 2): each layer lists what it may import
+// besides itself; everything else under src/ is out of bounds.
+const layers = {
+  navigation: ['screens', 'components', 'store', 'theme', 'assets'],
+  screens: [
+    'components',
+    'store',
+    'theme',
+    'assets',
+    'navigation/routes.ts',
+    'navigation/navigate.ts',
+  ],
+  'components/utils': [],
+  components: ['theme', 'assets', 'store'],
+  store: ['services', 'platform'],
+  services: ['platform'],
+  platform: [],
+  theme: ['assets'],
+};
+
+const reduxHooks = [
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: 'Use the typed useAppSelector / useAppDispatch from src/store.',
+  },
+];
+
+const zones = Object.entries(layers).map(([layer, allowed]) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: [layer, ...allowed].map((dir) => `./${dir}`),
+  message: `${layer} may import only ${allowed.join(', ') || 'nothing of ours'}.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,13 +69,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use the typed useAppSelector / useAppDispatch from src/store.',
-            },
-          ],
+          paths: reduxHooks,
         },
       ],
     },
@@ -67,6 +96,32 @@ module.exports = defineConfig([
     // useStandin() is a per-file set-up (beforeAll/afterAll), not a React hook.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests and their helpers may reach into any layer.
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // Components never navigate: their screen hands them onOpen-style callbacks.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...reduxHooks,
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation'],
+              message: 'Components never navigate: take an onOpen-style callback from the screen.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/store/index.ts'],

@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import path from 'path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+// Handed over directly: ESLint would load the file through a dynamic import Jest does not allow.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../../eslint.config.js'),
+});
+
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter(
+      (m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports',
+    )
+    .map((m) => m.message);
+}
+
+// Each file imports one thing and uses it, so only the layer rules can object.
+describe('the layer rules', () => {
+  it.each([
+    [
+      'a component, the records service',
+      'src/components/X.tsx',
+      "import type { Article } from '../services/records';",
+    ],
+    [
+      'a component, the navigation helper',
+      'src/components/lists/X.tsx',
+      "import { navigateTo } from '../../navigation/navigate';",
+    ],
+    [
+      'a component, a screen',
+      'src/components/X.tsx',
+      "import { HomeScreen } from '../screens/app/HomeScreen';",
+    ],
+    [
+      'a component, useNavigation',
+      'src/components/X.tsx',
+      "import { useNavigation } from '@react-navigation/native';",
+    ],
+    [
+      'a screen, the settings service',
+      'src/screens/app/X.tsx',
+      "import { BASE_URL } from '../../services/settings';",
+    ],
+    [
+      'a screen, the platform layer',
+      'src/screens/reader/X.tsx',
+      "import { openLink } from '../../platform/openLink';",
+    ],
+    [
+      'a screen, a navigator',
+      'src/screens/app/X.tsx',
+      "import { RootStack } from '../../navigation/RootStack';",
+    ],
+    [
+      'the store, a component',
+      'src/store/X.ts',
+      "import { TabHeader } from '../components/TabHeader';",
+    ],
+    ['a service, the store', 'src/services/X.ts', "import { Store } from '../store';"],
+    ['the theme, the store', 'src/theme/X.ts', "import { Store } from '../store';"],
+    [
+      'a component utility, the theme',
+      'src/components/utils/X.ts',
+      "import { Colors } from '../../theme';",
+    ],
+    [
+      'the platform layer, a service',
+      'src/platform/X.ts',
+      "import { BASE_URL } from '../services/settings';",
+    ],
+  ])('refuse %s', async (_case, file, code) => {
+    expect(
+      await layerErrors(file, `${code}\nexport const used = [${importedName(code)}];\n`),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a component, the store’s records and hooks',
+      'src/components/X.tsx',
+      "import type { Article } from '../store/records';",
+    ],
+    [
+      'a screen, the navigation helper',
+      'src/screens/app/X.tsx',
+      "import { navigateTo } from '../../navigation/navigate';",
+    ],
+    [
+      'a screen, the store’s settings',
+      'src/screens/app/X.tsx',
+      "import { BASE_URL } from '../../store/settings';",
+    ],
+    [
+      'a navigator, a screen',
+      'src/navigation/X.tsx',
+      "import { HomeScreen } from '../screens/app/HomeScreen';",
+    ],
+    ['the store, a service', 'src/store/X.ts', "import { BASE_URL } from '../services/settings';"],
+    [
+      'a service, the platform layer',
+      'src/services/X.ts',
+      "import { openLink } from '../platform/openLink';",
+    ],
+    ['the app root, anything', 'src/app/X.tsx', "import { BASE_URL } from '../services/settings';"],
+    [
+      'a test, anything',
+      'src/components/X.test.tsx',
+      "import { BASE_URL } from '../services/settings';",
+    ],
+  ])('allow %s', async (_case, file, code) => {
+    expect(
+      await layerErrors(file, `${code}\nexport const used = [${importedName(code)}];\n`),
+    ).toEqual([]);
+  });
+});
+
+function importedName(code: string): string {
+  const name = /\{ (\w+) \}/.exec(code)![1];
+  return code.startsWith('import type') ? `null as unknown as ${name}` : name;
+}
