@@ -141,6 +141,10 @@ export const removeArticleFromFav = operation<unknown, number>('app/removefromFa
  * Adds the article to the reader's favourites or removes it, then asks for the list again
  * whatever the outcome, so a heart always ends up showing the service's state.
  */
+/**
+ * A heart tap: adds or removes the favourite, then fetches the list again whatever the outcome,
+ * so the heart ends up showing the service's state.
+ */
 export function toggleFavourite(
   articleId: number,
   isFavourite: boolean,
@@ -155,6 +159,7 @@ export function toggleFavourite(
     }
   };
 }
+
 export const dosendMassage = operation<unknown, contentApi.ContactRecord>('app/sendMassage', {
   call: contentApi.sendMassage,
   notices: { ...loud, success: successNotice },
