@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { type PreloadedState, Store } from '../store';
-import { USER_TOKEN, api, setBaseUrl, setRequestTimeout, settle } from './api';
+import { USER_TOKEN, api, setBaseUrl, setRequestTimeout } from './api';
+import { settle } from './outcome';
 import type { Category } from './records';
 import { secretStore } from '../platform/secureStorage';
 import { getHomeCategories, selectHomeCategories } from '../store/app';

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { type OperationFailure, serverMessage } from '../services/api';
+import { type OperationFailure, serverMessage } from '../services/outcome';
 
 export interface Notice {
   type: 'error' | 'success';

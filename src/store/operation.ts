@@ -1,12 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { type Notice, showNotice } from './notices';
-import {
-  type ApiResponse,
-  type OperationFailure,
-  type OutcomeOptions,
-  settle,
-} from '../services/api';
+import type { ApiResponse } from '../services/api';
+import { type OperationFailure, type OutcomeOptions, settle } from '../services/outcome';
 import type { ServiceReply } from '../services/records';
 
 export interface OperationNotices<T> {
