@@ -93,8 +93,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // useStandin() is a per-file set-up (beforeAll/afterAll), not a React hook.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**', 'e2e/**'],
+    // Playwright fixtures take `({}, use)`: an empty pattern and a `use` that is no React hook.
+    files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {

@@ -367,6 +367,7 @@ test('a page picture and a video that 404 leave the pager and the article view u
   const crashes = watchCrashes(page);
   // Issue 21 as the service sends it, with its first page and its video pointing at nothing.
   const issue = (await (await page.request.get(`${standin.url}${API}issue/21`)).json()) as {
+    message: string;
     data: {
       title: string;
       items: {
@@ -380,7 +381,7 @@ test('a page picture and a video that 404 leave the pager and the article view u
   items[0].gallery[0].image = `${standin.url}/media/pages/21/missing.svg`;
   const video = items.find((item) => item.type === 'ad' && item.model.type === 'video')!;
   video.model.file = `${standin.url}/media/missing.mp4`;
-  await standin.fault({ prefix: 'issue/21', count: 5, body: issue });
+  await standin.serve({ prefix: 'issue/21', count: 5, body: issue });
   const missing = page.waitForResponse((r) => r.url().endsWith('/media/pages/21/missing.svg'));
 
   await openHome(page, standin.url);

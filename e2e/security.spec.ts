@@ -136,7 +136,7 @@ test('a hostile article body runs nothing, and only its https link opens', async
   ).json()) as {
     data: Record<string, unknown>;
   };
-  await standin.fault({
+  await standin.serve({
     prefix: `articles/${target.id}`,
     count: 5,
     body: { message: '', data: { ...data, content: hostileBody }, error: null },

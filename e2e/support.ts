@@ -6,20 +6,14 @@ import { join, resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
-export interface FaultSpec {
-  /** Path prefix under the API base, e.g. "home" or "articles". */
-  prefix: string;
-  count?: number;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  delayMs?: number;
-  drop?: boolean;
-}
+import { type CannedAnswer, cannedFault, type FaultSpec } from '../server/src/faults';
 
 export interface Standin {
   url: string;
+  /** Makes the next matching requests answer badly (a status, a broken body, a delay, no answer). */
   fault(spec: FaultSpec): Promise<void>;
+  /** Makes the next matching requests answer with this well-formed envelope instead. */
+  serve(answer: CannedAnswer): Promise<void>;
   clearFaults(): Promise<void>;
   reseed(): Promise<void>;
   /** The newest one-time code mailed to this address, read from the stand-in's outbox. */
@@ -112,6 +106,7 @@ export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }
         await use({
           url,
           fault: (spec) => post(`${url}/__test__/fault`, spec),
+          serve: (answer) => post(`${url}/__test__/fault`, cannedFault(answer)),
           clearFaults: () => post(`${url}/__test__/faults/clear`),
           reseed: () => post(`${url}/__test__/reseed`),
           outboxCode: (email) => latestCode(outbox, email),

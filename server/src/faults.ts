@@ -1,18 +1,45 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, fields } from './reply';
+import { type Envelope, fail, fields } from './reply';
 
 export const API_PREFIX = '/api/v1/application/';
 
-export type Fault = {
+/** What a test posts to `/__test__/fault`: how the next requests under a path answer badly. */
+export interface FaultSpec {
+  /** Path prefix below the API root, with its query if any ("home", "explore-articles?page=2"). */
   prefix: string;
-  remaining: number;
+  /** How many matching requests fail (default 1). */
+  count?: number;
+  /** The status to answer with (default 500, or 200 when a body is given). */
   status?: number;
+  /** A JSON body to answer with. */
   body?: unknown;
+  /** A body sent as it stands, as HTML. */
   rawBody?: string;
+  /** Wait this long before answering (alone: then answer as usual). */
   delayMs?: number;
+  /** Close the connection without an answer. */
   drop?: boolean;
-};
+}
+
+/** A well-formed answer of the service's envelope, served in place of the stand-in's own data. */
+export interface CannedAnswer {
+  prefix: string;
+  count?: number;
+  body: Omit<Envelope, 'error'> & { error?: string | null };
+  delayMs?: number;
+}
+
+/** The same hook serves canned data: a 200 with the envelope, so `fault()` stays for faults. */
+export const cannedFault = ({ prefix, count, body, delayMs }: CannedAnswer): FaultSpec => ({
+  prefix,
+  count,
+  delayMs,
+  status: 200,
+  body: { error: null, ...body },
+});
+
+export type Fault = Omit<FaultSpec, 'count'> & { remaining: number };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

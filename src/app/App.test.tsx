@@ -6,7 +6,7 @@ import { Store } from '../store';
 import { Root } from './App';
 import { doSignIn } from '../store/auth';
 import { resetDeviceStorage } from '../test/device';
-import { useStandin } from '../test/standin';
+import { withStandin } from '../test/standin';
 
 // The navigator's own screens are tested where they live; here a stand-in shows what it sees.
 jest.mock('../navigation/RootStack', () => {
@@ -21,7 +21,7 @@ jest.mock('../navigation/RootStack', () => {
   };
 });
 
-useStandin();
+withStandin();
 
 const noUpdate: UpdateKit = {
   isEnabled: true,

@@ -18,11 +18,11 @@ import { ActiveProfile, DeActiveLogin, DeActiveProfile } from '../assets/picture
 import { Store, type PreloadedState } from '../store';
 import { doSignIn, logout } from '../store/auth';
 import { testWindowMetrics } from '../test/render';
-import { useStandin } from '../test/standin';
+import { withStandin } from '../test/standin';
 import { Colors } from '../theme';
 
 // The category list comes from the stand-in over HTTP.
-useStandin();
+withStandin();
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 

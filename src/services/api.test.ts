@@ -7,14 +7,15 @@ import { type PreloadedState, Store } from '../store';
 import { USER_TOKEN, api, setBaseUrl, setRequestTimeout } from './api';
 import { settle } from './outcome';
 import type { Category } from './records';
+import type { FaultSpec } from '../../server/src/faults';
 import { secretStore } from '../platform/secureStorage';
 import { getHomeCategories, selectHomeCategories } from '../store/app';
 import { doSignIn, doVerifyOTP, logout } from '../store/auth';
 import { resetDeviceStorage } from '../test/device';
 import { renderNoticeHost } from '../test/notices';
-import { type FaultSpec, useStandin } from '../test/standin';
+import { withStandin } from '../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 
 const KEPT: Category[] = [{ id: 999, name: 'Shown before' }];
 const SENT: Category[] = [{ id: 1, name: 'From the reply' }];

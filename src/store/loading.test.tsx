@@ -6,9 +6,9 @@ import { type AppStore, Store, getActionMainType, useLoadingSelector } from '.';
 import { changePDF, getFavoriteArticles, getHomeMag } from './app';
 import { logout } from './auth';
 import { resetDeviceStorage } from '../test/device';
-import { useStandin } from '../test/standin';
+import { withStandin } from '../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(async () => {
   await standin.clearFaults();

@@ -7,10 +7,10 @@ import { getHomeMag } from './app';
 import { doSignIn } from './auth';
 import { recordStorage } from '../platform/secureStorage';
 import { asyncStorageContents, keychain, resetDeviceStorage } from '../test/device';
-import { useStandin } from '../test/standin';
+import { withStandin } from '../test/standin';
 import { authInitialState } from './auth/authSlice';
 
-useStandin();
+withStandin();
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
 

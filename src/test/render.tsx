@@ -1,6 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 import { type RenderOptions, render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -25,12 +31,24 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   keepStorage?: boolean;
 }
 
-export function TestProviders({ store, children }: { store: AppStore; children: ReactNode }) {
+export function TestProviders({
+  store,
+  navigation,
+  initialState,
+  children,
+}: {
+  store: AppStore;
+  navigation?: Ref<NavigationContainerRef<ParamListBase>>;
+  initialState?: PartialState<NavigationState>;
+  children: ReactNode;
+}) {
   return (
     <Provider store={store}>
       <KeyboardProvider>
         <SafeAreaProvider initialMetrics={testWindowMetrics}>
-          <NavigationContainer>{children}</NavigationContainer>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            {children}
+          </NavigationContainer>
         </SafeAreaProvider>
         <Toast topOffset={50} />
       </KeyboardProvider>

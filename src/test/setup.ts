@@ -25,8 +25,9 @@ jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
 
-// Reanimated runs its worklets on the JS thread in tests.
+// Reanimated and its worklets run on the JS thread in tests: there is no UI thread in Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The library's own mock: insets known at once, as a phone reports them before the first frame.
 jest.mock(

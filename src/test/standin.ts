@@ -7,31 +7,22 @@ import path from 'node:path';
 import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { buildServer } from '../../server/src/app';
+import { type CannedAnswer, cannedFault, type FaultSpec } from '../../server/src/faults';
 import { readLatestCode } from '../../server/src/outbox';
 import { setBaseUrl, setTransport } from '../services/api';
 
 // Jest resolves axios to its browser build, which has no transport without XMLHttpRequest.
 const nodeAxios: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
-export interface FaultSpec {
-  /** Path prefix below the API root ("home", "favorite-articles") the fault applies to. */
-  prefix: string;
-  /** How many matching requests fail (default 1). */
-  count?: number;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  delayMs?: number;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-}
-
 export interface Standin {
   /** The service's origin, e.g. "http://127.0.0.1:41234". */
   url: string;
   /** The API root the app's client uses. */
   apiUrl: string;
+  /** Makes the next matching requests answer badly (a status, a broken body, a delay, no answer). */
   fault(spec: FaultSpec): Promise<void>;
+  /** Makes the next matching requests answer with this well-formed envelope instead. */
+  serve(answer: CannedAnswer): Promise<void>;
   clearFaults(): Promise<void>;
   reseed(): Promise<void>;
   /** The newest one-time code mailed to `email`, if any. */
@@ -41,7 +32,7 @@ export interface Standin {
 type Server = Awaited<ReturnType<typeof buildServer>>;
 
 /** For one test file: the stand-in on a free port from `beforeAll` to `afterAll`. */
-export function useStandin(): Standin {
+export function withStandin(): Standin {
   let server: Server | undefined;
   const outboxPath = path.join(
     fs.mkdtempSync(path.join(os.tmpdir(), 'tessara-outbox-')),
@@ -60,6 +51,7 @@ export function useStandin(): Standin {
     url: '',
     apiUrl: '',
     fault: (spec) => hook('fault', spec),
+    serve: (answer) => hook('fault', cannedFault(answer)),
     clearFaults: () => hook('faults/clear'),
     reseed: () => hook('reseed'),
     outboxCode: (email) => readLatestCode(email, outboxPath),

@@ -13,9 +13,6 @@ import {
   TextField,
 } from '.';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 type Values = Record<string, unknown>;
 
 function renderForm(

@@ -5,10 +5,10 @@ import { CategoryPills } from './CategoryPills';
 import { useAppSelector } from '../../store';
 import { selectCategoryIndex } from '../../store/app';
 import { renderWithProviders } from '../../test/render';
-import { useStandin } from '../../test/standin';
+import { withStandin } from '../../test/standin';
 import { Colors } from '../../theme';
 
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
@@ -23,7 +23,7 @@ const background = (name: string) =>
 
 describe('CategoryPills', () => {
   it('loads the categories with placeholders meanwhile, then one pill each with dots between', async () => {
-    await standin.fault({
+    await standin.serve({
       prefix: 'categories',
       delayMs: 200,
       body: { message: 'Categories.', data: categories },
@@ -39,7 +39,7 @@ describe('CategoryPills', () => {
     [false, Colors().Red],
     [true, Colors().SecondColor],
   ])('a tap sets the index and fills that pill (library colouring %s)', async (library, filled) => {
-    await standin.fault({
+    await standin.serve({
       prefix: 'categories',
       body: { message: 'Categories.', data: categories },
     });

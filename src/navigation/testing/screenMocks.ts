@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // Imported first by the navigator tests: the navigators are under test, not the screens, so every
 // screen becomes a probe that shows its route's name and hands the test its navigation object.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('../../screens/app/ContactUsScreen', () =>
   require('./probes').probeModule({ ContactUsScreen: 'Contactus' }),

@@ -2,14 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { contactSettings } from '../../services/settings';
-import { useStandin } from '../../test/standin';
-import { argsOf, press, renderAccounts, type } from '../auth/testing/harness';
+import { press, type } from '../../test/input';
+import { argsOf, renderScreen } from '../../test/renderScreen';
+import { accounts, overApp } from '../../test/screenSets/accounts';
+import { withStandin } from '../../test/standin';
 
-// Reanimated needs its native part; the sheets' slide-in is not under test here.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
@@ -23,7 +21,7 @@ function fillForm() {
 
 describe('ContactUsScreen', () => {
   it('sends a guest message with the placeholder mobile, keeps the values and sends again', async () => {
-    const { log } = renderAccounts({ entry: 'Contactus' });
+    const { log } = renderScreen({ ...accounts, ...overApp('Contactus') });
     fillForm();
     await press('Send');
     await waitFor(() => expect(screen.getByText(thanks)).toBeTruthy());
@@ -41,8 +39,9 @@ describe('ContactUsScreen', () => {
   });
 
   it('sends the stored mobile of a signed-in reader', async () => {
-    const { log } = renderAccounts({
-      entry: 'Contactus',
+    const { log } = renderScreen({
+      ...accounts,
+      ...overApp('Contactus'),
       preloadedState: { auth: { isAuth: true, currentUser: { mobile: '+201001234567' } } },
     });
     fillForm();
@@ -52,7 +51,7 @@ describe('ContactUsScreen', () => {
   });
 
   it('shows the message rule on leaving the field, the others after a first "Send"', async () => {
-    const { log } = renderAccounts({ entry: 'Contactus' });
+    const { log } = renderScreen({ ...accounts, ...overApp('Contactus') });
     await act(async () => fireEvent(screen.getByLabelText('Message'), 'blur'));
     expect(screen.getByText('Message is required')).toBeTruthy();
     expect(screen.queryByText('Name is required')).toBeNull();
@@ -74,7 +73,7 @@ describe('ContactUsScreen', () => {
 
   it('opens the dial, mail and social links; the address card does nothing', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderAccounts({ entry: 'Contactus' });
+    renderScreen({ ...accounts, ...overApp('Contactus') });
     for (const text of [contactSettings.phone, contactSettings.email, contactSettings.address]) {
       await act(async () => fireEvent.press(screen.getByText(text)));
     }

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderBrowsing, types } from './testing/harness';
 import type { Article } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { renderScreen, type ScreenOptions, types } from '../../test/renderScreen';
+import { browsing, onTab } from '../../test/screenSets/browsing';
+import { withStandin } from '../../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
 const article = (id: number, date: string): Article => ({ id, title: `Story ${id}`, date });
 const shownTitles = () => screen.getAllByText(/^Story \d+$/).map((node) => node.props.children);
 
-async function openExplore(options: Parameters<typeof renderBrowsing>[0] = {}) {
-  const rendered = renderBrowsing({ initialTab: 'Explore', ...options });
+async function openExplore(options: Partial<ScreenOptions> = {}) {
+  const rendered = renderScreen({ ...browsing, ...onTab('Explore'), ...options });
   await waitFor(() => expect(rendered.store.getState()._loading['app/exploreData']).toBe(false));
   await waitFor(() => expect(rendered.store.getState()._loading['app/homeCategories']).toBe(false));
   return rendered;
@@ -29,7 +30,7 @@ describe('ExploreScreen', () => {
 
   it('shows each strip newest first', async () => {
     const featured = [article(1, '2023-01-05'), article(2, '2023-03-01'), article(3, '2023-02-10')];
-    await standin.fault({ prefix: 'explore', body: { message: 'Explore.', data: { featured } } });
+    await standin.serve({ prefix: 'explore', body: { message: 'Explore.', data: { featured } } });
     await openExplore();
     await waitFor(() => expect(shownTitles()).toEqual(['Story 2', 'Story 3', 'Story 1']));
   });
@@ -38,7 +39,7 @@ describe('ExploreScreen', () => {
     const data = [article(10, '2022-01-01'), article(11, '2024-01-01'), article(12, '2023-01-01')];
     const { log, store } = await openExplore();
     const third = store.getState().app.HomeCategories[2];
-    await standin.fault({
+    await standin.serve({
       prefix: `categories/${third.id}`,
       body: { message: 'Category articles.', data },
     });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderBrowsing, types } from './testing/harness';
 import type { Article, Category } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { renderScreen, types } from '../../test/renderScreen';
+import { browsing } from '../../test/screenSets/browsing';
+import { withStandin } from '../../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
@@ -19,7 +20,7 @@ const article = (id: number, date: string): Article => ({
 describe('HomeScreen', () => {
   it('asks for the home data, then all articles, and shows placeholders until the home data arrives', async () => {
     await standin.fault({ prefix: 'home', delayMs: 300 });
-    const { log } = renderBrowsing();
+    const { log } = renderScreen(browsing);
 
     expect(types(log)).toEqual(['app/homeData', 'app/articles']);
     expect(screen.getByTestId('first-items-loading')).toBeTruthy();
@@ -38,8 +39,8 @@ describe('HomeScreen', () => {
       article(2, '2023-03-01'),
       article(3, '2023-02-10'),
     ];
-    await standin.fault({ prefix: 'home', body: { message: 'Home.', data: { explore_articles } } });
-    const { store } = renderBrowsing();
+    await standin.serve({ prefix: 'home', body: { message: 'Home.', data: { explore_articles } } });
+    const { store } = renderScreen(browsing);
 
     await waitFor(() => expect(screen.getByText('Story 1')).toBeTruthy());
     const titles = screen.getAllByText(/^Story \d$/).map((node) => node.props.children);
@@ -53,8 +54,9 @@ describe('HomeScreen', () => {
       { id: 7, name: 'Travel' },
     ];
     const data = [article(10, '2022-01-01'), article(11, '2024-01-01'), article(12, '2023-01-01')];
-    await standin.fault({ prefix: 'categories/7', body: { message: 'Category articles.', data } });
-    const { log } = renderBrowsing({
+    await standin.serve({ prefix: 'categories/7', body: { message: 'Category articles.', data } });
+    const { log } = renderScreen({
+      ...browsing,
       preloadedState: { app: { HomeCategories, categoryIndex: 1 } },
     });
 
@@ -73,7 +75,8 @@ describe('HomeScreen', () => {
     'tab press %s returns to home mode with fresh home data',
     async (_case, categoryIndex, expected) => {
       const HomeCategories: Category[] = [1, 2, 3].map((id) => ({ id, name: `C${id}` }));
-      const { log, store } = renderBrowsing({
+      const { log, store } = renderScreen({
+        ...browsing,
         preloadedState: { app: { HomeCategories, categoryIndex } },
       });
       await waitFor(() => expect(store.getState()._loading['app/homeData']).toBe(false));
@@ -88,7 +91,7 @@ describe('HomeScreen', () => {
   );
 
   it('keeps the strips it showed when the home data fails', async () => {
-    const { store } = renderBrowsing();
+    const { store } = renderScreen(browsing);
     await waitFor(() => expect(store.getState().app.HomeMag.issues?.length).toBeGreaterThan(0));
     const before = store.getState().app.HomeMag;
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderBrowsing, types } from './testing/harness';
 import { logout } from '../../store/auth';
 import type { Article } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { renderScreen, type ScreenOptions, types } from '../../test/renderScreen';
+import { browsing, onTab } from '../../test/screenSets/browsing';
+import { withStandin } from '../../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
@@ -16,8 +17,8 @@ const favourites: Article[] = [
 ];
 const signedIn = { auth: { isAuth: true } };
 
-async function openLibrary(options: Parameters<typeof renderBrowsing>[0] = {}) {
-  const rendered = renderBrowsing({ initialTab: 'Library', ...options });
+async function openLibrary(options: Partial<ScreenOptions> = {}) {
+  const rendered = renderScreen({ ...browsing, ...onTab('Library'), ...options });
   await waitFor(() =>
     expect(rendered.store.getState()._loading['app/favoriteArticles']).toBe(false),
   );
@@ -30,7 +31,7 @@ describe('LibraryScreen', () => {
     ['a guest, refused by the service', {}, ' login first'],
   ])('shows %s the empty state and no category row', async (_who, preloadedState, prompt) => {
     if (preloadedState === signedIn) {
-      await standin.fault({
+      await standin.serve({
         prefix: 'favorite-articles',
         body: { message: 'Favourites.', data: [] },
       });
@@ -45,7 +46,7 @@ describe('LibraryScreen', () => {
   });
 
   it('shows the favourites as saved cards in the service’s order under the category row', async () => {
-    await standin.fault({
+    await standin.serve({
       prefix: 'favorite-articles',
       body: { message: 'Favourites.', data: favourites },
     });
@@ -81,7 +82,7 @@ describe('LibraryScreen', () => {
   });
 
   it('after logout a guest sees " login first", not the last reader’s favourites', async () => {
-    await standin.fault({
+    await standin.serve({
       prefix: 'favorite-articles',
       body: { message: 'Favourites.', data: favourites },
     });

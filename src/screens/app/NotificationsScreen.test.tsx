@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderBrowsing } from './testing/harness';
+import { renderScreen } from '../../test/renderScreen';
+import { browsing } from '../../test/screenSets/browsing';
 import { Colors } from '../../theme';
 
 describe('NotificationsScreen', () => {
   it('shows six fixed rows, two dark then four light, that ignore taps', () => {
-    renderBrowsing({ initialRoute: 'Notification', preloadedState: { auth: { isAuth: true } } });
+    renderScreen({ ...browsing, at: 'Notification', preloadedState: { auth: { isAuth: true } } });
     expect(screen.getByText('NOTIFICATIONS')).toBeTruthy();
 
     const titles = screen.getAllByText('Lorem IpsumIpsumIpsum is simply and Text dummy text.');

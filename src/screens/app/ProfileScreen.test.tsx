@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderBrowsing, types } from './testing/harness';
 import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
-import { useStandin } from '../../test/standin';
+import { renderScreen, types } from '../../test/renderScreen';
+import { browsing, onTab } from '../../test/screenSets/browsing';
+import { withStandin } from '../../test/standin';
 
-useStandin();
+withStandin();
 
 const signedIn = { auth: { isAuth: true, changed: true } };
 
 describe('ProfileScreen', () => {
   it('sends a guest to the account flow after lowering the changed flag', async () => {
-    const { log } = renderBrowsing({ initialTab: 'Profile' });
+    const { log } = renderScreen({ ...browsing, ...onTab('Profile') });
     await waitFor(() => expect(screen.getByText('Auth')).toBeTruthy());
     expect(types(log)).toContain('auth/chnageChanged');
     expect(screen.queryByText('MY PROFILE')).toBeNull();
   });
 
   it('shows a signed-in reader the menu; the row opens the profile editor', async () => {
-    const { store } = renderBrowsing({ initialTab: 'Profile', preloadedState: signedIn });
+    const { store } = renderScreen({ ...browsing, ...onTab('Profile'), preloadedState: signedIn });
     expect(screen.getByText('MY PROFILE')).toBeTruthy();
     expect(store.getState().auth.changed).toBe(false);
 
@@ -27,7 +28,7 @@ describe('ProfileScreen', () => {
   });
 
   it('logout leaves for the account flow, signs out and empties the stored token', async () => {
-    const { store } = renderBrowsing({ initialTab: 'Profile', preloadedState: signedIn });
+    const { store } = renderScreen({ ...browsing, ...onTab('Profile'), preloadedState: signedIn });
     await secretStore.setItem(USER_TOKEN, 'token-of-the-session');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderBrowsing } from './testing/harness';
 import type { Article } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { renderScreen } from '../../test/renderScreen';
+import { browsing } from '../../test/screenSets/browsing';
+import { withStandin } from '../../test/standin';
 
-useStandin();
+withStandin();
 
 const AllArticles: Article[] = [
   { id: 1, title: 'Harbour lights', content: '<p>Boats at dusk</p>', date: '2023-01-01' },
@@ -25,7 +26,7 @@ const type = (text: string) =>
 
 describe('SearchScreen', () => {
   it('starts with every loaded article, newest first', () => {
-    renderBrowsing({ initialRoute: 'Search', preloadedState: { app: { AllArticles } } });
+    renderScreen({ ...browsing, at: 'Search', preloadedState: { app: { AllArticles } } });
     expect(shown()).toEqual(['Mountain bread', 'City gardens', 'Harbour lights']);
   });
 
@@ -35,14 +36,14 @@ describe('SearchScreen', () => {
     ['a word of the short description', 'bloom', ['City gardens']],
     ['markup of the body', '<p>', ['Mountain bread', 'Harbour lights']],
   ])('finds %s', async (_case, query, expected) => {
-    renderBrowsing({ initialRoute: 'Search', preloadedState: { app: { AllArticles } } });
+    renderScreen({ ...browsing, at: 'Search', preloadedState: { app: { AllArticles } } });
     await type(query);
     expect(shown()).toEqual(expected);
     expect(screen.getByLabelText('Search').props.value).toBe(query);
   });
 
   it('shows the empty state for no match, and everything again once the query is deleted', async () => {
-    renderBrowsing({ initialRoute: 'Search', preloadedState: { app: { AllArticles } } });
+    renderScreen({ ...browsing, at: 'Search', preloadedState: { app: { AllArticles } } });
     await type('zebra');
     expect(screen.getByText('no articles found')).toBeTruthy();
     expect(screen.getByTestId('lottie-NoMagazine')).toBeTruthy();
@@ -52,7 +53,7 @@ describe('SearchScreen', () => {
   });
 
   it('shows "no articles found" at once when nothing is loaded, and drops the query when left', async () => {
-    const { store } = renderBrowsing({ preloadedState: { app: { AllArticles: [] } } });
+    const { store } = renderScreen({ ...browsing, preloadedState: { app: { AllArticles: [] } } });
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByText('no articles found')).toBeTruthy();
 

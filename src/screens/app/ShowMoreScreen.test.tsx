@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderBrowsing, types } from './testing/harness';
-import { useStandin } from '../../test/standin';
+import { renderScreen, types } from '../../test/renderScreen';
+import { browsing } from '../../test/screenSets/browsing';
+import { withStandin } from '../../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
 function openShowMore(title: string) {
-  return renderBrowsing({ initialRoute: 'ShowMore', initialParams: { title } });
+  return renderScreen({ ...browsing, at: 'ShowMore', params: { title } });
 }
 
 const settled = async (store: ReturnType<typeof openShowMore>['store'], prefix: string) =>
@@ -100,7 +101,7 @@ describe('ShowMoreScreen', () => {
       { id: 2, title: 'March', date: '2021-03-01', image: 'https://example.org/2.png' },
       { id: 3, title: 'January', date: '2023-01-01', image: 'https://example.org/3.png' },
     ];
-    await standin.fault({
+    await standin.serve({
       prefix: 'issues',
       body: { message: 'Issues.', data: { data: issues, pagination: { current_page: 1 } } },
     });

@@ -1,29 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { AxiosStatic } from 'axios';
 
-import {
-  argsOf,
-  choose,
-  currentRoute,
-  pick,
-  pickDate,
-  press,
-  renderAccounts,
-  stackRoutes,
-  types,
-} from './testing/harness';
 import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
 import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
 import type { Country, UserProfile } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { choose, pick, pickDate, press } from '../../test/input';
+import { argsOf, currentRoute, renderScreen, stackRoutes, types } from '../../test/renderScreen';
+import { accounts, overApp } from '../../test/screenSets/accounts';
+import { withStandin } from '../../test/standin';
 
-// Reanimated needs its native part; the sheets' slide-in is not under test here.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-const standin = useStandin();
+const standin = withStandin();
 const http: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
 let sample: UserProfile;
@@ -49,8 +37,9 @@ afterEach(async () => {
 
 /** The editor over a signed-in store whose stored user differs from the service's by `changes`. */
 async function openEditor(changes: Partial<UserProfile> = {}) {
-  const rendered = renderAccounts({
-    entry: 'EditProfile',
+  const rendered = renderScreen({
+    ...accounts,
+    ...overApp('EditProfile'),
     preloadedState: { auth: { isAuth: true, countries, currentUser: { ...sample, ...changes } } },
     onAction: (entry, store) => {
       if (entry.type === 'auth/chnageChanged' && store.getState().auth.changed) {

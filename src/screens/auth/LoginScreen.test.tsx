@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  argsOf,
-  currentRoute,
-  press,
-  pressLink,
-  renderAccounts,
-  type,
-  types,
-} from './testing/harness';
 import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
-import { useStandin } from '../../test/standin';
+import { press, pressLink, type } from '../../test/input';
+import { argsOf, currentRoute, renderScreen, types } from '../../test/renderScreen';
+import { accounts, accountsAt } from '../../test/screenSets/accounts';
+import { withStandin } from '../../test/standin';
 
-// Reanimated needs its native part; the sheets' slide-in is not under test here.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
@@ -26,13 +16,13 @@ describe('WelcomeScreen', () => {
     ['Create new account', 'SignUp'],
     ['Login', 'Login'],
   ])('"%s" opens %s', async (button, route) => {
-    const { navigation } = renderAccounts();
+    const { navigation } = renderScreen(accounts);
     await press(button);
     expect(currentRoute(navigation)).toBe(route);
   });
 
   it('"Continue as a guest" reaches App without touching the account state', async () => {
-    const { store, navigation, log } = renderAccounts();
+    const { store, navigation, log } = renderScreen(accounts);
     const before = store.getState().auth;
     await pressLink('Continue as a guest');
     expect(currentRoute(navigation)).toBe('Home');
@@ -43,8 +33,9 @@ describe('WelcomeScreen', () => {
 
 describe('LoginScreen', () => {
   it('lowers `changed` and then `verified` when first shown', async () => {
-    const { store, log } = renderAccounts({
-      at: 'Login',
+    const { store, log } = renderScreen({
+      ...accounts,
+      ...accountsAt('Login'),
       preloadedState: { auth: { changed: true, verified: true, reset: true } },
     });
     await waitFor(() => expect(store.getState().auth.verified).toBe(false));
@@ -53,15 +44,16 @@ describe('LoginScreen', () => {
   });
 
   it('goes straight on to App when already signed in', async () => {
-    const { navigation } = renderAccounts({
-      at: 'Login',
+    const { navigation } = renderScreen({
+      ...accounts,
+      ...accountsAt('Login'),
       preloadedState: { auth: { isAuth: true } },
     });
     await waitFor(() => expect(currentRoute(navigation)).toBe('Home'));
   });
 
   it('shows the field messages after a submit attempt and sends nothing', async () => {
-    const { log } = renderAccounts({ at: 'Login' });
+    const { log } = renderScreen({ ...accounts, ...accountsAt('Login') });
     type('Email', 'reader');
     expect(screen.queryByText('Email must be valid')).toBeNull();
     await press('Login');
@@ -71,7 +63,7 @@ describe('LoginScreen', () => {
   });
 
   it('keeps the values after a refusal, then signs in with the address as typed', async () => {
-    const { store, log, navigation } = renderAccounts({ at: 'Login' });
+    const { store, log, navigation } = renderScreen({ ...accounts, ...accountsAt('Login') });
     const email = `  ${SAMPLE_ACCOUNT.email} `;
     type('Email', email);
     type('Password', 'wrong-password');
@@ -94,7 +86,7 @@ describe('LoginScreen', () => {
 
   it('ignores taps on the busy button', async () => {
     await standin.fault({ prefix: 'login', delayMs: 400, count: 1 });
-    const { log, store } = renderAccounts({ at: 'Login' });
+    const { log, store } = renderScreen({ ...accounts, ...accountsAt('Login') });
     type('Email', SAMPLE_ACCOUNT.email);
     type('Password', DEFAULT_SAMPLE_PASSWORD);
     await press('Login');
@@ -105,7 +97,7 @@ describe('LoginScreen', () => {
   });
 
   it('reveals the password on demand and goes back to the welcome screen', async () => {
-    const { navigation } = renderAccounts({ at: 'Login' });
+    const { navigation } = renderScreen({ ...accounts, ...accountsAt('Login') });
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     await press('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
@@ -119,7 +111,7 @@ describe('LoginScreen', () => {
     ['Forgot password?', 'ResetPassword'],
     ['Sign up', 'SignUp'],
   ])('"%s" opens %s', async (link, route) => {
-    const { navigation } = renderAccounts({ at: 'Login' });
+    const { navigation } = renderScreen({ ...accounts, ...accountsAt('Login') });
     await pressLink(link);
     expect(currentRoute(navigation)).toBe(route);
   });

@@ -1,24 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  argsOf,
-  currentRoute,
-  press,
-  pressLink,
-  renderAccounts,
-  stackRoutes,
-  type,
-} from './testing/harness';
 import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
 import { chnageVerified, doVerifyOTP } from '../../store/auth';
-import { useStandin } from '../../test/standin';
+import { press, pressLink, type } from '../../test/input';
+import { argsOf, currentRoute, renderScreen, stackRoutes } from '../../test/renderScreen';
+import { accounts, accountsAt } from '../../test/screenSets/accounts';
+import { withStandin } from '../../test/standin';
 
-// Reanimated needs its native part; the sheets' slide-in is not under test here.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(async () => {
   await standin.clearFaults();
@@ -42,7 +32,7 @@ async function enterCode(code: string) {
 
 describe('password reset by code', () => {
   it('runs from the login screen back to it, and the new password signs in', async () => {
-    const { store, navigation, log } = renderAccounts({ at: 'Login' });
+    const { store, navigation, log } = renderScreen({ ...accounts, ...accountsAt('Login') });
     await requestCode();
     expect(screen.getByText(email)).toBeTruthy();
     expect(store.getState().auth.reset).toBe(false);
@@ -91,7 +81,7 @@ describe('password reset by code', () => {
   });
 
   it('works again from the start after a finished run', async () => {
-    const { navigation, store } = renderAccounts({ at: 'Login' });
+    const { navigation, store } = renderScreen({ ...accounts, ...accountsAt('Login') });
     for (const password of ['first-pass-1', 'second-pass-2']) {
       await requestCode();
       // Lowered by the reset screen, which each run opens anew.
@@ -107,7 +97,7 @@ describe('password reset by code', () => {
   });
 
   it('passes the address of the last submission to the code screen, as typed', async () => {
-    const { navigation, log } = renderAccounts({ at: 'Login' });
+    const { navigation, log } = renderScreen({ ...accounts, ...accountsAt('Login') });
     await requestCode('first@tessara.test');
     expect(screen.getByText('first@tessara.test')).toBeTruthy();
 
@@ -122,7 +112,7 @@ describe('password reset by code', () => {
   });
 
   it('takes a code of at most four characters on the decimal keypad', async () => {
-    renderAccounts({ at: 'Login' });
+    renderScreen({ ...accounts, ...accountsAt('Login') });
     await requestCode();
     const field = screen.getByLabelText('Enter OTP code');
     expect(field.props).toMatchObject({ maxLength: 4, keyboardType: 'decimal-pad' });
@@ -134,8 +124,9 @@ describe('password reset by code', () => {
 describe('the code form moves on before `verified` is lowered', () => {
   it('navigates inside the update that raises the flag, before the settling lowers it', async () => {
     const routeAtLowering: (string | undefined)[] = [];
-    const { navigation } = renderAccounts({
-      at: 'Login',
+    const { navigation } = renderScreen({
+      ...accounts,
+      ...accountsAt('Login'),
       onAction: (entry, store) => {
         if (entry.type === 'auth/chnageVerified' && store.getState().auth.verified) {
           routeAtLowering.push(currentRoute(navigation));
@@ -149,7 +140,7 @@ describe('the code form moves on before `verified` is lowered', () => {
   });
 
   it('still moves on when the raise and the lowering reach React in one batch', async () => {
-    const { store, navigation } = renderAccounts({ at: 'Login' });
+    const { store, navigation } = renderScreen({ ...accounts, ...accountsAt('Login') });
     await requestCode();
     // What an effect on the selector would see: only the lowered flag, after both updates.
     await act(async () => {

@@ -1,23 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import {
-  argsOf,
-  choose,
-  currentRoute,
-  pick,
-  pickDate,
-  press,
-  pressLink,
-  renderAccounts,
-  type,
-} from './testing/harness';
-import { useStandin } from '../../test/standin';
+import { choose, pick, pickDate, press, pressLink, type } from '../../test/input';
+import { argsOf, currentRoute, renderScreen } from '../../test/renderScreen';
+import { accounts, accountsAt } from '../../test/screenSets/accounts';
+import { withStandin } from '../../test/standin';
 
-// Reanimated needs its native part; the sheets' slide-in is not under test here.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-const standin = useStandin();
+const standin = withStandin();
 
 afterEach(async () => {
   await standin.clearFaults();
@@ -40,7 +28,7 @@ async function firstStep(email: string, mobile = '01001234567') {
 
 describe('two-step sign-up', () => {
   it('sends the whole registration as typed and lands signed in on App', async () => {
-    const { store, log, navigation } = renderAccounts({ at: 'SignUp' });
+    const { store, log, navigation } = renderScreen({ ...accounts, ...accountsAt('SignUp') });
     const email = '  new.reader@tessara.test ';
     await firstStep(email);
     expect(argsOf(log, 'auth/countries')).toEqual([undefined]);
@@ -78,7 +66,7 @@ describe('two-step sign-up', () => {
   });
 
   it('keeps a chosen city across a country change, sends its id, and keeps the values on refusal', async () => {
-    const { log, navigation } = renderAccounts({ at: 'SignUp' });
+    const { log, navigation } = renderScreen({ ...accounts, ...accountsAt('SignUp') });
     await firstStep('second.reader@tessara.test');
     await waitFor(() => expect(screen.queryByText('Egypt')).toBeNull());
     type('Full name', 'Omar Said');
@@ -109,7 +97,7 @@ describe('two-step sign-up', () => {
   });
 
   it('checks the first step before moving on, and links to the login stack', async () => {
-    const { navigation, log } = renderAccounts({ at: 'SignUp' });
+    const { navigation, log } = renderScreen({ ...accounts, ...accountsAt('SignUp') });
     type('Password', 'secret-pass');
     type('Confirm password', 'secret-pas');
     type('Mobile number', '1234567');
@@ -125,7 +113,7 @@ describe('two-step sign-up', () => {
   });
 
   it('shows the first step as entered when going back from the completion', async () => {
-    const { navigation } = renderAccounts({ at: 'SignUp' });
+    const { navigation } = renderScreen({ ...accounts, ...accountsAt('SignUp') });
     await firstStep('back@tessara.test', '0100 123 4567');
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       data: { email: 'back@tessara.test', mobile: '+201001234567' },

@@ -1,12 +1,11 @@
-import './testing/mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshStore, renderReading } from './testing/harness';
 import { doSignIn } from '../../store/auth';
-import { useStandin } from '../../test/standin';
-import { types } from '../app/testing/harness';
+import { freshStore, renderScreen, types } from '../../test/renderScreen';
+import { reading } from '../../test/screenSets/reading';
+import { withStandin } from '../../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 // Hearts change the sample reader's favourites; each test starts from the seed.
 beforeEach(() => standin.reseed());
 
@@ -14,7 +13,7 @@ async function openArticle(id: number, { signedIn = false } = {}) {
   const store = freshStore();
   if (signedIn)
     await store.dispatch(doSignIn({ email: 'reader@tessara.test', password: 'tessara-reader' }));
-  const rendered = renderReading({ name: 'ArticleDetail', id }, { store });
+  const rendered = renderScreen({ ...reading, at: 'ArticleDetail', params: { id }, store });
   await waitFor(() => expect(rendered.store.getState()._loading['app/singleArticle']).toBe(false));
   await waitFor(() =>
     expect(rendered.store.getState()._loading['app/favoriteArticles']).toBe(false),
@@ -100,10 +99,12 @@ describe('ArticleDetailScreen', () => {
       status: 404,
       body: { message: 'No such article.' },
     });
-    const { store } = renderReading(
-      { name: 'ArticleDetail', id: 5 },
-      { preloadedState: { app: { singleArticle: { id: 4, title: 'Kept' } } } },
-    );
+    const { store } = renderScreen({
+      ...reading,
+      at: 'ArticleDetail',
+      params: { id: 5 },
+      preloadedState: { app: { singleArticle: { id: 4, title: 'Kept' } } },
+    });
     expect(await screen.findByLabelText('Loading article')).toBeTruthy();
     await waitFor(() => expect(store.getState()._loading['app/singleArticle']).toBe(false));
     expect(screen.getByText('Kept')).toBeTruthy();

@@ -1,11 +1,11 @@
-import './testing/mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderReading } from './testing/harness';
 import type { Issue, IssueItem } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { reading } from '../../test/screenSets/reading';
+import { withStandin } from '../../test/standin';
 
-const standin = useStandin();
+const standin = withStandin();
 afterEach(() => standin.clearFaults());
 
 const article = (id: number, date: string, title: string): IssueItem => ({
@@ -37,9 +37,9 @@ const issue: Issue = {
   ],
 };
 
-async function openIssue(options: Parameters<typeof renderReading>[1] = {}) {
-  await standin.fault({ prefix: 'issue/7', body: { message: 'Issue.', data: issue } });
-  const rendered = renderReading({ name: 'IssuesDetails', id: 7 }, options);
+async function openIssue(options: Partial<ScreenOptions> = {}) {
+  await standin.serve({ prefix: 'issue/7', body: { message: 'Issue.', data: issue } });
+  const rendered = renderScreen({ ...reading, at: 'IssuesDetails', params: { id: 7 }, ...options });
   await waitFor(() => expect(rendered.store.getState()._loading['app/issueDetail']).toBe(false));
   return rendered;
 }
@@ -81,12 +81,12 @@ describe('IssueDetailsScreen', () => {
   });
 
   it('keeps "Read" busy while the issue loads, with placeholders in place of cover and strips', async () => {
-    await standin.fault({
+    await standin.serve({
       prefix: 'issue/7',
       delayMs: 400,
       body: { message: 'Issue.', data: issue },
     });
-    const { store } = renderReading({ name: 'IssuesDetails', id: 7 });
+    const { store } = renderScreen({ ...reading, at: 'IssuesDetails', params: { id: 7 } });
     expect(await screen.findByLabelText('Loading issue')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Read' }).props.accessibilityState).toMatchObject({
       busy: true,
@@ -121,7 +121,12 @@ describe('IssueDetailsScreen', () => {
     const first = await openIssue();
     first.unmount();
     await standin.fault({ prefix: 'issue/9', status: 404, body: { message: 'No such issue.' } });
-    const { store } = renderReading({ name: 'IssuesDetails', id: 9 }, { store: first.store });
+    const { store } = renderScreen({
+      ...reading,
+      at: 'IssuesDetails',
+      params: { id: 9 },
+      store: first.store,
+    });
     await waitFor(() => expect(store.getState()._loading['app/issueDetail']).toBe(false));
     expect(await screen.findByText('No such issue.')).toBeTruthy();
     expect(screen.getByText('The Test Issue')).toBeTruthy();

@@ -1,15 +1,14 @@
-import './testing/mocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PAGE_WIDTH } from './readerLayout';
-import { renderReading } from './testing/harness';
 import type { Issue, IssueItem, PageImage } from '../../store/records';
-import { useStandin } from '../../test/standin';
+import { renderScreen, types } from '../../test/renderScreen';
+import { reading } from '../../test/screenSets/reading';
+import { withStandin } from '../../test/standin';
 import { width } from '../../theme';
-import { types } from '../app/testing/harness';
 
-useStandin();
+withStandin();
 
 const pages = (entry: number, ...names: string[]): PageImage[] =>
   names.map((name) => ({ image: `https://example.org/${name}.png`, index: entry }));
@@ -59,10 +58,11 @@ const issue: Issue = {
 function openReader(
   app: { PDF?: boolean; articleIndex?: number | null; Issues?: Partial<Issue> } = {},
 ) {
-  const rendered = renderReading(
-    { name: 'Reader' },
-    { preloadedState: { app: { Issues: issue, ...app } } },
-  );
+  const rendered = renderScreen({
+    ...reading,
+    at: 'Reader',
+    preloadedState: { app: { Issues: issue, ...app } },
+  });
   return rendered;
 }
 
@@ -349,10 +349,11 @@ describe('the article view', () => {
     ['a guest', false, 0],
     ['a signed-in reader, on articles only', true, 1],
   ])('shows hearts to %s', async (_who, isAuth, hearts) => {
-    renderReading(
-      { name: 'Reader' },
-      { preloadedState: { auth: { isAuth }, app: { PDF: true, Issues: threeEntries } } },
-    );
+    renderScreen({
+      ...reading,
+      at: 'Reader',
+      preloadedState: { auth: { isAuth }, app: { PDF: true, Issues: threeEntries } },
+    });
     layOutArticleView();
     expect(screen.queryAllByLabelText('Add to favourites')).toHaveLength(hearts);
   });

@@ -32,11 +32,11 @@ import { type AppStore, type PreloadedState, type RootState, Store } from '..';
 import type { Article } from '../../services/records';
 import { resetDeviceStorage } from '../../test/device';
 import { renderNoticeHost } from '../../test/notices';
-import { useStandin } from '../../test/standin';
+import { withStandin } from '../../test/standin';
 import { doSignIn } from '../auth';
 import { type AppState, appInitialState } from './appSlice';
 
-const standin = useStandin();
+const standin = withStandin();
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
 
@@ -168,9 +168,9 @@ describe('appending a page', () => {
       [articles(14, 31), 5, 5],
     ];
     for (const [items, currentPage, nextPage] of steps) {
-      await standin.fault({
+      await standin.serve({
         prefix: 'latest-articles',
-        status: 200,
+
         body: page(items, currentPage),
       });
       await run(() => store.dispatch(getLatestArticles(currentPage)));

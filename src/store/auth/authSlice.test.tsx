@@ -23,11 +23,11 @@ import { USER_TOKEN } from '../../services/api';
 import type { SignUpRecord } from '../../services/authApi';
 import { keychain, resetDeviceStorage } from '../../test/device';
 import { renderNoticeHost } from '../../test/notices';
-import { useStandin } from '../../test/standin';
+import { withStandin } from '../../test/standin';
 import { getFavoriteArticles, getHomeMag } from '../app';
 import { authInitialState } from './authSlice';
 
-const standin = useStandin();
+const standin = withStandin();
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
 

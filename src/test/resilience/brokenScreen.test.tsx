@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootStack } from '../../navigation/RootStack';
 import { renderWithProviders } from '../render';
-import { useStandin } from '../standin';
+import { withStandin } from '../standin';
 
 // Every screen is the real one, except that the notifications list breaks while drawing.
 jest.mock('../../screens/app/NotificationsScreen', () => ({
@@ -11,7 +11,7 @@ jest.mock('../../screens/app/NotificationsScreen', () => ({
   },
 }));
 
-useStandin();
+withStandin();
 
 it('a screen that throws shows the boundary with a way back; Home and the tabs stay as they were', async () => {
   const { store } = renderWithProviders(<RootStack />);

@@ -3,9 +3,9 @@ import { Store } from '../../store';
 import { getFavoriteArticles } from '../../store/app';
 import { doSignIn, logout } from '../../store/auth';
 import { resetDeviceStorage } from '../device';
-import { useStandin } from '../standin';
+import { withStandin } from '../standin';
 
-useStandin();
+withStandin();
 beforeEach(resetDeviceStorage);
 
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
