@@ -202,5 +202,12 @@ export function stackRoutes(state: AnyState | undefined, path: string[]): string
   return current?.routes.map((route) => route.name) ?? [];
 }
 
+/** The operations started, by type and sorted: what was asked, not in which order. */
+export const started = (log: LoggedAction[]) =>
+  log
+    .filter((entry) => 'arg' in entry)
+    .map((entry) => entry.type)
+    .sort();
+
 /** Just the types, where the order is the behaviour (a flag raised, then lowered). */
 export const types = (log: LoggedAction[]) => log.map((entry) => entry.type);

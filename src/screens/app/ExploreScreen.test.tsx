@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Article } from '../../store/records';
-import { renderScreen, type ScreenOptions, types } from '../../test/renderScreen';
+import { argsOf, renderScreen, type ScreenOptions, started } from '../../test/renderScreen';
 import { browsing, onTab } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
 
@@ -22,8 +22,7 @@ async function openExplore(options: Partial<ScreenOptions> = {}) {
 describe('ExploreScreen', () => {
   it('first asks for the explore data and the categories, and no category', async () => {
     const { log } = await openExplore();
-    // The pill row (a child) asks first; the two requests do not depend on each other.
-    expect(types(log).sort()).toEqual(['app/exploreData', 'app/homeCategories']);
+    expect(started(log)).toEqual(['app/exploreData', 'app/homeCategories']);
     expect(screen.getByText('LATEST')).toBeTruthy();
     expect(screen.getByText('SELECTED')).toBeTruthy();
   });
@@ -47,10 +46,9 @@ describe('ExploreScreen', () => {
 
     fireEvent.press(within(screen.getByTestId('filter-list')).getByText(String(third.name)));
 
-    expect(log).toEqual([
-      { type: 'app/changeCategoryIndex', payload: 2 },
-      { type: 'app/homeCategoriesData', arg: third.id },
-    ]);
+    expect(store.getState().app.categoryIndex).toBe(2);
+    expect(argsOf(log, 'app/homeCategoriesData')).toEqual([third.id]);
+    expect(started(log)).toEqual(['app/homeCategoriesData']);
     await waitFor(() => expect(shownTitles()).toEqual(['Story 11', 'Story 12', 'Story 10']));
     expect(screen.queryByText('FEATURED')).toBeNull();
     // The store keeps the service's order; only the shown copy is sorted.
@@ -58,13 +56,16 @@ describe('ExploreScreen', () => {
   });
 
   it('tab press returns to the sections and refreshes the home data, not the explore data', async () => {
-    const { log } = await openExplore({ preloadedState: { app: { categoryIndex: 1 } } });
+    const { log, store } = await openExplore({
+      preloadedState: { app: { categoryIndex: 1 }, auth: { changed: true } },
+    });
     log.length = 0;
 
     await act(async () => fireEvent.press(screen.getByLabelText('Explore tab')));
 
-    expect(types(log)).toEqual(['app/changeCategoryIndex', 'app/homeData', 'auth/chnageChanged']);
-    expect(log[0]).toMatchObject({ payload: -1 });
+    expect(started(log)).toEqual(['app/homeData']);
+    expect(store.getState().app.categoryIndex).toBe(-1);
+    expect(store.getState().auth.changed).toBe(false);
     expect(screen.getByText('FEATURED')).toBeTruthy();
   });
 });

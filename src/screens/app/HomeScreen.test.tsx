@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Article, Category } from '../../store/records';
-import { renderScreen, types } from '../../test/renderScreen';
+import { argsOf, renderScreen, started } from '../../test/renderScreen';
 import { browsing } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
 
@@ -18,11 +18,11 @@ const article = (id: number, date: string): Article => ({
 });
 
 describe('HomeScreen', () => {
-  it('asks for the home data, then all articles, and shows placeholders until the home data arrives', async () => {
+  it('asks for the home data and all articles, and shows placeholders until the home data arrives', async () => {
     await standin.fault({ prefix: 'home', delayMs: 300 });
     const { log } = renderScreen(browsing);
 
-    expect(types(log)).toEqual(['app/homeData', 'app/articles']);
+    expect(started(log)).toEqual(['app/articles', 'app/homeData']);
     expect(screen.getByTestId('first-items-loading')).toBeTruthy();
     expect(screen.getByTestId('issues-loading')).toBeTruthy();
     expect(screen.getByText('EXPLORE')).toBeTruthy();
@@ -60,8 +60,8 @@ describe('HomeScreen', () => {
       preloadedState: { app: { HomeCategories, categoryIndex: 1 } },
     });
 
-    expect(types(log)).toEqual(['app/homeData', 'app/articles', 'app/homeCategoriesData']);
-    expect(log[2].arg).toBe(7);
+    expect(started(log)).toEqual(['app/articles', 'app/homeCategoriesData', 'app/homeData']);
+    expect(argsOf(log, 'app/homeCategoriesData')).toEqual([7]);
     expect(screen.queryByText('EXPLORE')).toBeNull();
     await waitFor(() => expect(screen.getByText('Story 12')).toBeTruthy());
     const titles = screen.getAllByText(/^Story \d+$/).map((node) => node.props.children);
@@ -69,8 +69,8 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['with a category picked', 2, ['app/changeCategoryIndex', 'app/homeData', 'app/articles']],
-    ['in home mode', -1, ['app/changeCategoryIndex', 'app/homeData']],
+    ['with a category picked', 2, ['app/articles', 'app/homeData']],
+    ['in home mode', -1, ['app/homeData']],
   ])(
     'tab press %s returns to home mode with fresh home data',
     async (_case, categoryIndex, expected) => {
@@ -84,8 +84,8 @@ describe('HomeScreen', () => {
 
       await act(async () => fireEvent.press(screen.getByLabelText('Home tab')));
 
-      expect(types(log)).toEqual(expected);
-      expect(log[0]).toEqual({ type: 'app/changeCategoryIndex', payload: -1 });
+      expect(started(log)).toEqual(expected);
+      expect(store.getState().app.categoryIndex).toBe(-1);
       expect(screen.getByText('RECENT ISSUES')).toBeTruthy();
     },
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { changeCategoryIndex } from '../../store/app';
 import { logout } from '../../store/auth';
 import type { Article } from '../../store/records';
-import { renderScreen, type ScreenOptions, types } from '../../test/renderScreen';
+import { renderScreen, type ScreenOptions, started } from '../../test/renderScreen';
 import { browsing, onTab } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
 
@@ -69,15 +70,13 @@ describe('LibraryScreen', () => {
   });
 
   it('tab press sets the category back and reloads the favourites, every time', async () => {
-    const { log } = await openLibrary({ preloadedState: { app: { categoryIndex: 2 } } });
+    const { log, store } = await openLibrary({ preloadedState: { app: { categoryIndex: 2 } } });
     for (let press = 0; press < 2; press++) {
+      store.dispatch(changeCategoryIndex(2));
       log.length = 0;
       await act(async () => fireEvent.press(screen.getByLabelText('Library tab')));
-      expect(log.slice(0, 2)).toEqual([
-        { type: 'app/changeCategoryIndex', payload: -1 },
-        { type: 'app/favoriteArticles', arg: undefined },
-      ]);
-      expect(types(log)).toHaveLength(2);
+      expect(store.getState().app.categoryIndex).toBe(-1);
+      expect(started(log)).toEqual(['app/favoriteArticles']);
     }
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
-import { renderScreen, types } from '../../test/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { browsing, onTab } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
 
@@ -12,9 +12,13 @@ const signedIn = { auth: { isAuth: true, changed: true } };
 
 describe('ProfileScreen', () => {
   it('sends a guest to the account flow after lowering the changed flag', async () => {
-    const { log } = renderScreen({ ...browsing, ...onTab('Profile') });
+    const { store } = renderScreen({
+      ...browsing,
+      ...onTab('Profile'),
+      preloadedState: { auth: { changed: true } },
+    });
     await waitFor(() => expect(screen.getByText('Auth')).toBeTruthy());
-    expect(types(log)).toContain('auth/chnageChanged');
+    expect(store.getState().auth.changed).toBe(false);
     expect(screen.queryByText('MY PROFILE')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, types } from '../../test/renderScreen';
+import type { PreloadedState } from '../../store';
+import { argsOf, renderScreen, started } from '../../test/renderScreen';
 import { browsing } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
 
@@ -8,8 +9,8 @@ const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
-function openShowMore(title: string) {
-  return renderScreen({ ...browsing, at: 'ShowMore', params: { title } });
+function openShowMore(title: string, preloadedState?: PreloadedState) {
+  return renderScreen({ ...browsing, at: 'ShowMore', params: { title }, preloadedState });
 }
 
 const settled = async (store: ReturnType<typeof openShowMore>['store'], prefix: string) =>
@@ -29,13 +30,17 @@ describe('ShowMoreScreen', () => {
     ['LATEST', 'app/latestArticles'],
     ['RECENT ISSUES', 'app/allIssues'],
     ['SOMETHING ELSE', 'app/selectedArticles'],
-  ])('"%s" empties both lists, then asks %s for page 1', (title, operation) => {
-    const { log } = openShowMore(title);
-    expect(log).toEqual([
-      { type: 'app/changeExploreData', payload: [] },
-      { type: 'app/changeAllIssues', payload: [] },
-      { type: operation, arg: 1 },
-    ]);
+  ])('"%s" empties both lists and asks %s for page 1', (title, operation) => {
+    const { log, store } = openShowMore(title, {
+      app: {
+        ExploreData: [{ id: 900, title: 'Stale story' }],
+        AllIssues: [{ id: 901, title: 'Stale issue' }],
+      },
+    });
+    expect(store.getState().app).toMatchObject({ ExploreData: [], AllIssues: [] });
+    expect(screen.queryByText(/^Stale/)).toBeNull();
+    expect(started(log)).toEqual([operation]);
+    expect(argsOf(log, operation)).toEqual([1]);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -72,7 +77,7 @@ describe('ShowMoreScreen', () => {
     const { store, log } = openShowMore('LATEST');
     await reachEnd();
     await reachEnd();
-    expect(types(log).filter((t) => t === 'app/latestArticles')).toHaveLength(1);
+    expect(argsOf(log, 'app/latestArticles')).toHaveLength(1);
     await settled(store, 'app/latestArticles');
   });
 
@@ -134,12 +139,9 @@ describe('ShowMoreScreen', () => {
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByLabelText('Stub back')));
 
-    expect(log).toEqual([
-      { type: 'app/changeExploreData', payload: [] },
-      { type: 'app/changeAllIssues', payload: [] },
-      { type: 'app/selectedArticles', arg: 1 },
-    ]);
+    expect(argsOf(log, 'app/selectedArticles')).toEqual([1]);
     await settled(store, 'app/selectedArticles');
     expect(store.getState().app.ExploreData).toHaveLength(15);
+    expect(store.getState().app.AllIssues).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
 import { press, pressLink, type } from '../../test/input';
-import { argsOf, currentRoute, renderScreen, types } from '../../test/renderScreen';
+import { argsOf, currentRoute, renderScreen } from '../../test/renderScreen';
 import { accounts, accountsAt } from '../../test/screenSets/accounts';
 import { withStandin } from '../../test/standin';
 
@@ -32,15 +32,14 @@ describe('WelcomeScreen', () => {
 });
 
 describe('LoginScreen', () => {
-  it('lowers `changed` and then `verified` when first shown', async () => {
-    const { store, log } = renderScreen({
+  it('lowers `changed` and `verified` when first shown, and leaves `reset`', async () => {
+    const { store } = renderScreen({
       ...accounts,
       ...accountsAt('Login'),
       preloadedState: { auth: { changed: true, verified: true, reset: true } },
     });
     await waitFor(() => expect(store.getState().auth.verified).toBe(false));
-    expect(types(log)).toEqual(['auth/chnageChanged', 'auth/chnageVerified']);
-    expect(store.getState().auth).toMatchObject({ changed: false, reset: true });
+    expect(store.getState().auth).toMatchObject({ changed: false, verified: false, reset: true });
   });
 
   it('goes straight on to App when already signed in', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doSignIn } from '../../store/auth';
-import { freshStore, renderScreen, types } from '../../test/renderScreen';
+import { argsOf, freshStore, renderScreen, started } from '../../test/renderScreen';
 import { reading } from '../../test/screenSets/reading';
 import { withStandin } from '../../test/standin';
 
@@ -24,8 +24,8 @@ async function openArticle(id: number, { signedIn = false } = {}) {
 describe('ArticleDetailScreen', () => {
   it('shows a guest the whole article without a heart, and still asks for the favourites quietly', async () => {
     const { log } = await openArticle(4);
-    expect(types(log).slice(0, 2)).toEqual(['app/favoriteArticles', 'app/singleArticle']);
-    expect(log[1]).toEqual({ type: 'app/singleArticle', arg: 4 });
+    expect(argsOf(log, 'app/singleArticle')).toEqual([4]);
+    expect(argsOf(log, 'app/favoriteArticles')).toHaveLength(1);
 
     expect(screen.getByText('Ten Things to Know About the Home Kitchen')).toBeTruthy();
     // No author: the label alone.
@@ -44,18 +44,16 @@ describe('ArticleDetailScreen', () => {
   });
 
   it('adds an outlined article, asks for the favourites after, and once more when the heart fills', async () => {
-    const { log } = await openArticle(4, { signedIn: true });
+    const { log, store } = await openArticle(4, { signedIn: true });
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByLabelText('Add to favourites')));
     await screen.findByLabelText('Remove from favourites');
-    await waitFor(() => expect(types(log)).toHaveLength(3));
+    // The heart's new place among the favourites asks for the list again.
+    await waitFor(() => expect(argsOf(log, 'app/favoriteArticles')).toHaveLength(2));
 
-    expect(log).toEqual([
-      { type: 'app/addtoFav', arg: { article_id: 4 } },
-      { type: 'app/favoriteArticles', arg: undefined },
-      // The heart's new place among the favourites asks for the list again.
-      { type: 'app/favoriteArticles', arg: undefined },
-    ]);
+    expect(argsOf(log, 'app/addtoFav')).toEqual([{ article_id: 4 }]);
+    expect(started(log)).toEqual(['app/addtoFav', 'app/favoriteArticles', 'app/favoriteArticles']);
+    expect(store.getState().app.FavData.map((article) => article.id)).toContain(4);
   });
 
   it('removes a favourite with its id and flips the heart back', async () => {
@@ -64,7 +62,7 @@ describe('ArticleDetailScreen', () => {
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByLabelText('Remove from favourites')));
     await screen.findByLabelText('Add to favourites');
-    expect(log[0]).toEqual({ type: 'app/removefromFav', arg: 3 });
+    expect(argsOf(log, 'app/removefromFav')).toEqual([3]);
     expect(store.getState().app.FavData.map((article) => article.id)).not.toContain(3);
   });
 
@@ -73,7 +71,7 @@ describe('ArticleDetailScreen', () => {
     await standin.fault({ prefix: 'favorite-articles', status: 500, count: 1 });
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByLabelText('Add to favourites')));
-    await waitFor(() => expect(types(log)).toEqual(['app/addtoFav', 'app/favoriteArticles']));
+    await waitFor(() => expect(started(log)).toEqual(['app/addtoFav', 'app/favoriteArticles']));
     await waitFor(() => expect(screen.getByLabelText('Add to favourites')).toBeTruthy());
     expect(screen.queryByText('Injected fault.')).toBeNull();
   });

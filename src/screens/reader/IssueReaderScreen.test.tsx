@@ -3,7 +3,7 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PAGE_WIDTH } from './readerLayout';
 import type { Issue, IssueItem, PageImage } from '../../store/records';
-import { renderScreen, types } from '../../test/renderScreen';
+import { argsOf, renderScreen, started } from '../../test/renderScreen';
 import { reading } from '../../test/screenSets/reading';
 import { withStandin } from '../../test/standin';
 import { width } from '../../theme';
@@ -109,7 +109,7 @@ describe('the issue reader', () => {
       'p5.png',
       'p6.png',
     ]);
-    expect(types(log).filter((type) => type === 'app/homeCategories')).toHaveLength(1);
+    expect(argsOf(log, 'app/homeCategories')).toHaveLength(1);
     expect(screen.getByText('Text')).toBeTruthy();
     expect(screen.getByTestId('thumbnail-strip')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Page 1' })).toBeTruthy();
@@ -279,7 +279,7 @@ describe('the issue reader', () => {
     const { store, log } = openReader({ articleIndex: 4 });
     log.length = 0;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Page 1' })));
-    expect(log).toEqual([{ type: 'app/changeReaderPage', payload: 0 }]);
+    expect(started(log)).toEqual([]);
     expect(store.getState().app).toMatchObject({
       articleIndex: null,
       reader: { page: 0, entry: 0 },
