@@ -2,8 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CategoryPills } from './CategoryPills';
-import { useAppSelector } from '../../store';
-import { selectCategoryIndex } from '../../store/app';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import {
+  changeCategoryIndex,
+  getHomeCategories,
+  selectCategoryIndex,
+  selectHomeCategories,
+} from '../../store/app';
 import { renderWithProviders } from '../../test/render';
 import { withStandin } from '../../test/standin';
 import { Colors } from '../../theme';
@@ -14,8 +19,19 @@ afterEach(() => standin.clearFaults());
 
 const categories = [1, 2, 3, 4].map((id) => ({ id, name: `Topic ${id}` }));
 
+/** The row wired to the store as its screens wire it. */
 function Row({ library = false }: { library?: boolean }) {
-  return <CategoryPills selectindex={useAppSelector(selectCategoryIndex)} library={library} />;
+  const dispatch = useAppDispatch();
+  return (
+    <CategoryPills
+      categories={useAppSelector(selectHomeCategories)}
+      loading={useLoadingSelector(getHomeCategories)}
+      selectindex={useAppSelector(selectCategoryIndex)}
+      onPick={(position) => dispatch(changeCategoryIndex(position))}
+      onShow={() => dispatch(getHomeCategories())}
+      library={library}
+    />
+  );
 }
 
 const background = (name: string) =>

@@ -1,16 +1,21 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { rowKeys } from './cardParts';
-import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
-import { changeCategoryIndex, getHomeCategories, selectHomeCategories } from '../../store/app';
 import type { Category } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 export type CategoryPillsProps = {
+  categories: readonly Category[];
+  /** Placeholders instead of pills while the categories load. */
+  loading: boolean;
   /** Position of the filled pill; callers pass `categoryIndex` (−1 fills none). */
   selectindex: number;
+  /** A tap on the pill at `position`. */
+  onPick: (position: number) => void;
+  /** Once, when the row first appears: the screen loads the categories then. */
+  onShow?: () => void;
   /** Library colouring: the filled pill is dark instead of red. */
   library?: boolean;
 };
@@ -58,24 +63,23 @@ function Placeholders() {
   );
 }
 
-export function CategoryPills({ selectindex, library = false }: CategoryPillsProps) {
-  const dispatch = useAppDispatch();
-  const categories = useAppSelector(selectHomeCategories);
-  const loading = useLoadingSelector(getHomeCategories);
-  const list = useMemo(
-    () => (Array.isArray(categories) ? (categories as Category[]) : []),
-    [categories],
-  );
+export function CategoryPills({
+  categories,
+  loading,
+  selectindex,
+  onPick,
+  onShow,
+  library = false,
+}: CategoryPillsProps) {
+  const list = useMemo(() => (Array.isArray(categories) ? categories : []), [categories]);
   const keys = useMemo(() => rowKeys(list), [list]);
 
+  const shown = useEffectEvent(() => {
+    onShow?.();
+  });
   useEffect(() => {
-    dispatch(getHomeCategories());
-  }, [dispatch]);
-
-  const onPick = useCallback(
-    (position: number) => dispatch(changeCategoryIndex(position)),
-    [dispatch],
-  );
+    shown();
+  }, []);
   const renderItem = useCallback<ListRenderItem<Category>>(
     ({ item, index }) => (
       <Pill

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store'
 import {
   changeCategoryIndex,
   getExploreMag,
+  getHomeCategories,
   getHomeCategoriesData,
   getHomeMag,
   selectCategoryIndex,
@@ -33,7 +34,13 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
   const categories = useAppSelector(selectHomeCategories);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getExploreMag);
+  const categoriesLoading = useLoadingSelector(getHomeCategories);
   const open = useOpeners(navigation);
+  const loadCategories = useCallback(() => dispatch(getHomeCategories()), [dispatch]);
+  const pickCategory = useCallback(
+    (position: number) => dispatch(changeCategoryIndex(position)),
+    [dispatch],
+  );
 
   const latest = useMemo(() => newestFirst(exploreMag?.latest), [exploreMag]);
   const featured = useMemo(() => newestFirst(exploreMag?.featured), [exploreMag]);
@@ -71,7 +78,13 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
       />
       <View style={HomeStyle.container}>
         <View style={styles.band}>
-          <CategoryPills selectindex={categoryIndex} />
+          <CategoryPills
+            categories={categories}
+            loading={categoriesLoading}
+            selectindex={categoryIndex}
+            onPick={pickCategory}
+            onShow={loadCategories}
+          />
         </View>
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
@@ -11,8 +11,10 @@ import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store'
 import {
   changeCategoryIndex,
   getFavoriteArticles,
+  getHomeCategories,
   selectCategoryIndex,
   selectFavData,
+  selectHomeCategories,
 } from '../../store/app';
 import { selectIsAuth } from '../../store/auth';
 import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
@@ -23,7 +25,14 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
   const isAuth = useAppSelector(selectIsAuth);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getFavoriteArticles);
+  const categories = useAppSelector(selectHomeCategories);
+  const categoriesLoading = useLoadingSelector(getHomeCategories);
   const open = useOpeners(navigation);
+  const loadCategories = useCallback(() => dispatch(getHomeCategories()), [dispatch]);
+  const pickCategory = useCallback(
+    (position: number) => dispatch(changeCategoryIndex(position)),
+    [dispatch],
+  );
   const hasFavourites = Array.isArray(favourites) && favourites.length > 0;
 
   useEffect(() => {
@@ -57,7 +66,14 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
             header={
               <View>
                 {title}
-                <CategoryPills selectindex={categoryIndex} library />
+                <CategoryPills
+                  categories={categories}
+                  loading={categoriesLoading}
+                  selectindex={categoryIndex}
+                  onPick={pickCategory}
+                  onShow={loadCategories}
+                  library
+                />
                 <View style={HomeStyle.gap10} />
               </View>
             }
