@@ -8,6 +8,7 @@ export { DateField, formatPickerDate } from './DateField';
 export type { DateFieldProps } from './DateField';
 export { ListPicker } from './ListPicker';
 export type { ListPickerProps, PickerRecord } from './ListPicker';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
 export { PasswordToggle } from './PasswordToggle';
 export type { PasswordToggleProps } from './PasswordToggle';
 export { fieldKey } from './formBinding';

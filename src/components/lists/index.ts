@@ -3,5 +3,6 @@ export { CategoryPills, type CategoryPillsProps } from './CategoryPills';
 export { ArticleStrip, type ArticleStripProps } from './ArticleStrip';
 export { IssueCard, IssueStrip, type IssueStripProps } from './IssueStrip';
 export { ArticleGrid, type ArticleGridProps } from './ArticleGrid';
+export { IssueGrid, type IssueGridProps } from './IssueGrid';
 export { dateValue, newestFirst, oldestFirst } from './sortByDate';
 export { rowKeys } from './cardParts';

@@ -3,7 +3,13 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeStyle, ShowStyle } from './HomeStyle';
-import { ArticleGrid, newestFirst, oldestFirst, SectionTitle } from '../../components/lists';
+import {
+  ArticleGrid,
+  IssueGrid,
+  newestFirst,
+  oldestFirst,
+  SectionTitle,
+} from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import { useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -21,7 +27,6 @@ import {
   selectNextPage,
 } from '../../store/app';
 import { Colors, containerView, heightPixel } from '../../theme';
-import { IssuesGrid } from './showMore/IssuesGrid';
 
 export const ISSUES_TITLE = 'RECENT ISSUES';
 
@@ -89,7 +94,7 @@ export function ShowMoreScreen({ route, navigation }: RootStackScreenProps<'Show
       <PageHeader onBack={() => navigation.goBack()} />
       <View style={ShowStyle.container}>
         {showsIssues ? (
-          <IssuesGrid
+          <IssueGrid
             data={issues}
             onOpen={open.openIssue}
             onHandleEndReached={onHandleEndReached}

@@ -6,9 +6,8 @@ import { AuthFrame, FormBlock } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { AuthTitle } from './AuthTitle';
 import { changePasswordSchema, confirmPass_initial_values, type ConfirmPassValues } from './forms';
-import { PasswordInput } from './PasswordInput';
 import { useFlagWatch } from './useFlagWatch';
-import { Button } from '../../components/form';
+import { Button, PasswordField } from '../../components/form';
 import { goBackTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useLoadingSelector } from '../../store';
@@ -61,8 +60,8 @@ function Form({ email, navigation }: { email: string; navigation: NavigationLike
       {({ handleSubmit }) => (
         <FormBlock share={0.72}>
           <View style={authStyles.fields}>
-            <PasswordInput Label="New password" name="New password" />
-            <PasswordInput Label="Confirm password" name="Confirm password" />
+            <PasswordField Label="New password" name="New password" />
+            <PasswordField Label="Confirm password" name="Confirm password" />
           </View>
           <View style={authStyles.buttonFar}>
             <Button title="Reset" color="dark" pending={pending} onClick={() => handleSubmit()} />

@@ -6,8 +6,7 @@ import { AuthFrame } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { AuthTitle } from './AuthTitle';
 import { LoginSchema, login_initial_values, type LoginValues } from './forms';
-import { PasswordInput } from './PasswordInput';
-import { Button, TextField } from '../../components/form';
+import { Button, PasswordField, TextField } from '../../components/form';
 import { goToApp, navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -63,7 +62,7 @@ function Form({ navigation }: { navigation: NavigationLike }) {
             autoCapitalize="none"
             autoComplete="email"
           />
-          <PasswordInput Label="Password" name="Password" />
+          <PasswordField Label="Password" name="Password" />
           <Pressable
             accessibilityRole="link"
             onPress={() => navigateTo(navigation, 'ResetPassword')}

@@ -6,8 +6,7 @@ import { AuthFrame } from './AuthFrame';
 import { authStyles } from './authStyles';
 import { AuthTitle } from './AuthTitle';
 import { SignupSchema, composeMobile, signup_initial_values, type SignupValues } from './forms';
-import { PasswordInput } from './PasswordInput';
-import { Button, type CountrySelection, TextField } from '../../components/form';
+import { Button, type CountrySelection, PasswordField, TextField } from '../../components/form';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { SignUpStackScreenProps } from '../../navigation/routes';
 import { useLoadingSelector } from '../../store';
@@ -60,8 +59,8 @@ function Form({ navigation }: { navigation: NavigationLike }) {
             setData={setCountry}
             autoComplete="tel"
           />
-          <PasswordInput Label="Password" name="Password" />
-          <PasswordInput Label="Confirm password" name="Confirm password" />
+          <PasswordField Label="Password" name="Password" />
+          <PasswordField Label="Confirm password" name="Confirm password" />
           <View style={authStyles.button}>
             <Button
               title="Create new account"

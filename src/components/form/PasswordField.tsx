@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import { PasswordToggle, TextField, type TextFieldProps } from '../../components/form';
+import { PasswordToggle } from './PasswordToggle';
+import { TextField, type TextFieldProps } from './TextField';
 
-type PasswordInputProps = Omit<TextFieldProps, 'secureTextEntry' | 'RenderIcon'>;
+export type PasswordFieldProps = Omit<TextFieldProps, 'secureTextEntry' | 'RenderIcon'>;
 
 /** A password field with its own reveal toggle; every field starts hidden on its own. */
-export function PasswordInput(props: PasswordInputProps) {
+export function PasswordField(props: PasswordFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <TextField

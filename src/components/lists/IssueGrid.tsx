@@ -1,12 +1,13 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { IssueCard, rowKeys } from '../../../components/lists';
-import { PAGE_SIZE } from '../../../store/app';
-import type { Issue } from '../../../store/records';
-import { heightPixel, widthPixel } from '../../../theme';
+import { rowKeys } from './cardParts';
+import { IssueCard } from './IssueStrip';
+import { PAGE_SIZE } from '../../store/app';
+import type { Issue } from '../../store/records';
+import { heightPixel, widthPixel } from '../../theme';
 
-type Props = {
+export type IssueGridProps = {
   /** Already in display order. */
   data: Issue[];
   onHandleEndReached: () => void;
@@ -16,7 +17,7 @@ type Props = {
 };
 
 /** The show-more grid of issue covers, two to a row, paging like the article grid. */
-export function IssuesGrid({ data, onHandleEndReached, header, footer, onOpen }: Props) {
+export function IssueGrid({ data, onHandleEndReached, header, footer, onOpen }: IssueGridProps) {
   const renderItem = useCallback<ListRenderItem<Issue>>(
     ({ item }) => <IssueCard issue={item} onOpen={onOpen} style={styles.card} />,
     [onOpen],
