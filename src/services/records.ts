@@ -105,8 +105,3 @@ export function asRecord<T extends object>(value: unknown): Partial<T> {
     ? (value as Partial<T>)
     : {};
 }
-
-/** True for an item of type "article" whose model is an article. */
-export function isArticleItem(item: IssueItem): item is IssueItem & { model: Article } {
-  return item.type === 'article' && item.model != null && typeof item.model === 'object';
-}

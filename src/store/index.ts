@@ -24,21 +24,11 @@ export { getActionMainType };
 // The bearer-token step is installed once, when the store's module is first loaded.
 initClient();
 
-export const EntityKeys = {
-  AUTH: 'auth',
-  APP: 'app',
-  USERS: 'users',
-  Welcome: 'welcome',
-  ToAuth: 'toAuth',
-  GENERAL: 'general',
-  root: 'root',
-} as const;
-
 const rootReducer = combineReducers({
   _loading: loadingReducer,
   tokens: tokensReducer,
-  [EntityKeys.AUTH]: authReducer,
-  [EntityKeys.APP]: appReducer,
+  auth: authReducer,
+  app: appReducer,
 });
 
 type PlainState = ReturnType<typeof rootReducer>;

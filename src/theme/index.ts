@@ -1,15 +1,6 @@
-export { Colors, hexToRgbA } from './colors';
+export { Colors } from './colors';
 export type { ColorRole, Palette } from './colors';
 export { Fonts, fontAssets } from './fonts';
-export {
-  height,
-  heightPixel,
-  matrics,
-  normalize,
-  pixelSizeVertical,
-  platformSize,
-  width,
-  widthPixel,
-} from './metrics';
+export { height, heightPixel, normalize, platformSize, width, widthPixel } from './metrics';
 export type { Axis } from './metrics';
 export { containerView, theme } from './theme';

@@ -18,9 +18,6 @@ export function normalize(size: number, axis: Axis = 'width'): number {
 
 export const widthPixel = (size: number): number => normalize(size, 'width');
 export const heightPixel = (size: number): number => normalize(size, 'height');
-export const pixelSizeVertical = (size: number): number => heightPixel(size);
-
-export const matrics = { width, height };
 
 /** The one place for sizes that differ between Android and iOS; the web takes the iOS value. */
 export function platformSize(android: number, ios: number): number {

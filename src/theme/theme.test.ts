@@ -57,17 +57,15 @@ describe('normalize', () => {
     [{ width: 375, height: 667 }, 100, 'width', 91],
     [{ width: 828, height: 1792 }, 15, 'width', 30],
   ] as const)('%j: %p along %s → %p', (window, size, axis, expected) => {
-    const { normalize, heightPixel, widthPixel, pixelSizeVertical } = loadMetricsFor(window);
+    const { normalize, heightPixel, widthPixel } = loadMetricsFor(window);
     expect(normalize(size, axis)).toBe(expected);
     expect(axis === 'height' ? heightPixel(size) : widthPixel(size)).toBe(expected);
-    expect(pixelSizeVertical(size)).toBe(heightPixel(size));
   });
 
   it('reads the window once: a later resize changes nothing', () => {
     const metrics = loadMetricsFor({ width: 414, height: 896 });
     metrics.dimensions.mockReturnValue({ width: 896, height: 414, scale: 2, fontScale: 1 });
     expect(metrics.width).toBe(414);
-    expect(metrics.matrics.width).toBe(414);
     expect(metrics.heightPixel(62)).toBe(62);
     expect(metrics.dimensions).toHaveBeenCalledTimes(1);
   });

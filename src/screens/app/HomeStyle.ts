@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, heightPixel } from '../../theme';
 
-/** The page frame under the dark header, shared by the browsing screens. */
+/** The page frame under the dark header, shared by the browsing and pushed screens. */
 export const HomeStyle = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors().FirstColor },
   divider: {
@@ -18,7 +18,3 @@ export const HomeStyle = StyleSheet.create({
   /** Centres an empty state (animation and one line) in what is left of the page. */
   emptyState: { alignItems: 'center', justifyContent: 'center', paddingTop: heightPixel(30) },
 });
-
-/** The same frame under the pushed screens' headers. */
-export const ShowStyle = HomeStyle;
-export const SearchStyle = HomeStyle;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HomeStyle, ShowStyle } from './HomeStyle';
+import { HomeStyle } from './HomeStyle';
 import { ArticleGrid, CategoryPills, SectionTitle } from '../../components/lists';
 import { Library as LibraryAnimation } from '../../components/loaders/animations';
 import { TabHeader } from '../../components/TabHeader';
@@ -55,7 +55,7 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
   return (
     <View style={containerView}>
       <TabHeader variant="plain" onMenu={open.openMenu} />
-      <View style={ShowStyle.container}>
+      <View style={HomeStyle.container}>
         {hasFavourites ? (
           // The pills pick a category for Home and Explore; the library always shows every favourite.
           <ArticleGrid

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HomeStyle, ShowStyle } from './HomeStyle';
+import { HomeStyle } from './HomeStyle';
 import { SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -65,7 +65,7 @@ export function NotificationsScreen({ navigation }: RootStackScreenProps<'Notifi
   return (
     <View style={containerView}>
       <PageHeader onBack={() => navigation.goBack()} />
-      <View style={ShowStyle.container}>
+      <View style={HomeStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <SectionTitle text="NOTIFICATIONS" />
           <View style={HomeStyle.gap10} />

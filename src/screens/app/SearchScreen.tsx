@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HomeStyle, SearchStyle } from './HomeStyle';
+import { HomeStyle } from './HomeStyle';
 import { ArticleGrid, newestFirst } from '../../components/lists';
 import { NoMagazine } from '../../components/loaders/animations';
 import { PageHeader } from '../../components/PageHeader';
@@ -31,7 +31,7 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
         setFilter={setResults}
         updateSearch={setQuery}
       />
-      <View style={SearchStyle.container}>
+      <View style={HomeStyle.container}>
         {results.length > 0 ? (
           <ArticleGrid
             data={results}

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HomeStyle, ShowStyle } from './HomeStyle';
+import { HomeStyle } from './HomeStyle';
 import {
   ArticleGrid,
   IssueGrid,
@@ -92,7 +92,7 @@ export function ShowMoreScreen({ route, navigation }: RootStackScreenProps<'Show
   return (
     <View style={containerView}>
       <PageHeader onBack={() => navigation.goBack()} />
-      <View style={ShowStyle.container}>
+      <View style={HomeStyle.container}>
         {showsIssues ? (
           <IssueGrid
             data={issues}

@@ -1,7 +1,6 @@
-/** A choice of the country and city pickers: the form holds the whole record. */
-export type PickerRecord = { id: number; name?: string | null };
+import type { PickerRecord } from '../../../components/form';
 
-/** The records the completion form starts with: present (so "required" passes) but empty. */
+/** The country and city the completion form starts with: present (so "required" passes) but empty. */
 const emptyRecord = (): PickerRecord => ({ id: 0, name: '' });
 
 export const login_initial_values = { Email: '', Password: '' };

@@ -1,7 +1,7 @@
 import * as Yup from 'yup';
 
-import type { PickerRecord } from './initialValues';
 import { EMAIL_PATTERN, matchesMobilePattern } from './patterns';
+import type { PickerRecord } from '../../../components/form';
 
 // Rules are listed in the order their messages take precedence. Formik hands the schema its
 // values with every empty text turned into `undefined`, so "absent" is the required message and
