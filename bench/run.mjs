@@ -1,3 +1,4 @@
+// @ts-check
 // The benchmark: exports the app and the baseline, serves the app from the stand-in, drives
 // Chromium and prints one row per figure. Figures that miss their target never fail the run;
 // only a run that cannot start at all exits non-zero.
@@ -23,7 +24,8 @@ const step = (text) => console.error(`· ${text}`);
 async function guarded(report, name, fn) {
   try {
     return await fn();
-  } catch (error) {
+  } catch (caught) {
+    const error = /** @type {Error} */ (caught);
     console.error(`${name} failed: ${error.stack ?? error}`);
     report.notMeasured({
       figure: name,

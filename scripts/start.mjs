@@ -1,3 +1,4 @@
+// @ts-check
 // Exports the web app when its sources changed since the last export, then serves it with the
 // stand-in publisher service on one port.
 import { spawnSync, spawn } from 'node:child_process';
@@ -16,6 +17,10 @@ const inputs = [
   'package-lock.json',
 ];
 
+/**
+ * @param {import('node:crypto').Hash} hash
+ * @param {string} path
+ */
 function addTree(hash, path) {
   if (!existsSync(path)) return;
   const info = statSync(path);
@@ -48,5 +53,6 @@ const child = spawn(
     stdio: 'inherit',
   },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM']))
+  process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

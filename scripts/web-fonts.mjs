@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the web's type faces: the same faces as the phones' TTFs, cut to the Latin letters and
 // punctuation the magazine prints and packed as WOFF2, so a first visit downloads some 70 kB of
 // fonts instead of 1 MB. A glyph outside the subset falls back to the browser's own face.

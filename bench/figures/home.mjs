@@ -1,3 +1,4 @@
+// @ts-check
 import { failureShot, freshPage, withTimeout } from '../lib/browser.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { chooseQuery, expectedTop } from './searchQuery.mjs';
@@ -73,6 +74,7 @@ async function typeInSearch(page, query, articles) {
   const keys = [];
   for (const step of query.steps) {
     await page.evaluate((top) => {
+      /** @type {Window['__key']} */
       const key = { at: null };
       key.shown = window.__bench.watch(() => key.at !== null && window.__showsTop(top));
       window.__key = key;
@@ -83,7 +85,11 @@ async function typeInSearch(page, query, articles) {
     }, step.top);
     await page.keyboard.press(step.key);
     const ms = await withTimeout(
-      page.evaluate(async () => (await window.__key.shown).painted - window.__key.at),
+      page.evaluate(
+        async () =>
+          /** @type {{ painted: number }} */ (await window.__key.shown).painted -
+          /** @type {number} */ (window.__key.at),
+      ),
       WAIT_MS,
       `search results for "${step.text}"`,
     );
@@ -100,6 +106,7 @@ async function typeInSearch(page, query, articles) {
 async function oneRun(browser, standin, facts, query) {
   const session = await freshPage(browser, { init: { fn: homeWatch, arg: facts.titles } });
   const { page } = session;
+  /** @type {{ home: number; raw: number; keys: number[]; error?: string; screenshot?: string }} */
   const result = { home: NaN, raw: NaN, keys: [] };
   try {
     const articlesArrived = page.waitForResponse(
@@ -124,7 +131,7 @@ async function oneRun(browser, standin, facts, query) {
     result.raw = await page.evaluate(rawRequests);
     result.keys = await typeInSearch(page, query, facts.articles);
   } catch (error) {
-    result.error = error.message.split('\n')[0];
+    result.error = /** @type {Error} */ (error).message.split('\n')[0];
     result.screenshot = await failureShot(page, 'home');
   } finally {
     await session.close();
@@ -144,6 +151,7 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
     },
   };
   const query = chooseQuery(articles);
+  if (!query) throw new Error('no article title gives a word to type into Search');
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await oneRun(browser, standin, facts, query));
   const errors = [...new Set(results.map((r) => r.error).filter(Boolean))];

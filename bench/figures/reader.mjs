@@ -1,3 +1,4 @@
+// @ts-check
 import { failureShot, freshPage, withTimeout } from '../lib/browser.mjs';
 import { median, quantile, round } from '../lib/stats.mjs';
 
@@ -61,12 +62,13 @@ function watchOpening() {
         once: true,
       }),
     );
-    let img = null;
+    let img = /** @type {HTMLImageElement | null} */ (null);
     await bench.watch(() => {
       img = document.querySelector('[data-testid="page-pager"] img[alt="Page 1"]');
       return !!img && bench.loaded(img) && bench.visible(img);
     });
-    await img.decode().catch(() => {});
+    await /** @type {HTMLImageElement} */ (img).decode().catch(() => {});
+    /** @type {number} */
     const painted = await new Promise((resolve) => bench.afterPaint(resolve));
     return painted - at;
   })();
@@ -75,8 +77,10 @@ function watchOpening() {
 /** In the page: from the pager's scroll coming to rest to page `target`'s picture shown in its middle. */
 function watchTurn(target) {
   const bench = window.__bench;
-  const pager = document.querySelector('[data-testid="page-pager"]');
+  const pager = /** @type {HTMLElement} */ (document.querySelector('[data-testid="page-pager"]'));
+  /** @type {{ settledAt: number | null; atRest: string | null; heldAtRest?: string; shown?: Promise<unknown> }} */
   const turn = { settledAt: null, atRest: null };
+  /** @returns {HTMLImageElement | null} */
   const picture = () => pager.querySelector(`img[alt="Page ${target}"]`);
   pager.addEventListener(
     'scrollend',
@@ -85,7 +89,11 @@ function watchTurn(target) {
       // What was there when the scroll came to rest: tells a late mount from a late decode.
       const img = picture();
       turn.atRest = !img ? 'not mounted' : bench.loaded(img) ? 'loaded' : 'loading';
-      turn.heldAtRest = [...pager.querySelectorAll('img[alt^="Page "]')]
+      turn.heldAtRest = [
+        .../** @type {NodeListOf<HTMLImageElement>} */ (
+          pager.querySelectorAll('img[alt^="Page "]')
+        ),
+      ]
         .map((i) => i.alt.slice(5))
         .join(',');
     },
@@ -102,7 +110,7 @@ function watchTurn(target) {
       return box.left <= middle && box.right >= middle;
     })
     .then(({ painted }) => ({
-      ms: painted - turn.settledAt,
+      ms: painted - /** @type {number} */ (turn.settledAt),
       atRest: turn.atRest,
       held: turn.heldAtRest,
     }));
@@ -111,10 +119,10 @@ function watchTurn(target) {
 
 /** Page numbers whose pictures are mounted in the pager, and page pictures anywhere on the page. */
 function mountedPages() {
-  const pager = document.querySelector('[data-testid="page-pager"]');
-  const inPager = [...pager.querySelectorAll('img[alt^="Page "]')].map((img) =>
-    Number(img.alt.slice(5)),
-  );
+  const pager = /** @type {HTMLElement} */ (document.querySelector('[data-testid="page-pager"]'));
+  const inPager = [
+    .../** @type {NodeListOf<HTMLImageElement>} */ (pager.querySelectorAll('img[alt^="Page "]')),
+  ].map((img) => Number(img.alt.slice(5)));
   const anywhere = [...document.images].filter((img) => img.src.includes('/media/pages/')).length;
   return { inPager, anywhere };
 }
@@ -140,10 +148,14 @@ async function settledOn(page, current, count) {
   await page
     .waitForFunction(
       ({ current, count }) => {
-        const pager = document.querySelector('[data-testid="page-pager"]');
-        const pages = [...pager.querySelectorAll('img[alt^="Page "]')].map((img) =>
-          Number(img.alt.slice(5)),
+        const pager = /** @type {HTMLElement} */ (
+          document.querySelector('[data-testid="page-pager"]')
         );
+        const pages = [
+          .../** @type {NodeListOf<HTMLImageElement>} */ (
+            pager.querySelectorAll('img[alt^="Page "]')
+          ),
+        ].map((img) => Number(img.alt.slice(5)));
         const low = Math.max(1, current - 3);
         const high = Math.min(count, current + 3);
         return (
@@ -158,7 +170,9 @@ async function settledOn(page, current, count) {
 
 /** In the page: frame-to-frame times from requestAnimationFrame until stopped. */
 function recordFrames() {
+  /** @type {Window['__frames']} */
   const frames = { deltas: [], running: true };
+  /** @type {number | null} */
   let last = null;
   const tick = (now) => {
     if (!frames.running) return;
@@ -251,7 +265,7 @@ async function oneRun(browser, standin, issue, { turns, frames }) {
     }
     if (frames) result.frames = await scriptedSwipes(page, cdp, box);
   } catch (error) {
-    result.error = error.message.split('\n')[0];
+    result.error = /** @type {Error} */ (error).message.split('\n')[0];
     result.screenshot = await failureShot(page, `reader-${issue.id}`);
   } finally {
     await session.close();

@@ -1,3 +1,4 @@
+// @ts-check
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -33,6 +34,10 @@ export function launch() {
 /**
  * A fresh page in its own context (empty cache and storage), phone-shaped with touch, and with
  * the CPU slowed down when `throttle` is set. The probe is installed before any page script runs.
+ */
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ throttle?: boolean; init?: { fn: (arg: any) => void; arg?: unknown } }} [options]
  */
 export async function freshPage(browser, { throttle = true, init } = {}) {
   const context = await browser.newContext({

@@ -1,11 +1,15 @@
+// @ts-check
 import { existsSync, readFileSync } from 'node:fs';
 
 import { entryScripts } from './exportWeb.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** @type {Record<string, number>} */
 const DIGIT = Object.fromEntries([...BASE64].map((c, i) => [c, i]));
 
+/** @param {string} text */
 function decodeSegment(text) {
+  /** @type {number[]} */
   const fields = [];
   let value = 0;
   let shift = 0;
@@ -23,6 +27,7 @@ function decodeSegment(text) {
   return fields;
 }
 
+/** @param {string} source */
 const owner = (source) => {
   const match = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (match) return match[1];
@@ -32,21 +37,29 @@ const owner = (source) => {
 /**
  * Minified bytes of the entry scripts (every script the page loads first) by the package they
  * come from, read from their source maps: each generated span counts for the file it maps to.
+ * @param {string} dir
  */
 export function scriptComposition(dir) {
   const scripts = entryScripts(dir).filter((script) => existsSync(`${script}.map`));
   if (scripts.length === 0) return null;
+  /** @type {Map<string, number>} */
   const bytes = new Map();
   let total = 0;
   for (const script of scripts) total += addScript(script, bytes);
   return { total, parts: [...bytes].sort((a, b) => b[1] - a[1]) };
 }
 
+/**
+ * @param {string} script
+ * @param {Map<string, number>} bytes
+ */
 function addScript(script, bytes) {
   const lines = readFileSync(script, 'utf8').split('\n');
+  /** @type {{ mappings: string; sources: string[] }} */
   const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
+    /** @type {{ column: number; source: number }[]} */
     const starts = [];
     let column = 0;
     for (const text of line.split(',')) {

@@ -1,9 +1,17 @@
+// @ts-check
 import { spawn } from 'node:child_process';
 import { existsSync, lstatSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/**
+ * @param {string} cwd
+ * @param {string} expoCli
+ * @param {string} outDir
+ * @param {string[]} [extra]
+ * @returns {Promise<void>}
+ */
 function run(cwd, expoCli, outDir, extra = []) {
   return new Promise((resolve, reject) => {
     const child = spawn(

@@ -1,21 +1,30 @@
+// @ts-check
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+/** @typedef {Awaited<ReturnType<typeof startStandin>>} Standin */
+
 /** The first port of 8400–8499 that nothing listens on. */
 export async function freePort(from = 8400, to = 8499) {
   for (let port = from; port <= to; port += 1) {
-    const free = await new Promise((resolve) => {
-      const probe = createServer();
-      probe.once('error', () => resolve(false));
-      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-    });
+    const free = await new Promise(
+      /** @param {(free: boolean) => void} resolve */ (resolve) => {
+        const probe = createServer();
+        probe.once('error', () => resolve(false));
+        probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+      },
+    );
     if (free) return port;
   }
   throw new Error(`no free port in ${from}–${to}`);
 }
 
-/** Starts the stand-in on a fresh in-memory database, serving `webRoot` at "/". */
+/**
+ * Starts the stand-in on a fresh in-memory database, serving `webRoot` at "/".
+ * @param {string} root
+ * @param {string} webRoot
+ */
 export async function startStandin(root, webRoot) {
   const port = await freePort();
   const child = spawn(
@@ -57,11 +66,17 @@ export async function startStandin(root, webRoot) {
   return {
     url,
     api: `${url}/api/v1/application/`,
+    /**
+     * The `data` of the service's answer at `path` below the API root.
+     * @param {string} path
+     * @returns {Promise<any>}
+     */
     async get(path) {
       const res = await fetch(`${url}/api/v1/application/${path}`);
       if (!res.ok) throw new Error(`${path} answered ${res.status}`);
       return (await res.json()).data;
     },
+    /** @returns {Promise<void>} */
     stop() {
       return new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

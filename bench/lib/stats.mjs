@@ -1,4 +1,9 @@
-/** The value at quantile `q` (0–1) of `values`, interpolated between neighbours. */
+// @ts-check
+/**
+ * The value at quantile `q` (0–1) of `values`, interpolated between neighbours.
+ * @param {number[]} values
+ * @param {number} q
+ */
 export function quantile(values, q) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -8,7 +13,9 @@ export function quantile(values, q) {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
+/** @param {number[]} values */
 export const median = (values) => quantile(values, 0.5);
 
+/** @param {number} value */
 export const round = (value, digits = 1) =>
   Number.isFinite(value) ? Math.round(value * 10 ** digits) / 10 ** digits : value;

@@ -1,0 +1,20 @@
+// What the benchmark's in-page probes leave on the window (see browser.mjs and the figures).
+// They run inside Chromium, so their shapes stay loose.
+
+interface BenchProbe {
+  visible(el: Element | null): boolean;
+  loaded(img: HTMLImageElement): boolean;
+  afterPaint(done: (painted: number) => void): void;
+  /** Resolves with the paint time once `test` holds after a frame. */
+  watch(test: () => boolean): Promise<{ painted: number }>;
+}
+
+interface Window {
+  __bench: BenchProbe;
+  __home: { app: Promise<{ painted: number }>; filled: Promise<{ painted: number }> };
+  __showsTop: (top: string[]) => boolean;
+  __key: { at: number | null; shown?: Promise<{ painted: number }> };
+  __opening: Promise<number>;
+  __turn: any;
+  __frames: { deltas: number[]; running: boolean };
+}
