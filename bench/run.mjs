@@ -19,8 +19,15 @@ const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const TURN_RUNS = Math.min(RUNS, Number(process.env.BENCH_TURN_RUNS) || 2);
 
+/** @param {string} text */
 const step = (text) => console.error(`· ${text}`);
 
+/**
+ * @template T
+ * @param {Report} report
+ * @param {string} name
+ * @param {() => Promise<T>} fn
+ */
 async function guarded(report, name, fn) {
   try {
     return await fn();
@@ -39,8 +46,15 @@ async function guarded(report, name, fn) {
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tessara-bench-'));
   const report = new Report();
+  /**
+   * @type {{ composition?: ReturnType<typeof scriptComposition>; home?: unknown; reader?: unknown;
+   *   conditions?: { cores: number; load: number; chromium: string; cpuSlowdown: number;
+   *   runs: number; turnRuns: number } }}
+   */
   const raw = {};
+  /** @type {import('./lib/standin.mjs').Standin | undefined} */
   let standin;
+  /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
     step('exporting the app and the baseline for the web');
@@ -49,12 +63,13 @@ async function main() {
     raw.composition = scriptComposition(builds.appMapped);
 
     step('starting the stand-in (500 articles, in-memory database)');
-    standin = await startStandin(root, builds.app);
-    browser = await launch();
+    // Kept outside for the clean-up; the figures get the started ones.
+    const service = (standin = await startStandin(root, builds.app));
+    const chromium = (browser = await launch());
     raw.conditions = {
       cores: cpus().length,
       load: loadavg()[0],
-      chromium: browser.version(),
+      chromium: chromium.version(),
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
       turnRuns: TURN_RUNS,
@@ -62,17 +77,17 @@ async function main() {
 
     step('initial download');
     await guarded(report, 'Initial download', () =>
-      measureInitialDownload(report, browser, standin),
+      measureInitialDownload(report, chromium, service),
     );
     step(`home strips and search, ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown`);
     raw.home = await guarded(report, 'Home and search', () =>
-      measureHomeAndSearch(report, browser, standin, RUNS),
+      measureHomeAndSearch(report, chromium, service, RUNS),
     );
     step(
       `reader: opening and frames in ${RUNS} runs, page turns and heap in ${TURN_RUNS}, per issue`,
     );
     raw.reader = await guarded(report, 'Reader', () =>
-      measureReader(report, browser, standin, RUNS, TURN_RUNS),
+      measureReader(report, chromium, service, RUNS, TURN_RUNS),
     );
   } finally {
     await browser?.close();

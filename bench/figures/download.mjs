@@ -1,3 +1,4 @@
+// @ts-check
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -5,8 +6,10 @@ import { freshPage } from '../lib/browser.mjs';
 import { entryScripts } from '../lib/exportWeb.mjs';
 
 const KiB = 1024;
+/** @param {Buffer} bytes */
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
+/** @param {string} dir */
 function scriptSizes(dir) {
   const files = entryScripts(dir);
   if (files.length === 0) throw new Error(`no entry script in ${dir}/index.html`);
@@ -20,7 +23,11 @@ function scriptSizes(dir) {
   return { raw, gzip, files: files.length };
 }
 
-/** Entry script of the app beside the baseline's, from the exported files. */
+/**
+ * Entry script of the app beside the baseline's, from the exported files.
+ * @param {import('../lib/report.mjs').Report} report
+ * @param {{ app: string; baseline: string }} builds
+ */
 export function measureEntryScript(report, builds) {
   const app = scriptSizes(builds.app);
   const base = scriptSizes(builds.baseline);
@@ -43,6 +50,10 @@ export function measureEntryScript(report, builds) {
 }
 
 // Service answers and pictures are content, not the app's download.
+/**
+ * @param {string} url
+ * @param {string} type
+ */
 const isContent = (url, type) =>
   type === 'image' ||
   type === 'media' ||
@@ -51,10 +62,14 @@ const isContent = (url, type) =>
 /**
  * Everything the browser fetches from opening the address until the tab bar of "App" shows:
  * HTML, scripts, styles, fonts and any other code. Bodies are gzipped here, whatever the server sent.
+ * @param {import('../lib/report.mjs').Report} report
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('../lib/standin.mjs').Standin} standin
  */
 export async function measureInitialDownload(report, browser, standin) {
   const session = await freshPage(browser, { throttle: false });
   const { page } = session;
+  /** @type {import('@playwright/test').Request[]} */
   const requests = [];
   let shown = false;
   page.on('request', (request) => {
@@ -66,6 +81,7 @@ export async function measureInitialDownload(report, browser, standin) {
       .locator('[role="tab"][aria-label="Home"]')
       .waitFor({ state: 'visible', timeout: 60_000 });
     shown = true;
+    /** @type {Record<string, number>} */
     const byType = {};
     let raw = 0;
     let gzip = 0;

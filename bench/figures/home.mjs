@@ -5,9 +5,18 @@ import { chooseQuery, expectedTop } from './searchQuery.mjs';
 
 const WAIT_MS = 30_000;
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('../lib/standin.mjs').Standin} Standin */
+/** @typedef {import('../lib/report.mjs').Report} Report */
+/** @typedef {import('./searchQuery.mjs').Article} Article */
+/** @typedef {NonNullable<ReturnType<typeof chooseQuery>>} Query */
+/** @typedef {{ articles: string[]; issues: string[]; all: string[] }} Titles */
+
 /**
  * Installed before the app's script: watches for the tab bar, then for both home strips filled,
  * and gives the test of what Search shows.
+ * @param {Titles} titles
  */
 function homeWatch({ articles, issues, all }) {
   const bench = window.__bench;
@@ -16,6 +25,7 @@ function homeWatch({ articles, issues, all }) {
   const allTitles = new Set(all);
   const tabShown = () => bench.visible(document.querySelector('[role="tab"][aria-label="Home"]'));
   // A strip is filled when it shows cards and every card picture in view has arrived.
+  /** @param {Set<string>} titles */
   const stripFilled = (titles) => {
     const pictures = [...document.images].filter(
       (img) => titles.has(img.alt) && bench.visible(img),
@@ -58,6 +68,11 @@ async function rawRequests() {
 }
 
 /** Types the query key by key; each timed key runs from its keydown to the painted results. */
+/**
+ * @param {Page} page
+ * @param {Query} query
+ * @param {Article[]} articles
+ */
 async function typeInSearch(page, query, articles) {
   await page.locator('text="Search"').filter({ visible: true }).first().click();
   const input = page.locator('input[aria-label="Search"]');
@@ -102,6 +117,10 @@ async function typeInSearch(page, query, articles) {
 /**
  * One fresh, throttled page: "App" shown → home strips filled, then the raw requests on the same
  * page once it is quiet, then Search.
+ * @param {Browser} browser
+ * @param {Standin} standin
+ * @param {{ articles: Article[]; titles: Titles }} facts
+ * @param {Query} query
  */
 async function oneRun(browser, standin, facts, query) {
   const session = await freshPage(browser, { init: { fn: homeWatch, arg: facts.titles } });
@@ -139,8 +158,16 @@ async function oneRun(browser, standin, facts, query) {
   return result;
 }
 
+/**
+ * @param {Report} report
+ * @param {Browser} browser
+ * @param {Standin} standin
+ * @param {number} runs
+ */
 export async function measureHomeAndSearch(report, browser, standin, runs) {
+  /** @type {{ explore_articles?: { title: string }[]; issues?: { title: string }[] }} */
   const home = await standin.get('home');
+  /** @type {(Article & { title: string })[]} */
   const articles = await standin.get('articles');
   const facts = {
     articles,

@@ -7,12 +7,29 @@ const DECODE_WINDOW = 7; // the page on show and three either side
 const SWIPE_MOVES = 8;
 const PAGER = '[data-testid="page-pager"]';
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('../lib/standin.mjs').Standin} Standin */
+/** @typedef {import('../lib/report.mjs').Report} Report */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {{ x: number; y: number; width: number; height: number }} Box */
+/** @typedef {{ id: number; title: string; pages: number }} ReaderIssue */
+/**
+ * @typedef {{ open: number; turns: number[]; atRest: string[]; held: string[]; mounted: number;
+ *   anywhere: number; maxMounted: number; heap: number; frames?: { frames: number; slow: number };
+ *   error?: string; screenshot?: string }} RunResult
+ */
+
+/** @param {{ items?: { gallery?: unknown[] }[] }} issue */
 const pagesOf = (issue) =>
   (issue.items ?? []).reduce((n, item) => n + (item.gallery?.length ?? 0), 0);
 
 /** The 200-page issue and one of 10 pages, both on the first page of "RECENT ISSUES". */
+/** @param {Standin} standin */
 export async function readerIssues(standin) {
+  /** @type {{ id: number }[]} */
   const firstPage = (await standin.get('issues?page=1')).data ?? [];
+  /** @type {{ large?: ReaderIssue; small?: ReaderIssue }} */
   const found = {};
   for (const summary of firstPage) {
     const issue = await standin.get(`issue/${summary.id}`);
@@ -22,10 +39,14 @@ export async function readerIssues(standin) {
   }
   if (!found.large || !found.small)
     throw new Error('no 200-page and 10-page issue among the recent issues');
-  return found;
+  return { large: found.large, small: found.small };
 }
 
 /** Home → "See more" of RECENT ISSUES → the issue's cover → its page, ready to "Read". */
+/**
+ * @param {Page} page
+ * @param {ReaderIssue} issue
+ */
 async function openIssuePage(page, issue) {
   await page
     .locator('[role="tab"][aria-label="Home"]')
@@ -75,6 +96,7 @@ function watchOpening() {
 }
 
 /** In the page: from the pager's scroll coming to rest to page `target`'s picture shown in its middle. */
+/** @param {number} target */
 function watchTurn(target) {
   const bench = window.__bench;
   const pager = /** @type {HTMLElement} */ (document.querySelector('[data-testid="page-pager"]'));
@@ -128,6 +150,11 @@ function mountedPages() {
 }
 
 /** A finger swipe across the pager, through the browser's touch input. */
+/**
+ * @param {CDPSession} cdp
+ * @param {Box} box
+ * @param {boolean} forward
+ */
 async function swipe(cdp, box, forward, moveMs = 16) {
   const y = box.y + box.height / 2;
   const from = box.x + box.width * (forward ? 0.8 : 0.2);
@@ -144,9 +171,15 @@ async function swipe(cdp, box, forward, moveMs = 16) {
 }
 
 /** Waits until the pager has caught up with page `current`: its window of pictures moved there. */
+/**
+ * @param {Page} page
+ * @param {number} current
+ * @param {number} count
+ */
 async function settledOn(page, current, count) {
   await page
     .waitForFunction(
+      /** @param {{ current: number; count: number }} at */
       ({ current, count }) => {
         const pager = /** @type {HTMLElement} */ (
           document.querySelector('[data-testid="page-pager"]')
@@ -174,6 +207,7 @@ function recordFrames() {
   const frames = { deltas: [], running: true };
   /** @type {number | null} */
   let last = null;
+  /** @param {number} now */
   const tick = (now) => {
     if (!frames.running) return;
     if (last !== null) frames.deltas.push(now - last);
@@ -187,6 +221,11 @@ function recordFrames() {
 const SWIPE_SPAN_MS = 3000;
 
 /** A scripted 3 s of page swipes; the share of frames that took over 25 ms. */
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {Box} box
+ */
 async function scriptedSwipes(page, cdp, box) {
   await page.evaluate(recordFrames);
   const end = Date.now() + SWIPE_SPAN_MS;
@@ -202,6 +241,13 @@ async function scriptedSwipes(page, cdp, box) {
 }
 
 /** 20 turns, forward to the end and back again as often as the issue needs. */
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {Box} box
+ * @param {ReaderIssue} issue
+ * @param {RunResult} result
+ */
 async function turnPages(page, cdp, box, issue, result) {
   let current = 1;
   let forward = true;
@@ -231,10 +277,16 @@ async function turnPages(page, cdp, box, issue, result) {
 /**
  * One fresh, throttled page: open the issue's reader; then, as asked, turn 20 pages and weigh the
  * heap, and swipe for 3 s counting slow frames.
+ * @param {Browser} browser
+ * @param {Standin} standin
+ * @param {ReaderIssue} issue
+ * @param {{ turns: boolean; frames: boolean }} plan
+ * @returns {Promise<RunResult>}
  */
 async function oneRun(browser, standin, issue, { turns, frames }) {
   const session = await freshPage(browser);
   const { page, cdp } = session;
+  /** @type {RunResult} */
   const result = {
     open: NaN,
     turns: [],
@@ -257,6 +309,7 @@ async function oneRun(browser, standin, issue, { turns, frames }) {
     );
     await settledOn(page, 1, issue.pages);
     const box = await page.locator(PAGER).boundingBox();
+    if (!box) throw new Error('the pager is not on show');
 
     if (turns) {
       await turnPages(page, cdp, box, issue, result);
@@ -274,7 +327,9 @@ async function oneRun(browser, standin, issue, { turns, frames }) {
 }
 
 /** How the next page's picture stood when the scroll came to rest, for the turns over 50 ms. */
+/** @param {RunResult[]} runs */
 function slowTurns(runs) {
+  /** @type {Record<string, number>} */
   const states = {};
   let slow = 0;
   for (const run of runs) {
@@ -291,15 +346,20 @@ function slowTurns(runs) {
 /**
  * Opening and frames are timed in every run; page turns and the heap, which take 20 swipes, in
  * the first `turnRuns` runs of each issue, which keeps the whole benchmark to a few minutes.
+ * @param {Report} report
+ * @param {Browser} browser
+ * @param {Standin} standin
+ * @param {number} runs
  */
 export async function measureReader(report, browser, standin, runs, turnRuns = 2) {
   const issues = await readerIssues(standin);
+  /** @type {Record<string, RunResult[]>} */
   const byIssue = {};
   for (const [key, issue] of Object.entries(issues)) {
-    byIssue[key] = [];
+    const issueRuns = (byIssue[key] = /** @type {RunResult[]} */ ([]));
     for (let i = 0; i < runs; i += 1) {
       const plan = { turns: i < turnRuns, frames: key === 'large' };
-      byIssue[key].push(await oneRun(browser, standin, issue, plan));
+      issueRuns.push(await oneRun(browser, standin, issue, plan));
     }
   }
   const errors = [
@@ -315,6 +375,10 @@ export async function measureReader(report, browser, standin, runs, turnRuns = 2
   const { large, small } = byIssue;
   const big = `${issues.large.pages}-page issue`;
   const ten = `${issues.small.pages}-page issue`;
+  /**
+   * @param {RunResult[]} runsOf
+   * @param {(run: RunResult) => number} pick
+   */
   const medianOf = (runsOf, pick) => median(runsOf.map(pick).filter(Number.isFinite));
 
   const openLarge = medianOf(large, (r) => r.open);
@@ -409,7 +473,9 @@ export async function measureReader(report, browser, standin, runs, turnRuns = 2
     });
   }
 
-  const swipes = large.map((r) => r.frames).filter((f) => f && f.frames > 0);
+  const swipes = large
+    .map((r) => r.frames)
+    .filter(/** @returns {f is { frames: number; slow: number }} */ (f) => !!f && f.frames > 0);
   const framesFigure = 'Frames over 25 ms, 3 s of page swipes';
   if (swipes.length > 0) {
     const shares = swipes.map((f) => (100 * f.slow) / f.frames);

@@ -1,8 +1,16 @@
+// @ts-check
 // The app's search rule, re-stated to know in advance what each keystroke must show: a case-blind
 // substring test over title, body and short description, over the articles newest first.
 
+/**
+ * An article as the service sends it, as far as Search reads it.
+ * @typedef {{ title?: unknown; content?: unknown; short_description?: unknown; date?: unknown }} Article
+ */
+
+/** @param {unknown} text */
 const upper = (text) => (typeof text === 'string' ? text.toUpperCase() : '');
 
+/** @param {Article[]} articles */
 function newestFirst(articles) {
   return articles
     .map((article, index) => ({
@@ -14,6 +22,7 @@ function newestFirst(articles) {
     .map(({ article }) => article);
 }
 
+/** @param {Article[]} articles */
 function searchable(articles) {
   return newestFirst(articles).map((a) => ({
     title: a.title,
@@ -21,8 +30,13 @@ function searchable(articles) {
   }));
 }
 
+/**
+ * @param {ReturnType<typeof searchable>} list
+ * @param {string} query
+ */
 function topOf(list, query, count = 4) {
   const needle = query.toUpperCase();
+  /** @type {unknown[]} */
   const top = [];
   for (const item of list) {
     if (needle === '' || item.text.some((t) => t.includes(needle))) top.push(item.title);
@@ -31,7 +45,11 @@ function topOf(list, query, count = 4) {
   return top;
 }
 
-/** The titles of the first four cards Search shows for `query` (none: the empty notice). */
+/**
+ * The titles of the first four cards Search shows for `query` (none: the empty notice).
+ * @param {Article[]} articles
+ * @param {string} query
+ */
 export function expectedTop(articles, query) {
   return topOf(searchable(articles), query);
 }
@@ -39,6 +57,7 @@ export function expectedTop(articles, query) {
 /**
  * A word from the titles whose keystrokes each change what Search shows first, so every one of
  * them can be timed; the longest such run of measurable keystrokes wins.
+ * @param {Article[]} articles
  */
 export function chooseQuery(articles) {
   const list = searchable(articles);
@@ -52,6 +71,7 @@ export function chooseQuery(articles) {
       ),
     ),
   ].sort();
+  /** @type {{ word: string; steps: { key: string; text: string; top: unknown[]; measurable: boolean }[]; score: number } | null} */
   let best = null;
   for (const word of words) {
     let before = topOf(list, '');

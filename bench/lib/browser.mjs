@@ -34,8 +34,6 @@ export function launch() {
 /**
  * A fresh page in its own context (empty cache and storage), phone-shaped with touch, and with
  * the CPU slowed down when `throttle` is set. The probe is installed before any page script runs.
- */
-/**
  * @param {import('@playwright/test').Browser} browser
  * @param {{ throttle?: boolean; init?: { fn: (arg: any) => void; arg?: unknown } }} [options]
  */
@@ -67,7 +65,9 @@ export async function freshPage(browser, { throttle = true, init } = {}) {
  * changes, on every picture load and once per frame (for changes made by styles alone).
  */
 function probe() {
+  /** @type {{ test: () => boolean; resolve: (at: { seen: number; painted: number }) => void; done: boolean }[]} */
   const watches = [];
+  /** @param {(painted: number) => void} done */
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -93,6 +93,7 @@ function probe() {
     if (watches.some((w) => !w.done)) check();
     requestAnimationFrame(frame);
   };
+  /** @param {Element | null} el */
   const visible = (el) => {
     if (!el || !el.isConnected) return false;
     if (
@@ -110,12 +111,15 @@ function probe() {
       r.left < innerWidth
     );
   };
+  /** @param {HTMLImageElement} img */
   const loaded = (img) => img.complete && img.naturalWidth > 0;
   window.__bench = {
     visible,
     loaded,
     afterPaint,
+    /** @param {() => boolean} test */
     watch(test) {
+      /** @type {Promise<{ seen: number; painted: number }>} */
       return new Promise((resolve) => {
         watches.push({ test, resolve, done: false });
         check();
@@ -131,7 +135,15 @@ function probe() {
   requestAnimationFrame(frame);
 }
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 export function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   return Promise.race([
     promise,
@@ -142,6 +154,10 @@ export function withTimeout(promise, ms, what) {
 }
 
 /** A picture of the page where a run went wrong, kept in bench/results/ (never committed). */
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ */
 export async function failureShot(page, name) {
   const dir = resolve(import.meta.dirname, '../results');
   const path = join(dir, `failed-${name}-${Date.now()}.png`);

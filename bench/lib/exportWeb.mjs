@@ -32,6 +32,7 @@ function run(cwd, expoCli, outDir, extra = []) {
 }
 
 /** The baseline app resolves its packages through a link to the project's node_modules. */
+/** @param {string} root */
 function linkBaselineModules(root) {
   const link = join(root, 'bench/baseline/node_modules');
   let present = false;
@@ -48,6 +49,8 @@ function linkBaselineModules(root) {
  * Exports the app and the baseline side by side; both builds come from this very run. A third
  * export of the app with source maps only tells what its script is made of: the served build
  * carries no map comment.
+ * @param {string} root
+ * @param {string} outRoot
  */
 export async function exportBoth(root, outRoot) {
   linkBaselineModules(root);
@@ -64,6 +67,7 @@ export async function exportBoth(root, outRoot) {
 }
 
 /** The script files named by `<script src>` in an exported index.html, as paths in `dir`. */
+/** @param {string} dir */
 export function entryScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);

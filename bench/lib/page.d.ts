@@ -12,7 +12,7 @@ interface BenchProbe {
 interface Window {
   __bench: BenchProbe;
   __home: { app: Promise<{ painted: number }>; filled: Promise<{ painted: number }> };
-  __showsTop: (top: string[]) => boolean;
+  __showsTop: (top: unknown[]) => boolean;
   __key: { at: number | null; shown?: Promise<{ painted: number }> };
   __opening: Promise<number>;
   __turn: any;
