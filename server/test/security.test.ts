@@ -169,7 +169,8 @@ describe('password hashing', () => {
     } finally {
       await server.app.close();
     }
-  });
+    // Three hashes of 128 MiB each: a busy machine needs more than Jest's default 5 s.
+  }, 30_000);
 
   it('upgrades an older, cheaper hash at the next login', async () => {
     const server = await makeServer({ rateLimit: false });
