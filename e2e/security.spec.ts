@@ -167,3 +167,58 @@ test('a hostile article body runs nothing, and only its https link opens', async
   await page.getByText('A proper link', { exact: true }).click();
   expect((await popup).url()).toBe('https://example.org/fine');
 });
+
+test('the service sends its security headers, and the app runs under its policy without a violation', async ({
+  page,
+  standin,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+
+  const response = await page.goto(standin.url);
+  const headers = response!.headers();
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['content-security-policy']).toContain("script-src 'self'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['access-control-allow-origin']).toBeUndefined();
+  const api = await page.request.get(`${standin.url}${API}categories`, {
+    headers: { origin: 'http://localhost:8081' },
+  });
+  expect(api.headers()['access-control-allow-origin']).toBe('*');
+
+  // Home with its pictures and fonts, an article with its body, then an issue's pages and video.
+  await expect(page.getByText('RECENT ISSUES')).toBeVisible({ timeout: 20_000 });
+  const { data: home } = (await (await page.request.get(`${standin.url}${API}home`)).json()) as {
+    data: { explore_articles: { title: string }[] };
+  };
+  const body = page.waitForResponse((r) => /\/media\/articles\/\d+\/inline\.svg$/.test(r.url()));
+  await page.getByRole('button', { name: home.explore_articles[0].title }).first().tap();
+  expect((await body).ok()).toBe(true);
+  await expect(
+    page.getByRole('heading', { name: home.explore_articles[0].title }).first(),
+  ).toBeVisible();
+
+  await page.goto(`${standin.url}/issue/21`);
+  await page.getByRole('button', { name: 'Read', exact: true }).tap();
+  await expect(page.getByRole('img', { name: 'Page 1', exact: true })).toBeVisible();
+  const video = page.waitForResponse((r) => r.url().endsWith('/media/ad.mp4'));
+  await page.getByRole('button', { name: 'Text', exact: true }).tap();
+  await expect(page.getByTestId('entry-pager')).toBeVisible();
+  expect((await video).status()).toBeLessThan(300);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0))
+    .toBeGreaterThan(0);
+
+  expect(violations).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -50,10 +51,13 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   throw new Error('stand-in did not start within 30 s');
 }
 
+/** The stand-in's test hooks answer only requests that carry this run's secret. */
+const hooksSecret = randomBytes(24).toString('base64url');
+
 async function post(url: string, body?: unknown): Promise<void> {
   const res = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-standin-test-secret': hooksSecret },
     body: JSON.stringify(body ?? {}),
   });
   if (!res.ok) throw new Error(`${url} answered ${res.status}`);
@@ -94,6 +98,7 @@ export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }
             HOST: '127.0.0.1',
             STANDIN_DB: ':memory:',
             STANDIN_TEST_HOOKS: '1',
+            STANDIN_TEST_SECRET: hooksSecret,
             STANDIN_OUTBOX: outbox,
             STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
           },

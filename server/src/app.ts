@@ -9,16 +9,17 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import type { Context, RateLimits } from './context';
-import { hasCurrentSchema, openDb, readMeta, type Db } from './db';
-import { API_PREFIX, FaultSwitch, registerFaults } from './faults';
+import type { Context, Limiters, RateLimits, TokenLifetime } from './context';
+import { hasCurrentSchema, lockDb, openDb, readMeta, type Db } from './db';
+import { API_PREFIX, FaultSwitch, guardTestHooks, registerFaults } from './faults';
+import { securityHeaders } from './headers';
 import { FailureLimiter } from './limiter';
 import { DEFAULT_OUTBOX } from './outbox';
 import { fail } from './reply';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
-import { DEFAULT_SCRYPT_COST } from './security';
+import { DEFAULT_HASH_CONCURRENCY, DEFAULT_SCRYPT_COST, PasswordHasher } from './security';
 import { DEFAULT_ARTICLE_COUNT, seed } from './seed';
 import { resolveInside, sendFile } from './static';
 
@@ -28,11 +29,21 @@ export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
 export const BODY_LIMIT = 100 * 1024;
 
 const TEN_MINUTES = 10 * 60_000;
+const HOUR = 60 * 60_000;
+const DAY = 24 * HOUR;
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   login: { max: 10, windowMs: TEN_MINUTES },
+  loginAccount: { max: 10, windowMs: HOUR },
+  loginClient: { max: 30, windowMs: TEN_MINUTES },
   code: { max: 10, windowMs: TEN_MINUTES },
+  codeAccount: { max: 20, windowMs: DAY },
   resetMail: { max: 5, windowMs: TEN_MINUTES },
+  changePassword: { max: 10, windowMs: TEN_MINUTES },
+  contact: { max: 5, windowMs: TEN_MINUTES },
 };
+export const DEFAULT_TOKEN_LIFETIME: TokenLifetime = { idleMs: 30 * DAY, absoluteMs: 365 * DAY };
+/** How long a client that signed in to an address counts as the owner's. */
+const KNOWN_CLIENT_MS = 30 * DAY;
 
 export type BuildOptions = {
   /** a file path, or ':memory:' */
@@ -40,12 +51,22 @@ export type BuildOptions = {
   testHooks?: boolean;
   /** folder of the exported web app */
   webRoot?: string;
+  /** secret the test hooks ask for in `x-standin-test-secret`; a random one when not given */
+  testHooksSecret?: string;
   outboxPath?: string;
+  /** scrypt's N; the default is OWASP's 2^17 */
   scryptCost?: number;
+  /** scrypt runs at most this many at once */
+  hashConcurrency?: number;
+  tokenLifetime?: Partial<TokenLifetime>;
+  /** origin media addresses are built from ("https://media.example"); else the request's Host */
+  publicUrl?: string;
+  /** keys each rate limiter keeps at most */
+  limiterMaxKeys?: number;
   now?: () => number;
   /** seed size; a file database seeded with another size is re-seeded */
   articleCount?: number;
-  /** `false` turns a limit off; the app's own suites log in many times */
+  /** `false` turns every limit off; the app's own suites log in many times */
   rateLimit?: Partial<RateLimits> | false;
   /** password of the sample account (see server/README.md) */
   samplePassword?: string;
@@ -59,6 +80,9 @@ export type StandinInfo = {
   outboxPath: string;
   articleCount: number;
   reseed: () => void;
+  /** the value of `x-standin-test-secret` the hooks want; undefined when they are off */
+  testHooksSecret?: string;
+  limits: Limiters;
 };
 
 declare module 'fastify' {
@@ -85,9 +109,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const scryptCost = opts.scryptCost ?? DEFAULT_SCRYPT_COST;
   const outboxPath = opts.outboxPath ?? DEFAULT_OUTBOX;
   const webRoot = path.resolve(opts.webRoot ?? DEFAULT_WEB_ROOT);
-  const limits = { ...DEFAULT_RATE_LIMITS, ...(opts.rateLimit === false ? {} : opts.rateLimit) };
-  const rules: RateLimits =
-    opts.rateLimit === false ? { login: false, code: false, resetMail: false } : limits;
+  const publicUrl = opts.publicUrl === undefined ? undefined : checkPublicUrl(opts.publicUrl);
+  const rules: RateLimits = { ...DEFAULT_RATE_LIMITS, ...(opts.rateLimit || {}) };
+  if (opts.rateLimit === false) for (const name of limitNames(rules)) rules[name] = false;
+  const testHooksSecret = opts.testHooks
+    ? (opts.testHooksSecret ?? crypto.randomBytes(24).toString('base64url'))
+    : undefined;
 
   let articleCount = opts.articleCount ?? DEFAULT_ARTICLE_COUNT;
   const seedOpts = () => ({
@@ -95,20 +122,38 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     scryptCost,
     samplePassword: opts.samplePassword ?? DEFAULT_SAMPLE_PASSWORD,
   });
-  const db = prepareDb(opts, articleCount, seedOpts);
+  const dbFile = opts.db ?? DEFAULT_DB;
+  // A reset (or a second service) must not pull the file from under this one.
+  const unlock = dbFile === ':memory:' ? () => undefined : lockDb(dbFile);
+  let db: Db;
+  try {
+    db = prepareDb(opts, articleCount, seedOpts);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   articleCount = Number(readMeta(db, 'article_count') ?? articleCount);
 
+  const limiter = (rule: RateLimits[keyof RateLimits]) =>
+    new FailureLimiter(rule, now, opts.limiterMaxKeys);
+  const limits = Object.fromEntries(
+    limitNames(rules).map((name) => [name, limiter(rules[name])]),
+  ) as Limiters;
+  limits.knownClients = limiter(
+    opts.rateLimit === false ? false : { max: 1, windowMs: KNOWN_CLIENT_MS },
+  );
   const ctx: Context = {
     db: () => db,
     now,
-    scryptCost,
+    hasher: new PasswordHasher(scryptCost, opts.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY),
     outboxPath,
-    limits: {
-      login: new FailureLimiter(rules.login, now),
-      code: new FailureLimiter(rules.code, now),
-      resetMail: new FailureLimiter(rules.resetMail, now),
-    },
+    limits,
+    tokenLifetime: { ...DEFAULT_TOKEN_LIFETIME, ...opts.tokenLifetime },
+    publicUrl,
   };
+  // Expired keys also leave while nobody fails; the timer never keeps the process alive.
+  const sweeper = setInterval(() => Object.values(limits).forEach((l) => l.sweep()), 60_000);
+  sweeper.unref();
   const faults = new FaultSwitch();
 
   const app = Fastify({
@@ -125,8 +170,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       faults.clear();
       Object.values(ctx.limits).forEach((l) => l.clear());
     },
+    testHooksSecret,
+    limits,
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+    unlock();
+  });
+  securityHeaders(app, publicUrl);
 
   // An empty JSON body (a DELETE sent with the JSON content type) is no body, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -152,13 +204,20 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return fail(reply, status, message);
   });
 
-  await app.register(cors, {
+  // Open CORS for the API only (bearer tokens, no cookies): the Expo development server calls it
+  // from another port. The web app, media and test hooks get none.
+  const apiCors = {
     origin: '*',
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, request.url.startsWith('/api/') ? apiCors : { origin: false }),
   });
 
+  if (testHooksSecret) guardTestHooks(app, testHooksSecret);
   registerFaults(app, faults, opts.testHooks === true);
   if (opts.testHooks) {
     app.post('/__test__/reseed', async () => {
@@ -206,4 +265,26 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.setNotFoundHandler(webPage);
 
   return app;
+}
+
+function limitNames(rules: RateLimits): (keyof RateLimits)[] {
+  return Object.keys(rules) as (keyof RateLimits)[];
+}
+
+/** An http(s) origin, with an optional path, without the trailing slash. */
+export function checkPublicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`STANDIN_PUBLIC_URL must be an http or https address, not "${value}".`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.search ||
+    url.hash ||
+    url.username
+  )
+    throw new Error(`STANDIN_PUBLIC_URL must be an http or https address, not "${value}".`);
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }

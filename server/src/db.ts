@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is re-created from the seed. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -62,7 +62,8 @@ CREATE TABLE users (
 CREATE TABLE tokens (
   hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  issued_at INTEGER NOT NULL,
+  used_at INTEGER NOT NULL
 );
 CREATE TABLE reset_codes (
   email TEXT PRIMARY KEY,
@@ -71,7 +72,11 @@ CREATE TABLE reset_codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0
 );
-CREATE TABLE reset_grants (email TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
+CREATE TABLE reset_grants (
+  email TEXT PRIMARY KEY,
+  client TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 CREATE TABLE favorites (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   article_id INTEGER NOT NULL REFERENCES articles(id),
@@ -89,12 +94,73 @@ CREATE TABLE messages (
 );
 `;
 
+/** Accounts live in the file: only its owner may read it (SQLite gives its -wal and -shm the same mode). */
+const FILE_MODE = 0o600;
+
 export function openDb(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file === ':memory:') {
+    const db = new Database(file);
+    db.pragma('foreign_keys = ON');
+    return db;
+  }
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', FILE_MODE));
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(part)) fs.chmodSync(part, FILE_MODE);
+  }
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+export class DbLockedError extends Error {
+  constructor(
+    readonly file: string,
+    readonly pid: number,
+  ) {
+    super(
+      `The stand-in (process ${pid}) is using ${file}. Stop it first (Ctrl+C where it runs), then try again.`,
+    );
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Claims a database file for this process with a "<file>.lock" holding its pid, so a reset never
+ * pulls the file from under a running service. A lock left by a process that is gone is taken
+ * over. Returns the release.
+ */
+export function lockDb(file: string): () => void {
+  const lock = `${file}.lock`;
+  fs.mkdirSync(path.dirname(lock), { recursive: true, mode: 0o700 });
+  for (let attempt = 0; ; attempt++) {
+    try {
+      fs.writeFileSync(lock, String(process.pid), { flag: 'wx', mode: FILE_MODE });
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || attempt > 0) throw error;
+      const holder = Number(fs.readFileSync(lock, 'utf8'));
+      if (Number.isInteger(holder) && holder > 0 && alive(holder))
+        throw new DbLockedError(file, holder);
+      fs.rmSync(lock, { force: true });
+    }
+  }
+  return () => {
+    try {
+      if (fs.readFileSync(lock, 'utf8') === String(process.pid)) fs.rmSync(lock, { force: true });
+    } catch {
+      // already gone
+    }
+  };
 }
 
 export function hasCurrentSchema(db: Db): boolean {

@@ -1,8 +1,12 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Envelope, fail, fields } from './reply';
 
 export const API_PREFIX = '/api/v1/application/';
+export const TEST_HOOKS_PREFIX = '/__test__/';
+export const TEST_SECRET_HEADER = 'x-standin-test-secret';
 
 /** What a test posts to `/__test__/fault`: how the next requests under a path answer badly. */
 export interface FaultSpec {
@@ -113,13 +117,42 @@ async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply)
   const hasBody = fault.body !== undefined || fault.rawBody !== undefined;
   reply.code(fault.status ?? (hasBody ? 200 : 500));
   if (fault.rawBody !== undefined) {
-    await reply.type('text/html; charset=utf-8').send(fault.rawBody);
+    // Plain text, never HTML: a planted page must not run on the app's origin.
+    await reply.type('text/plain; charset=utf-8').send(fault.rawBody);
   } else if (fault.body !== undefined) {
     await reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
   } else {
     await reply.send({ message: 'Injected fault.', data: null, error: null });
   }
   return true;
+}
+
+/** 127.0.0.0/8 and ::1, also written as IPv4-mapped IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
+}
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(secret).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+/**
+ * The hooks answer only a caller on this machine that knows the run's secret; to anyone else they
+ * do not exist. A browser page cannot send the header cross-origin: the hooks have no CORS.
+ */
+export function guardTestHooks(app: FastifyInstance, secret: string) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(TEST_HOOKS_PREFIX)) return;
+    const trusted =
+      isLoopback(request.socket.remoteAddress) &&
+      sameSecret(request.headers[TEST_SECRET_HEADER], secret);
+    if (!trusted) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
 }
 
 export function registerFaults(app: FastifyInstance, faults: FaultSwitch, enabled: boolean) {

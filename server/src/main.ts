@@ -22,9 +22,17 @@ async function main() {
     throw new Error('STANDIN_ARTICLES must be a whole number from 10 to 5000.');
   }
   const testHooks = process.env.STANDIN_TEST_HOOKS === '1';
+  const testHooksSecret = process.env.STANDIN_TEST_SECRET || undefined;
+  if (testHooks && (testHooksSecret === undefined || testHooksSecret.length < 16)) {
+    throw new Error(
+      'STANDIN_TEST_HOOKS=1 needs STANDIN_TEST_SECRET (at least 16 characters): the hooks answer only requests that send it.',
+    );
+  }
   const app = await buildServer({
     db: process.env.STANDIN_DB || DEFAULT_DB,
     testHooks,
+    testHooksSecret,
+    publicUrl: process.env.STANDIN_PUBLIC_URL || undefined,
     webRoot: process.env.STANDIN_WEB_ROOT || undefined,
     outboxPath: process.env.STANDIN_OUTBOX || undefined,
     articleCount: articles,
@@ -53,7 +61,7 @@ async function main() {
   console.log(`\ntessara stand-in ready: ${local}/`);
   if (lan.length) console.log(`on your network: ${lan.join(', ')}`);
   console.log(`API base: ${local}/api/v1/application/`);
-  if (testHooks) console.log('test hooks are ON (/__test__/...)');
+  if (testHooks) console.log('test hooks are ON (/__test__/..., loopback and secret header only)');
   console.log('');
 }
 

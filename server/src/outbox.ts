@@ -8,7 +8,9 @@ export type Mail = { to: string; subject: string; text: string; time: string };
 
 export function sendMail(outboxPath: string, mail: Mail): void {
   fs.mkdirSync(path.dirname(outboxPath), { recursive: true });
-  fs.appendFileSync(outboxPath, `${JSON.stringify(mail)}\n`, { mode: 0o600 });
+  // A line break in a subject would start a header of its own once this becomes real mail.
+  const subject = mail.subject.replace(/[\r\n]+/g, ' ');
+  fs.appendFileSync(outboxPath, `${JSON.stringify({ ...mail, subject })}\n`, { mode: 0o600 });
 }
 
 /** The code of the newest reset mail sent to `email`, for the browser tests and for trying the flow. */

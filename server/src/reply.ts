@@ -18,20 +18,20 @@ export function fail(
   return reply.code(status).send(body);
 }
 
+/** A rate limit's refusal, with the wait in minutes and in `Retry-After`. */
+export function tooManyTries(reply: FastifyReply, seconds: number) {
+  const minutes = Math.ceil(seconds / 60);
+  reply.header('retry-after', String(seconds));
+  // 403 rather than 429: the app treats only a few statuses as refusals, and 403 is one of them.
+  return fail(
+    reply,
+    403,
+    `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  );
+}
+
 export const UNAUTHENTICATED = 'Unauthenticated.';
 export const VALIDATION_ERROR = 'Validation error.';
-
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The origin the client used, so media addresses work from the web app and from phones on the LAN.
- * The Host header is only echoed into addresses, and only when it looks like a host.
- */
-export function publicBase(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  const safeHost = HOST_PATTERN.test(host) ? host : `localhost:${request.socket.localPort ?? 8080}`;
-  return `${request.protocol}://${safeHost}`;
-}
 
 /** The body as an object of fields, or an empty one (a missing or non-object body). */
 export function fields(request: FastifyRequest): Record<string, unknown> {

@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
 
-/** scrypt's cost N; production default, tests pass a low one. */
-export const DEFAULT_SCRYPT_COST = 16384;
+/** scrypt's cost N at OWASP's current recommendation (N = 2^17, r = 8, p = 1); tests pass a low one. */
+export const DEFAULT_SCRYPT_COST = 2 ** 17;
+/** Hashes computed at once: each takes about 128 MiB at the default cost. */
+export const DEFAULT_HASH_CONCURRENCY = 2;
 
 const KEY_LENGTH = 32;
 
@@ -10,24 +12,81 @@ function scryptParams(cost: number) {
   return { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 + 1024 * 1024 };
 }
 
-export function hashPassword(password: string, cost: number): string {
-  const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password, salt, KEY_LENGTH, scryptParams(cost));
+function format(cost: number, salt: Buffer, key: Buffer): string {
   return `scrypt$${cost}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+function parse(stored: string): { cost: number; salt: Buffer; key: Buffer } | undefined {
   const [scheme, costText, saltText, keyText] = stored.split('$');
   const cost = Number(costText);
-  if (scheme !== 'scrypt' || !Number.isInteger(cost) || !saltText || !keyText) return false;
-  const expected = Buffer.from(keyText, 'base64');
-  const actual = crypto.scryptSync(
-    password,
-    Buffer.from(saltText, 'base64'),
-    expected.length,
-    scryptParams(cost),
-  );
-  return crypto.timingSafeEqual(actual, expected);
+  // A power of two from 2 up to 2^20: anything else is not a hash this service wrote.
+  const sound = Number.isInteger(cost) && cost >= 2 && cost <= 2 ** 20 && (cost & (cost - 1)) === 0;
+  if (scheme !== 'scrypt' || !sound || !saltText || !keyText) return undefined;
+  return { cost, salt: Buffer.from(saltText, 'base64'), key: Buffer.from(keyText, 'base64') };
+}
+
+/** The cost a stored hash was made with, or undefined when it is not one of ours. */
+export function hashCost(stored: string): number | undefined {
+  return parse(stored)?.cost;
+}
+
+/** For the seed only, where nothing else waits on the event loop. */
+export function hashPasswordSync(password: string, cost: number, salt = crypto.randomBytes(16)) {
+  return format(cost, salt, crypto.scryptSync(password, salt, KEY_LENGTH, scryptParams(cost)));
+}
+
+/**
+ * scrypt on libuv's thread pool, at most `limit` at once, so a burst of logins neither blocks the
+ * event loop nor takes `burst × 128 MiB`.
+ */
+export class PasswordHasher {
+  private running = 0;
+  private waiting: (() => void)[] = [];
+
+  constructor(
+    readonly cost: number,
+    private limit = DEFAULT_HASH_CONCURRENCY,
+  ) {}
+
+  private async slot<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
+    this.running += 1;
+    try {
+      return await work();
+    } finally {
+      this.running -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+
+  private derive(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
+    return this.slot(
+      () =>
+        new Promise<Buffer>((resolve, reject) =>
+          crypto.scrypt(password, salt, length, scryptParams(cost), (error, key) =>
+            error ? reject(error) : resolve(key),
+          ),
+        ),
+    );
+  }
+
+  async hash(password: string): Promise<string> {
+    const salt = crypto.randomBytes(16);
+    return format(this.cost, salt, await this.derive(password, salt, KEY_LENGTH, this.cost));
+  }
+
+  async verify(password: string, stored: string): Promise<boolean> {
+    const parsed = parse(stored);
+    if (!parsed) return false;
+    const actual = await this.derive(password, parsed.salt, parsed.key.length, parsed.cost);
+    return crypto.timingSafeEqual(actual, parsed.key);
+  }
+
+  /** An older, cheaper hash is replaced at the next successful login. */
+  isOutdated(stored: string): boolean {
+    const cost = hashCost(stored);
+    return cost === undefined || cost < this.cost;
+  }
 }
 
 /** 256 random bits, handed to the client once; only its hash is kept. */

@@ -15,7 +15,7 @@ import {
 import type { Db } from './db';
 import { recreateSchema } from './db';
 import { createRng, type Rng } from './prng';
-import { hashPassword } from './security';
+import { DEFAULT_SCRYPT_COST, hashPasswordSync } from './security';
 import { formatDate } from './time';
 
 export const SEED = 20240615;
@@ -247,6 +247,17 @@ function seedPlaces(db: Db) {
   });
 }
 
+/** The sample password hashed at the default cost once, so seeding and reseeding stay quick. */
+const SAMPLE_HASH =
+  'scrypt$131072$dGVzc2FyYS1zYW1wbGUtMQ==$8nhdoQaaGI0DwPwzIdm0BOz9XAIqqHdSS1V4C4zV0DU=';
+const SAMPLE_HASH_PASSWORD = 'tessara-reader';
+
+function samplePasswordHash(opts: SeedOptions): string {
+  if (opts.samplePassword === SAMPLE_HASH_PASSWORD && opts.scryptCost === DEFAULT_SCRYPT_COST)
+    return SAMPLE_HASH;
+  return hashPasswordSync(opts.samplePassword, opts.scryptCost);
+}
+
 function seedSampleAccount(db: Db, opts: SeedOptions) {
   const s = SAMPLE_ACCOUNT;
   const info = db
@@ -262,7 +273,7 @@ function seedSampleAccount(db: Db, opts: SeedOptions) {
       s.date_of_birth,
       s.countryId,
       s.cityId,
-      hashPassword(opts.samplePassword, opts.scryptCost),
+      samplePasswordHash(opts),
       '2024-01-15 10:00:00',
     );
   const fav = db.prepare(

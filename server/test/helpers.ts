@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type BuildOptions } from '../src/app';
+import { TEST_SECRET_HEADER } from '../src/faults';
 
 export const API = '/api/v1/application/';
 export const HOST = 'standin.test:8080';
@@ -19,11 +20,17 @@ export type Answer = {
   headers: http.IncomingHttpHeaders;
 };
 
+export type RequestOptions = {
+  method?: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** the loopback address the request comes from ("127.0.0.2"): another client to the server */
+  from?: string;
+};
+
 /** One real HTTP request; `headers.host` may be set, which fetch would not allow. */
-export function request(
-  port: number,
-  opts: { method?: string; path: string; headers?: Record<string, string>; body?: string | Buffer },
-): Promise<Answer> {
+export function request(port: number, opts: RequestOptions): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -32,6 +39,7 @@ export function request(
         method: opts.method ?? 'GET',
         path: opts.path,
         headers: opts.headers,
+        localAddress: opts.from,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -73,11 +81,12 @@ export async function makeServer(extra: BuildOptions = {}) {
   const port = (app.server.address() as AddressInfo).port;
   const get = (urlPath: string, headers: Record<string, string> = {}) =>
     request(port, { path: urlPath, headers: { host: HOST, ...headers } });
-  /** A call of the API as the app makes it. */
-  const call = (method: string, endpoint: string, body?: unknown, token?: string) =>
+  /** A call of the API as the app makes it; `from` picks the client's loopback address. */
+  const call = (method: string, endpoint: string, body?: unknown, token?: string, from?: string) =>
     request(port, {
       method,
       path: API + endpoint,
+      from,
       headers: {
         host: HOST,
         accept: 'application/json',
@@ -86,7 +95,18 @@ export async function makeServer(extra: BuildOptions = {}) {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-  return { app, clock, dir, outbox, port, get, call };
+  /** A test hook, sent as the test helpers send it: with the run's secret. */
+  const hook = (name: string, body: unknown = {}) =>
+    request(port, {
+      method: 'POST',
+      path: `/__test__/${name}`,
+      headers: {
+        'content-type': 'application/json',
+        [TEST_SECRET_HEADER]: app.standin.testHooksSecret ?? '',
+      },
+      body: JSON.stringify(body),
+    });
+  return { app, clock, dir, outbox, port, get, call, hook };
 }
 
 export const signUpRecord = (overrides: Record<string, unknown> = {}) => ({

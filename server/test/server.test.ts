@@ -150,13 +150,7 @@ describe('test hooks', () => {
     server = await makeServer();
   });
   afterEach(() => server.app.close());
-  const arm = (fault: object) =>
-    request(server.port, {
-      method: 'POST',
-      path: '/__test__/fault',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fault),
-    });
+  const arm = (fault: object) => server.hook('fault', fault);
 
   it('answers the next N requests under a prefix with the given status and body, then normally', async () => {
     await arm({ prefix: 'home', count: 2, status: 503, body: { message: 'Down for maintenance' } });
@@ -175,7 +169,7 @@ describe('test hooks', () => {
     expect([html.status, html.raw, html.headers['content-type']]).toEqual([
       200,
       '<html>oops</html>',
-      'text/html; charset=utf-8',
+      'text/plain; charset=utf-8',
     ]);
 
     await arm({ prefix: 'explore', delayMs: 300 });
@@ -184,7 +178,7 @@ describe('test hooks', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
 
     await arm({ prefix: 'categories', status: 500 });
-    await request(server.port, { method: 'POST', path: '/__test__/faults/clear' });
+    await server.hook('faults/clear');
     expect((await server.call('GET', 'categories')).status).toBe(200);
   });
 
@@ -201,9 +195,7 @@ describe('test hooks', () => {
 
   it('reseeds: accounts made since are gone, the sample account is back', async () => {
     expect((await server.call('POST', 'register', signUpRecord())).status).toBe(201);
-    expect((await request(server.port, { method: 'POST', path: '/__test__/reseed' })).status).toBe(
-      200,
-    );
+    expect((await server.hook('reseed')).status).toBe(200);
     expect(
       (
         await server.call('POST', 'login', {

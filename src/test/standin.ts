@@ -7,7 +7,12 @@ import path from 'node:path';
 import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { buildServer } from '../../server/src/app';
-import { type CannedAnswer, cannedFault, type FaultSpec } from '../../server/src/faults';
+import {
+  type CannedAnswer,
+  cannedFault,
+  type FaultSpec,
+  TEST_SECRET_HEADER,
+} from '../../server/src/faults';
 import { readLatestCode } from '../../server/src/outbox';
 import { setBaseUrl, setTransport } from '../services/api';
 
@@ -41,6 +46,7 @@ export function withStandin(): Standin {
 
   const hook = async (name: string, body: object = {}) => {
     const response = await nodeAxios.post(`${handle.url}/__test__/${name}`, body, {
+      headers: { [TEST_SECRET_HEADER]: server?.standin.testHooksSecret ?? '' },
       validateStatus: () => true,
     });
     if (response.status >= 300)

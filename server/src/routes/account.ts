@@ -5,16 +5,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clientKey, currentUser, type Context } from '../context';
 import { sendMail } from '../outbox';
 import { USER_SELECT, userRecord, type UserRow } from '../records';
-import { UNAUTHENTICATED, VALIDATION_ERROR, fail, fields, ok, text, wholeNumber } from '../reply';
 import {
-  hashCode,
-  hashPassword,
-  newResetCode,
-  newToken,
-  sameHash,
-  sha256,
-  verifyPassword,
-} from '../security';
+  UNAUTHENTICATED,
+  VALIDATION_ERROR,
+  fail,
+  fields,
+  ok,
+  text,
+  tooManyTries,
+  wholeNumber,
+} from '../reply';
+import { nameProblem, passwordProblem } from '../rules';
+import { hashCode, newResetCode, newToken, sameHash, sha256 } from '../security';
 import { formatDate } from '../time';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
@@ -22,6 +24,10 @@ const CODE_TRIES = 5;
 const GRANT_LIFETIME_MS = 10 * 60_000;
 const WRONG_LOGIN = 'These credentials do not match our records.';
 const WRONG_CODE = 'The code is invalid or has expired.';
+const NOT_VERIFIED = 'Please verify the reset code sent to your email first.';
+const EMAIL_TAKEN = 'The email has already been taken.';
+/** Once an address has had its free failed logins, each further try waits this long after the last. */
+export const ACCOUNT_SLOWDOWN_MS = 60_000;
 
 const EMAIL_PATTERN = /^[^\s@<>()[\],;:"]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
@@ -34,24 +40,10 @@ function emailProblem(email: string | undefined): Problem {
   return undefined;
 }
 
-function passwordProblem(password: unknown, confirmation: unknown): Problem {
-  if (typeof password !== 'string' || password === '') return 'The password field is required.';
-  if (password.length < 8) return 'The password field must be at least 8 characters.';
-  if (password.length > 200) return 'The password field must not be greater than 200 characters.';
-  if (confirmation !== password) return 'The password field confirmation does not match.';
-  return undefined;
-}
-
 function mobileProblem(mobile: string | undefined): Problem {
   if (!mobile) return 'The mobile field is required.';
   if (!/^\+?\d{8,15}$/.test(mobile.replace(/[\s()-]/g, '')))
     return 'The mobile field format is invalid.';
-  return undefined;
-}
-
-function nameProblem(name: string | undefined): Problem {
-  if (!name) return 'The name field is required.';
-  if (name.length > 100) return 'The name field must not be greater than 100 characters.';
   return undefined;
 }
 
@@ -114,23 +106,25 @@ function userById(ctx: Context, id: number | bigint): UserRow {
 
 function issueToken(ctx: Context, userId: number | bigint): string {
   const token = newToken();
+  const now = ctx.now();
   ctx
     .db()
-    .prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(sha256(token), userId, formatDate(ctx.now()));
+    .prepare('INSERT INTO tokens (hash, user_id, issued_at, used_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), userId, now, now);
   return token;
 }
 
-function tooManyTries(reply: FastifyReply, seconds: number) {
-  const minutes = Math.ceil(seconds / 60);
-  reply.header('retry-after', String(seconds));
-  // 403 rather than 429: the app treats only a few statuses as refusals, and 403 is one of them.
-  return fail(
-    reply,
-    403,
-    `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-  );
+/** Seconds an address's account-wide slowdown still asks a client to wait, or 0. */
+function accountWait(ctx: Context, email: string): number {
+  const { count, last } = ctx.limits.loginAccount.count(email);
+  const rule = ctx.limits.loginAccount;
+  if (!rule.blocks(count) || last === undefined) return 0;
+  const remaining = last + ACCOUNT_SLOWDOWN_MS - ctx.now();
+  return remaining > 0 ? Math.ceil(remaining / 1000) : 0;
 }
+
+const isUniqueViolation = (error: unknown) =>
+  (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 /** The body's `_method` must name PATCH, as the app sends its changes as POST with an override. */
 function isPatch(request: FastifyRequest): boolean {
@@ -141,7 +135,9 @@ function isPatch(request: FastifyRequest): boolean {
 
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
   // A hash to check against when the address is unknown, so both answers take as long.
-  const decoyHash = hashPassword(crypto.randomBytes(16).toString('hex'), ctx.scryptCost);
+  // Made off the event loop; a login that comes before it is ready waits for it.
+  const decoyHash = ctx.hasher.hash(crypto.randomBytes(16).toString('hex'));
+  decoyHash.catch(() => undefined);
 
   app.post('/register', async (request, reply) => {
     const body = fields(request);
@@ -154,9 +150,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const problem =
       nameProblem(name) ??
       emailProblem(email) ??
-      (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)
-        ? 'The email has already been taken.'
-        : undefined) ??
+      (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) ? EMAIL_TAKEN : undefined) ??
       mobileProblem(mobile) ??
       passwordProblem(body.password, body.password_confirmation) ??
       (text(body.gender)
@@ -169,22 +163,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     if (problem) return fail(reply, 422, VALIDATION_ERROR, problem);
 
     const places = placeIds(ctx, body);
-    const info = db
-      .prepare(
-        `INSERT INTO users (name, email, mobile, gender, date_of_birth, country_id, city_id, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        name,
-        email,
-        mobile,
-        gender,
-        dob.date,
-        places.countryId,
-        places.cityId,
-        hashPassword(body.password as string, ctx.scryptCost),
-        formatDate(ctx.now()),
-      );
+    const passwordHash = await ctx.hasher.hash(body.password as string);
+    let info: { lastInsertRowid: number | bigint };
+    try {
+      info = db
+        .prepare(
+          `INSERT INTO users (name, email, mobile, gender, date_of_birth, country_id, city_id, password_hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          name,
+          email,
+          mobile,
+          gender,
+          dob.date,
+          places.countryId,
+          places.cityId,
+          passwordHash,
+          formatDate(ctx.now()),
+        );
+    } catch (error) {
+      // Two sign-ups for one address at once: the second finds it taken only now.
+      if (isUniqueViolation(error)) return fail(reply, 422, VALIDATION_ERROR, EMAIL_TAKEN);
+      throw error;
+    }
     const token = issueToken(ctx, info.lastInsertRowid);
     return ok(
       reply,
@@ -203,20 +205,40 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     if (!password)
       return fail(reply, 422, 'The password field is required.', 'The password field is required.');
 
+    const { login, loginAccount, loginClient, knownClients } = ctx.limits;
     const key = clientKey(request, email);
-    const wait = ctx.limits.login.retryAfter(key);
+    const known = knownClients.count(key).count > 0;
+    const wait = Math.max(
+      login.retryAfter(key),
+      loginClient.retryAfter(request.ip),
+      known ? 0 : accountWait(ctx, email),
+    );
     if (wait > 0) return tooManyTries(reply, wait);
 
-    const row = ctx
-      .db()
-      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
-      .get(email) as { id: number; password_hash: string } | undefined;
-    const good = verifyPassword(password, row?.password_hash ?? decoyHash) && row !== undefined;
-    if (!row || !good) {
-      ctx.limits.login.fail(key);
-      return fail(reply, 401, WRONG_LOGIN);
+    // Counted before the hash is checked, so parallel guesses cannot all pass the limits first;
+    // a right password takes its marks back.
+    const marks = [login.fail(key), loginClient.fail(request.ip), loginAccount.fail(email)];
+    const db = ctx.db();
+    const row = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
+      { id: number; password_hash: string } | undefined;
+    const good =
+      (await ctx.hasher.verify(password, row?.password_hash ?? (await decoyHash))) &&
+      row !== undefined;
+    if (!row || !good) return fail(reply, 401, WRONG_LOGIN);
+
+    login.clear(key);
+    loginClient.forgive(request.ip, marks[1]);
+    loginAccount.forgive(email, marks[2]);
+    knownClients.fail(key);
+    if (ctx.hasher.isOutdated(row.password_hash)) {
+      const upgraded = await ctx.hasher.hash(password);
+      // Only if the password was not changed meanwhile.
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        upgraded,
+        row.id,
+        row.password_hash,
+      );
     }
-    ctx.limits.login.clear(key);
     const token = issueToken(ctx, row.id);
     return ok(reply, 'Logged in successfully.', userRecord(userById(ctx, row.id), token));
   });
@@ -261,7 +283,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     if (problem || !email || !code) return fail(reply, 422, problem ?? '', problem ?? null);
 
     const key = clientKey(request, email);
-    const wait = ctx.limits.code.retryAfter(key);
+    const wait = Math.max(
+      ctx.limits.code.retryAfter(key),
+      ctx.limits.codeAccount.retryAfter(email),
+    );
     if (wait > 0) return tooManyTries(reply, wait);
 
     const db = ctx.db();
@@ -277,6 +302,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       !sameHash(hashCode(code, row.salt), row.code_hash)
     ) {
       ctx.limits.code.fail(key);
+      // Kept across new codes: asking again gives no fresh tries for the day.
+      ctx.limits.codeAccount.fail(email);
       if (row && live) {
         // After the last allowed try the code is void.
         if (row.attempts + 1 >= CODE_TRIES)
@@ -290,37 +317,50 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     }
     ctx.limits.code.clear(key);
     db.prepare('DELETE FROM reset_codes WHERE email = ?').run(email);
+    // The change it allows is bound to the client that proved the code.
     db.prepare(
-      `INSERT INTO reset_grants (email, expires_at) VALUES (?, ?)
-       ON CONFLICT (email) DO UPDATE SET expires_at = excluded.expires_at`,
-    ).run(email, ctx.now() + GRANT_LIFETIME_MS);
+      `INSERT INTO reset_grants (email, client, expires_at) VALUES (?, ?, ?)
+       ON CONFLICT (email) DO UPDATE SET client = excluded.client, expires_at = excluded.expires_at`,
+    ).run(email, request.ip, ctx.now() + GRANT_LIFETIME_MS);
     return ok(reply, 'The code is correct. You can now choose a new password.', null);
   });
 
   const changePassword = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isPatch(request))
       return fail(reply, 405, 'The POST method is not supported for this route.');
+    const limit = ctx.limits.changePassword;
+    const wait = limit.retryAfter(request.ip);
+    if (wait > 0) return tooManyTries(reply, wait);
     const body = fields(request);
     const email = text(body.email)?.toLowerCase();
     const emailIssue = emailProblem(email);
     if (emailIssue || !email) return fail(reply, 422, emailIssue ?? '', emailIssue ?? null);
     const db = ctx.db();
-    const grant = db.prepare('SELECT expires_at FROM reset_grants WHERE email = ?').get(email) as
-      { expires_at: number } | undefined;
+    const grantFor = (now: number) =>
+      db
+        .prepare('SELECT 1 FROM reset_grants WHERE email = ? AND client = ? AND expires_at > ?')
+        .get(email, request.ip, now);
     const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
       { id: number } | undefined;
-    if (!grant || grant.expires_at <= ctx.now() || !user) {
-      return fail(reply, 403, 'Please verify the reset code sent to your email first.');
+    // A stranger who names the address gets what an unverified owner gets; the grant stays.
+    if (!grantFor(ctx.now()) || !user) {
+      limit.fail(request.ip);
+      return fail(reply, 403, NOT_VERIFIED);
     }
     const problem = passwordProblem(body.password, body.password_confirmation);
     if (problem) return fail(reply, 422, problem, problem);
 
+    // One use: taken before the slow hash, so a second request at the same time finds none.
+    const taken = db
+      .prepare('DELETE FROM reset_grants WHERE email = ? AND client = ? AND expires_at > ?')
+      .run(email, request.ip, ctx.now());
+    if (taken.changes !== 1) {
+      limit.fail(request.ip);
+      return fail(reply, 403, NOT_VERIFIED);
+    }
+    const passwordHash = await ctx.hasher.hash(body.password as string);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashPassword(body.password as string, ctx.scryptCost),
-        user.id,
-      );
-      db.prepare('DELETE FROM reset_grants WHERE email = ?').run(email);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // A new password ends every session that was open with the old one.
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
     })();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, type Context } from '../context';
+import { currentUser, publicBase, type Context } from '../context';
 import { sendMail } from '../outbox';
 import {
   ARTICLE_SELECT,
@@ -10,7 +10,17 @@ import {
   type ArticleRow,
   type IssueRow,
 } from '../records';
-import { UNAUTHENTICATED, fail, fields, ok, pathId, publicBase, text, wholeNumber } from '../reply';
+import {
+  UNAUTHENTICATED,
+  fail,
+  fields,
+  ok,
+  pathId,
+  text,
+  tooManyTries,
+  wholeNumber,
+} from '../reply';
+import { nameProblem } from '../rules';
 import { PUBLISHER } from '../seed';
 import { formatDate } from '../time';
 
@@ -63,7 +73,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
       .all(limit, offset) as IssueRow[];
 
   app.get('/articles', async (request, reply) => {
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     return ok(
       reply,
       'Articles.',
@@ -75,7 +85,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const id = pathId(request.params.id);
     const row = id === undefined ? undefined : articles('a.id = ?', [id])[0];
     if (!row) return fail(reply, 404, 'Article not found.');
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     const related = articles(
       'a.category_id = ? AND a.id <> ?',
       [row.category_id, row.id],
@@ -88,7 +98,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.get('/home', async (request, reply) => {
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     return ok(reply, 'Home.', {
       explore_articles: articles(COLLECTIONS['explore-articles'], [], STRIP_SIZE).map((r) =>
         articleRecord(r, base),
@@ -98,7 +108,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.get('/explore', async (request, reply) => {
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     const strip = (where: string) =>
       articles(where, [], STRIP_SIZE).map((r) => articleRecord(r, base));
     return ok(reply, 'Explore.', {
@@ -121,7 +131,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     if (id === undefined || !ctx.db().prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) {
       return fail(reply, 404, 'Category not found.');
     }
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     return ok(
       reply,
       'Category articles.',
@@ -132,7 +142,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
   for (const [path, where] of Object.entries(COLLECTIONS)) {
     app.get<PageQuery>(`/${path}`, async (request, reply) => {
       const current = pageNumber(request.query.page);
-      const base = publicBase(request);
+      const base = publicBase(ctx, request, reply);
       const rows = articles(where, [], PAGE_SIZE, (current - 1) * PAGE_SIZE);
       return ok(
         reply,
@@ -148,7 +158,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get<PageQuery>('/issues', async (request, reply) => {
     const current = pageNumber(request.query.page);
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     const total = (ctx.db().prepare('SELECT COUNT(*) AS n FROM issues').get() as { n: number }).n;
     const rows = issues(PAGE_SIZE, (current - 1) * PAGE_SIZE);
     return ok(
@@ -172,13 +182,13 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
             .prepare('SELECT id, title, date, description FROM issues WHERE id = ?')
             .get(id) as IssueRow | undefined);
     if (!row) return fail(reply, 404, 'Issue not found.');
-    return ok(reply, 'Issue.', issueDetail(ctx.db(), row, publicBase(request)));
+    return ok(reply, 'Issue.', issueDetail(ctx.db(), row, publicBase(ctx, request, reply)));
   });
 
   app.get('/favorite-articles', async (request, reply) => {
     const user = currentUser(ctx, request);
     if (!user) return fail(reply, 401, UNAUTHENTICATED);
-    const base = publicBase(request);
+    const base = publicBase(ctx, request, reply);
     const rows = ctx
       .db()
       .prepare(
@@ -243,10 +253,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const mobile = text(body.mobile) ?? '';
     const message = typeof body.message === 'string' ? body.message.trim() : undefined;
     const problem =
-      (name ? undefined : 'The name field is required.') ??
-      (name && name.length > 100
-        ? 'The name field must not be greater than 100 characters.'
-        : undefined) ??
+      nameProblem(name) ??
       (email && /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email) && email.length <= 255
         ? undefined
         : email
@@ -260,6 +267,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
         ? 'The message field must not be greater than 5000 characters.'
         : undefined);
     if (problem) return fail(reply, 422, problem, problem);
+    const wait = ctx.limits.contact.retryAfter(request.ip);
+    if (wait > 0) return tooManyTries(reply, wait);
+    ctx.limits.contact.fail(request.ip);
     ctx
       .db()
       .prepare(

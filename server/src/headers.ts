@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { API_PREFIX } from './faults';
+
+/**
+ * The policy the exported web app runs under: its own scripts only, inline styles (the page's
+ * reset and react-native-web's sheets are <style> elements), pictures from here and from any
+ * HTTPS host (article bodies), video from here, no framing.
+ */
+export function contentSecurityPolicy(publicUrl?: string): string {
+  const media = publicUrl ? ` ${new URL(publicUrl).origin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${media}`,
+    "font-src 'self' data:",
+    `media-src 'self' blob:${media}`,
+    `connect-src 'self'${media}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// Answers that carry a profile, a token, a code's outcome or a reader's own data.
+const ACCOUNT_PATHS = [
+  'register',
+  'login',
+  'forget-password',
+  'verify-code',
+  'change-password',
+  'edit-profile',
+  'favorite-articles',
+  'contact',
+];
+
+export function securityHeaders(app: FastifyInstance, publicUrl?: string) {
+  const policy = contentSecurityPolicy(publicUrl);
+  app.addHook('onRequest', async (request, reply) => {
+    reply
+      .header('content-security-policy', policy)
+      .header('x-content-type-options', 'nosniff')
+      .header('x-frame-options', 'DENY')
+      .header('referrer-policy', 'no-referrer');
+    const rest = request.url.startsWith(API_PREFIX) ? request.url.slice(API_PREFIX.length) : null;
+    const account =
+      rest !== null &&
+      (request.headers.authorization !== undefined ||
+        ACCOUNT_PATHS.some(
+          (p) => rest === p || rest.startsWith(`${p}/`) || rest.startsWith(`${p}?`),
+        ));
+    if (account) reply.header('cache-control', 'no-store');
+  });
+}
