@@ -48,6 +48,9 @@ module.exports = defineConfig([
       'server/data/*',
       'bench/results/*',
       'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'web-build/*',
     ],
   },
   {
