@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { createURL } from 'expo-linking';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -12,10 +12,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { createLinking } from '../navigation/linking';
 import { RootStack } from '../navigation/RootStack';
+import type { RootStackParamList } from '../navigation/routes';
 import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
 import { type AppStore, Store } from '../store';
 import { fontAssets } from '../theme';
+import { AppFrame } from './AppFrame';
+import { useGlobalKeys } from './globalKeys';
 import { KeyboardRoot } from './KeyboardRoot';
 import { runUpdateCheck } from './updateCheck';
 
@@ -55,20 +58,27 @@ export interface RootProps {
 }
 
 export function Root({ store, persistor, kit, isDev }: RootProps) {
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useGlobalKeys(navigation);
   return (
     <UpdateKitWrapper kit={kit} isDev={isDev}>
       <Provider store={store}>
         <GestureHandlerRootView style={styles.fill}>
           <KeyboardRoot>
             <StatusBar backgroundColor="#131313" barStyle="light-content" />
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationContainer documentTitle={documentTitle} linking={linking}>
-                <PersistenceGate persistor={persistor}>
-                  <RootStack />
-                </PersistenceGate>
-              </NavigationContainer>
-            </SafeAreaProvider>
-            <Toast topOffset={50} />
+            <AppFrame>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <NavigationContainer
+                  ref={navigation}
+                  documentTitle={documentTitle}
+                  linking={linking}>
+                  <PersistenceGate persistor={persistor}>
+                    <RootStack />
+                  </PersistenceGate>
+                </NavigationContainer>
+              </SafeAreaProvider>
+              <Toast topOffset={50} />
+            </AppFrame>
           </KeyboardRoot>
         </GestureHandlerRootView>
       </Provider>

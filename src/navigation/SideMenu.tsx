@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryAccordion } from './CategoryAccordion';
-import { closeDrawer, goToTab, navigateTo } from './navigate';
+import { closeDrawer, goToTab, navigateTo, useEscapeClosesDrawer } from './navigate';
 import type { TabParamList } from './routes';
 import { Close, ContactUs, Explore, Home, Library, Logo, Profile } from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
@@ -21,6 +21,7 @@ const tabEntries: { tab: keyof TabParamList; Picture: ComponentType<PictureProps
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const categoryIndex = useAppSelector(selectCategoryIndex) as number;
+  useEscapeClosesDrawer(navigation);
 
   // Leaving the menu for a page closes it, so it is not found open on the way back.
   const openTab = (tab: keyof TabParamList) => {

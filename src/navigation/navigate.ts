@@ -1,3 +1,4 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import {
   CommonActions,
   DrawerActions,
@@ -16,6 +17,7 @@ import {
   type RootStackParamList,
   type TabParamList,
 } from './routes';
+import { type KeyPress, useKeyDown } from '../components/keyboard';
 
 /**
  * The one place for moving between navigators. React Navigation 7 changed two things the app
@@ -108,6 +110,20 @@ export function openDrawer(navigation: NavigationLike): void {
 
 export function closeDrawer(navigation: NavigationLike): void {
   navigation.dispatch(DrawerActions.closeDrawer());
+}
+
+/** For a drawer's content: Escape closes the drawer while it is open. */
+export function useEscapeClosesDrawer(navigation: NavigationLike): void {
+  const open = useDrawerStatus() === 'open';
+  useKeyDown(
+    open
+      ? (press: KeyPress) => {
+          if (press.key !== 'Escape') return false;
+          closeDrawer(navigation);
+          return true;
+        }
+      : null,
+  );
 }
 
 /**

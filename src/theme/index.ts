@@ -1,6 +1,14 @@
 export { Colors } from './colors';
 export type { ColorRole, Palette } from './colors';
 export { Fonts, fontAssets } from './fonts';
-export { height, heightPixel, normalize, platformSize, width, widthPixel } from './metrics';
+export {
+  COLUMN_MAX_WIDTH,
+  height,
+  heightPixel,
+  normalize,
+  platformSize,
+  width,
+  widthPixel,
+} from './metrics';
 export type { Axis } from './metrics';
 export { containerView, theme } from './theme';

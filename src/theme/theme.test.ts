@@ -29,7 +29,10 @@ describe('hexToRgbA', () => {
   });
 });
 
-function loadMetricsFor(window: { width: number; height: number; scale?: number }) {
+function loadMetricsFor(
+  window: { width: number; height: number; scale?: number },
+  module: './metrics' | './metrics.web' = './metrics',
+) {
   let metrics!: typeof Metrics;
   let dimensions!: jest.SpyInstance;
   jest.isolateModules(() => {
@@ -38,7 +41,7 @@ function loadMetricsFor(window: { width: number; height: number; scale?: number 
       .spyOn(rn.Dimensions, 'get')
       .mockReturnValue({ scale: 2, fontScale: 1, ...window });
     jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(window.scale ?? 2);
-    metrics = require('./metrics');
+    metrics = require(module);
   });
   return Object.assign(metrics, { dimensions });
 }
@@ -68,5 +71,31 @@ describe('normalize', () => {
     expect(metrics.width).toBe(414);
     expect(metrics.heightPixel(62)).toBe(62);
     expect(metrics.dimensions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web column', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // window, layout width, widthPixel(100), heightPixel(62)
+    [{ width: 360, height: 640 }, 360, 87, 45],
+    [{ width: 414, height: 896 }, 414, 100, 62],
+    // wider than the column: laid out 480 wide; the height factor is held at the width's
+    [{ width: 1280, height: 800 }, 480, 116, 56],
+    [{ width: 1920, height: 1080 }, 480, 116, 72],
+    [{ width: 2560, height: 1440 }, 480, 116, 72],
+  ] as const)('%j lays out %p wide', (window, layoutWidth, wide, high) => {
+    const metrics = loadMetricsFor(window, './metrics.web');
+    expect(metrics.width).toBe(layoutWidth);
+    expect(metrics.height).toBe(window.height);
+    expect(metrics.widthPixel(100)).toBe(wide);
+    expect(metrics.heightPixel(62)).toBe(high);
+  });
+
+  it('leaves phones scaling by the whole window', () => {
+    const metrics = loadMetricsFor({ width: 1280, height: 800 });
+    expect(metrics.width).toBe(1280);
+    expect(metrics.widthPixel(100)).toBe(309);
   });
 });

@@ -2,8 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts, heightPixel, platformSize, widthPixel } from '../../theme';
 
-/** Height of every form box: 60 units on Android, 50 on iOS (and the web). */
-export const BOX_HEIGHT = heightPixel(platformSize(60, 50));
+/**
+ * Height of every form box: 60 units on Android, 50 on iOS (and the web), never scaled down, so
+ * a box on a short window stays a comfortable touch target.
+ */
+export const BOX_HEIGHT = platformSize(60, 50);
 
 /** The look the form controls share: label, box, error line. */
 export const formStyles = StyleSheet.create({

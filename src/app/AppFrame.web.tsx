@@ -1,0 +1,74 @@
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ColumnSidesProvider, type Sides } from '../components/ColumnSides';
+import { COLUMN_MAX_WIDTH, Colors, width } from '../theme';
+
+// Beside the column there must be room for a round button and its margins.
+const SIDE_ROOM = 72;
+
+// A visible ring on whatever the keyboard focuses; react-native-web removes the browser's own.
+const FOCUS_RING = `
+[tabindex]:focus-visible, a:focus-visible, button:focus-visible,
+input:focus-visible, textarea:focus-visible, select:focus-visible {
+  outline: 2px solid ${Colors().Red} !important;
+  outline-offset: 2px;
+}`;
+
+function installFocusRing() {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  style.textContent = FOCUS_RING;
+  document.head.appendChild(style);
+}
+installFocusRing();
+
+/**
+ * The web draws the app in a centred column as wide as the window was at start (at most
+ * `COLUMN_MAX_WIDTH`), on a quiet background. Sizes are fixed at start, so when the window later
+ * gets narrower than the column, or a column laid out narrow gets room to grow, the column is
+ * zoomed to the width it may take now: the screen, its state and the reading place stay as they
+ * were, and nothing reloads.
+ */
+export function AppFrame({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const shown = Math.min(window.width, COLUMN_MAX_WIDTH);
+  const zoom = shown / width;
+  const column = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = column.current as unknown as HTMLElement | null;
+    if (node?.style) node.style.zoom = zoom === 1 ? '' : String(zoom);
+  }, [zoom]);
+
+  const [sides, setSides] = useState<Sides | null>(null);
+  const room = (window.width - shown) / 2 >= SIDE_ROOM;
+  const value = useMemo(() => ({ room, show: setSides }), [room]);
+
+  return (
+    <ColumnSidesProvider value={value}>
+      <View style={styles.page}>
+        <View style={styles.side}>{room ? sides?.left : null}</View>
+        <View
+          ref={column}
+          style={[styles.column, { width, height: window.height / zoom }]}
+          testID="app-column">
+          {children}
+        </View>
+        <View style={styles.side}>{room ? sides?.right : null}</View>
+      </View>
+    </ColumnSidesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: Colors().SecondGrey,
+    overflow: 'hidden',
+  },
+  column: { overflow: 'hidden', backgroundColor: Colors().FirstColor },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
