@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { KeyHandler, KeyPress } from './keyboard';
 
@@ -66,4 +66,37 @@ export function focusLabelled(label: string): void {
     else if ((frames += 1) < FOCUS_FRAMES) requestAnimationFrame(tryFocus);
   };
   requestAnimationFrame(tryFocus);
+}
+
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+export function useFocusPanel(hidden: boolean): (node: unknown) => void {
+  const panel = useRef<HTMLElement | null>(null);
+  const latest = useRef(hidden);
+  useLayoutEffect(() => {
+    latest.current = hidden;
+  });
+  const before = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const node = panel.current;
+    if (!node) return;
+    node.inert = hidden;
+    if (!hidden) {
+      before.current = document.activeElement as HTMLElement | null;
+      node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    } else if (before.current) {
+      // Only a focus that was inside the panel goes back; one moved elsewhere meanwhile stays.
+      const active = document.activeElement;
+      if (!active || active === document.body || node.contains(active)) {
+        before.current.focus({ preventScroll: true });
+      }
+      before.current = null;
+    }
+  }, [hidden]);
+
+  return useCallback((node: unknown) => {
+    panel.current = (node as HTMLElement | null) ?? null;
+    if (panel.current) panel.current.inert = latest.current;
+  }, []);
 }

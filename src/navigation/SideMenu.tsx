@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryAccordion } from './CategoryAccordion';
-import { closeDrawer, goToTab, navigateTo, useEscapeClosesDrawer } from './navigate';
+import { closeDrawer, goToTab, navigateTo, useDrawerMenu } from './navigate';
 import type { TabParamList } from './routes';
 import { Close, ContactUs, Explore, Home, Library, Logo, Profile } from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
@@ -21,7 +21,7 @@ const tabEntries: { tab: keyof TabParamList; Picture: ComponentType<PictureProps
 
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const categoryIndex = useAppSelector(selectCategoryIndex) as number;
-  useEscapeClosesDrawer(navigation);
+  const panel = useDrawerMenu(navigation);
 
   // Leaving the menu for a page closes it, so it is not found open on the way back.
   const openTab = (tab: keyof TabParamList) => {
@@ -40,7 +40,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'bottom', 'left']} testID="side-menu">
+    <SafeAreaView
+      ref={panel}
+      style={styles.container}
+      edges={['top', 'bottom', 'left']}
+      testID="side-menu">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.topRow}>
           <Logo />

@@ -17,7 +17,7 @@ import {
   type RootStackParamList,
   type TabParamList,
 } from './routes';
-import { type KeyPress, useKeyDown } from '../components/keyboard';
+import { type KeyPress, useFocusPanel, useKeyDown } from '../components/keyboard';
 
 /**
  * The one place for moving between navigators. React Navigation 7 changed two things the app
@@ -112,9 +112,13 @@ export function closeDrawer(navigation: NavigationLike): void {
   navigation.dispatch(DrawerActions.closeDrawer());
 }
 
-/** For a drawer's content: Escape closes the drawer while it is open. */
-export function useEscapeClosesDrawer(navigation: NavigationLike): void {
+/**
+ * For a drawer's menu: Escape closes the drawer while it is open, and the keyboard reaches the
+ * menu only then. Gives the ref for the menu's outer view.
+ */
+export function useDrawerMenu(navigation: NavigationLike): (node: unknown) => void {
   const open = useDrawerStatus() === 'open';
+  const panel = useFocusPanel(!open);
   useKeyDown(
     open
       ? (press: KeyPress) => {
@@ -124,6 +128,7 @@ export function useEscapeClosesDrawer(navigation: NavigationLike): void {
         }
       : null,
   );
+  return panel;
 }
 
 /**

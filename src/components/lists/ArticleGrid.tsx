@@ -9,6 +9,7 @@ import {
   rowKeys,
   ShortRule,
 } from './cardParts';
+import { useDragScroll } from './dragScroll';
 import { PAGE_SIZE } from '../../store/app';
 import type { Article } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
@@ -109,6 +110,7 @@ export function ArticleGrid({
   const list = useMemo(() => (Array.isArray(data) ? (data as Article[]) : []), [data]);
   const keys = useMemo(() => rowKeys(list), [list]);
   const grid = !horizontal;
+  const dragRef = useDragScroll<FlatList<Article>>();
 
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item }) => <ArticleCell article={item} grid={grid} saved={saved} onOpen={onOpen} />,
@@ -135,6 +137,7 @@ export function ArticleGrid({
   if (!grid) {
     return (
       <FlatList
+        ref={dragRef}
         horizontal
         data={list}
         renderItem={renderItem}

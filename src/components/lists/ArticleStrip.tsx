@@ -10,6 +10,7 @@ import {
   rowKeys,
   ShortRule,
 } from './cardParts';
+import { useDragScroll } from './dragScroll';
 import type { Article, IssueItem } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
@@ -66,6 +67,7 @@ function modelOf(item: IssueItem | null | undefined): Partial<Article> {
 
 export function ArticleStrip(props: ArticleStripProps) {
   const { loading = false, issue = false } = props;
+  const dragRef = useDragScroll<FlatList<Article | IssueItem>>();
   const data = useMemo(() => (Array.isArray(props.data) ? props.data : []), [props.data]);
   const keys = useMemo(
     () => rowKeys(issue ? data.map((item) => modelOf(item as IssueItem)) : (data as Article[])),
@@ -110,6 +112,7 @@ export function ArticleStrip(props: ArticleStripProps) {
 
   return (
     <FlatList
+      ref={dragRef}
       horizontal
       data={data as (Article | IssueItem)[]}
       renderItem={renderItem}

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { rowKeys } from './cardParts';
+import { useDragScroll } from './dragScroll';
 import type { Category } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
@@ -73,6 +74,7 @@ export function CategoryPills({
 }: CategoryPillsProps) {
   const list = useMemo(() => (Array.isArray(categories) ? categories : []), [categories]);
   const keys = useMemo(() => rowKeys(list), [list]);
+  const dragRef = useDragScroll<FlatList<Category>>();
 
   const shown = useEffectEvent(() => {
     onShow?.();
@@ -97,6 +99,7 @@ export function CategoryPills({
   if (loading) return <Placeholders />;
   return (
     <FlatList
+      ref={dragRef}
       horizontal
       data={list}
       renderItem={renderItem}

@@ -18,6 +18,7 @@ import {
   pressedStyle,
   rowKeys,
 } from './cardParts';
+import { useDragScroll } from './dragScroll';
 import type { Issue } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
@@ -64,6 +65,7 @@ export const IssueCard = memo(function IssueCard({
 });
 
 export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
+  const dragRef = useDragScroll<FlatList<Issue>>();
   const list = useMemo(() => (Array.isArray(data) ? (data as Issue[]) : []), [data]);
   const keys = useMemo(() => rowKeys(list), [list]);
   const renderItem = useCallback<ListRenderItem<Issue>>(
@@ -85,6 +87,7 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
 
   return (
     <FlatList
+      ref={dragRef}
       horizontal
       data={list}
       renderItem={renderItem}

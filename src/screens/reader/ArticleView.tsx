@@ -20,8 +20,10 @@ import {
   useWebPaging,
 } from './pager/support';
 import { BAR_HEIGHT } from './readerLayout';
+import { useTurnKeys } from './turnKeys';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
+  changeArticleIndex,
   changeReaderEntry,
   selectArticleIndex,
   selectIssueDetail,
@@ -35,6 +37,8 @@ import type { IssueItem } from '../../store/records';
 export type ArticleViewProps = {
   /** Filled with this view's settling, which the reader runs before a switch of views. */
   settleRef: RefObject<(() => void) | null>;
+  /** Whether the keyboard turns entries (not while the contents menu is open). */
+  keysOn?: boolean;
 };
 
 type EntryProps = {
@@ -101,7 +105,7 @@ function clampEntry(position: number, count: number): number {
 }
 
 /** The issue's entries one per sideways page, in the service's order: articles and adverts. */
-export function ArticleView({ settleRef }: ArticleViewProps) {
+export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);
@@ -157,6 +161,13 @@ export function ArticleView({ settleRef }: ArticleViewProps) {
     }
     dispatch(changeReaderEntry(asked));
   }, [asked, dispatch, items.length, markMoved]);
+
+  // A key asks for an entry as the contents menu does.
+  const goTo = useCallback(
+    (position: number) => dispatch(changeArticleIndex(position)),
+    [dispatch],
+  );
+  useTurnKeys(keysOn, current, items.length, goTo);
 
   // The list opens at its initial index by itself; this covers a platform that does not.
   const placed = useRef(false);

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { articleItemsNewestFirst, articleOf, textOf } from './parts/issueItems';
 import { Logo } from '../../assets/pictures';
-import { closeDrawer, useEscapeClosesDrawer } from '../../navigation/navigate';
+import { closeDrawer, useDrawerMenu } from '../../navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { openIssueEntry, selectIssueDetail } from '../../store/app';
 import type { IssueItem } from '../../store/records';
@@ -57,7 +57,7 @@ export function ContentsMenu({ navigation }: DrawerContentComponentProps) {
   const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
   // The menu's rows (a picture each) are built the first time it opens, not with the reader.
   const open = useDrawerStatus() === 'open';
-  useEscapeClosesDrawer(navigation);
+  const panel = useDrawerMenu(navigation);
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
 
@@ -68,6 +68,8 @@ export function ContentsMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <DrawerContentScrollView
+      ref={panel}
+      testID="contents-menu"
       style={styles.panel}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}>

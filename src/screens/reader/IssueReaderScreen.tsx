@@ -1,3 +1,4 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -28,6 +29,7 @@ export function IssueReaderScreen() {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const PDF = useAppSelector(selectPDF);
+  const keysOn = useDrawerStatus() !== 'open';
 
   const storedPages = useAppSelector(selectIssueImages);
   const pages = useMemo(() => buildPageList(issue), [issue]);
@@ -66,7 +68,7 @@ export function IssueReaderScreen() {
       <PageHeader onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {!built ? null : PDF ? (
-          <ArticleView settleRef={settleShown} />
+          <ArticleView settleRef={settleShown} keysOn={keysOn} />
         ) : (
           <PageView
             First={First}
@@ -74,6 +76,7 @@ export function IssueReaderScreen() {
             setFirst={setFirst}
             setShow={setShow}
             settleRef={settleShown}
+            keysOn={keysOn}
           />
         )}
       </View>

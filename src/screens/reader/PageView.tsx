@@ -1,6 +1,12 @@
 import { Image } from 'expo-image';
 import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
 import {
@@ -18,7 +24,9 @@ import {
   PREFETCH_RADIUS,
   STRIP_HEIGHT,
 } from './readerLayout';
+import { useSideButtons } from './SideButtons';
 import { ThumbnailStrip } from './ThumbnailStrip';
+import { useTurnKeys } from './turnKeys';
 import { ZoomableImage } from './ZoomableImage';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../store/app';
@@ -32,6 +40,8 @@ export type PageViewProps = {
   setShow: (show: boolean) => void;
   /** Filled with this view's settling, which the reader runs before a switch of views. */
   settleRef: RefObject<(() => void) | null>;
+  /** Whether the keyboard turns pages (not while the contents menu is open). */
+  keysOn?: boolean;
 };
 
 type PageProps = {
@@ -92,7 +102,14 @@ const Page = memo(function Page({
  * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
  * pages near the one on show hold a decoded picture, so a long issue keeps memory bounded.
  */
-export function PageView({ First, show, setFirst, setShow, settleRef }: PageViewProps) {
+export function PageView({
+  First,
+  show,
+  setFirst,
+  setShow,
+  settleRef,
+  keysOn = true,
+}: PageViewProps) {
   const dispatch = useAppDispatch();
   const pages = useAppSelector(selectIssueImages);
   const imageIndex = useAppSelector(selectReaderPage);
@@ -100,7 +117,13 @@ export function PageView({ First, show, setFirst, setShow, settleRef }: PageView
   const [zoomed, setZoomed] = useState(false);
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
-  const pageHeight = AREA_HEIGHT - (show ? STRIP_HEIGHT : 0);
+  // The area keeps its share of the window, but never grows past the room the reader has left
+  // (a window made shorter than it started), so a whole page always shows.
+  const [room, setRoom] = useState(AREA_HEIGHT);
+  const areaHeight = Math.min(AREA_HEIGHT, room);
+  const onRoomLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
+  const stripHeight = Math.min(STRIP_HEIGHT, areaHeight * 0.25);
+  const pageHeight = areaHeight - (show ? stripHeight : 0);
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
   const [initialPage] = useState(() =>
     imageIndex > 0 && imageIndex < pages.length ? imageIndex : undefined,
@@ -182,58 +205,70 @@ export function PageView({ First, show, setFirst, setShow, settleRef }: PageView
     [imageIndex, onSingleTap, onZoomStart, pageHeight],
   );
 
-  // Moves the pager itself, so the thumbnail wins over a glide still heading elsewhere.
-  const onThumbnail = useCallback(
+  // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
+  const goTo = useCallback(
     (position: number) => {
       moveTo(position, ANIMATED_JUMPS);
       dispatch(changeReaderPage(position));
+    },
+    [dispatch, moveTo],
+  );
+  const onThumbnail = useCallback(
+    (position: number) => {
+      goTo(position);
       setFirst(false);
     },
-    [dispatch, moveTo, setFirst],
+    [goTo, setFirst],
   );
+  useTurnKeys(keysOn, imageIndex, pages.length, goTo);
+  useSideButtons(imageIndex, pages.length, goTo);
 
   return (
-    <View style={styles.area}>
-      <FlatList
-        ref={list}
-        data={pages}
-        horizontal
-        pagingEnabled
-        renderItem={renderPage}
-        keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
-        extraData={imageIndex}
-        style={[styles.pager, snapListStyle]}
-        showsHorizontalScrollIndicator={false}
-        scrollEnabled={!held}
-        decelerationRate="fast"
-        getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
-        initialScrollIndex={initialPage}
-        initialNumToRender={3}
-        // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
-        // the next page's cell built ahead of a fast swipe.
-        maxToRenderPerBatch={5}
-        windowSize={9}
-        removeClippedSubviews
-        scrollEventThrottle={32}
-        onScroll={settle.onScroll}
-        onScrollBeginDrag={settle.onScrollBeginDrag}
-        onMomentumScrollEnd={settle.onMomentumScrollEnd}
-        testID="page-pager"
-      />
-      {show ? (
-        <ThumbnailStrip
-          pages={pages}
-          animate={!First}
-          initialIndex={imageIndex}
-          onPress={onThumbnail}
+    <View style={styles.room} onLayout={onRoomLayout}>
+      <View style={[styles.area, { height: areaHeight }]}>
+        <FlatList
+          ref={list}
+          data={pages}
+          horizontal
+          pagingEnabled
+          renderItem={renderPage}
+          keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
+          extraData={imageIndex}
+          style={[styles.pager, snapListStyle]}
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={!held}
+          decelerationRate="fast"
+          getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
+          initialScrollIndex={initialPage}
+          initialNumToRender={3}
+          // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
+          // the next page's cell built ahead of a fast swipe.
+          maxToRenderPerBatch={5}
+          windowSize={9}
+          removeClippedSubviews
+          scrollEventThrottle={32}
+          onScroll={settle.onScroll}
+          onScrollBeginDrag={settle.onScrollBeginDrag}
+          onMomentumScrollEnd={settle.onMomentumScrollEnd}
+          testID="page-pager"
         />
-      ) : null}
+        {show ? (
+          <ThumbnailStrip
+            pages={pages}
+            height={stripHeight}
+            animate={!First}
+            initialIndex={imageIndex}
+            onPress={onThumbnail}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { height: AREA_HEIGHT, alignItems: 'center' },
+  room: { flex: 1 },
+  area: { alignItems: 'center' },
   pager: { width: PAGE_WIDTH, flexGrow: 1 },
   page: { width: PAGE_WIDTH, justifyContent: 'center' },
   placeholder: { width: PAGE_WIDTH, borderRadius: 6, backgroundColor: Colors().SecondGrey },

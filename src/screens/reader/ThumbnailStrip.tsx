@@ -3,13 +3,16 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
+import { textOf } from './parts/issueItems';
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
+import { useDragScroll } from '../../components/lists/dragScroll';
 import type { PageImage } from '../../store/records';
 import { Colors, height, widthPixel } from '../../theme';
-import { textOf } from './parts/issueItems';
 
 type Props = {
   pages: readonly PageImage[];
+  /** Its share of the page view's area. */
+  height?: number;
   /** False for the strip shown as the reader opens, which simply appears. */
   animate: boolean;
   initialIndex: number;
@@ -56,21 +59,29 @@ const Thumbnail = memo(function Thumbnail({
   );
 });
 
-export function ThumbnailStrip({ pages, animate, initialIndex, onPress }: Props) {
+export function ThumbnailStrip({
+  pages,
+  height = STRIP_HEIGHT,
+  animate,
+  initialIndex,
+  onPress,
+}: Props) {
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
   const [initialThumb] = useState(() =>
     initialIndex > 0 && initialIndex < pages.length ? initialIndex : undefined,
   );
+  const dragRef = useDragScroll<FlatList<PageImage>>();
   const renderItem = useCallback<ListRenderItem<PageImage>>(
     ({ item, index }) => <Thumbnail page={item} position={index} onPress={onPress} />,
     [onPress],
   );
   return (
     <Animated.View
-      style={styles.strip}
+      style={[styles.strip, { height }]}
       entering={animate ? fadeInUpBig : undefined}
       testID="thumbnail-strip">
       <FlatList
+        ref={dragRef}
         data={pages as PageImage[]}
         horizontal
         renderItem={renderItem}
@@ -87,7 +98,7 @@ export function ThumbnailStrip({ pages, animate, initialIndex, onPress }: Props)
 }
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, width: '100%', justifyContent: 'center' },
+  strip: { width: '100%', justifyContent: 'center' },
   content: { paddingHorizontal: EDGE, alignItems: 'center' },
   thumb: {
     width: THUMB_SIZE,

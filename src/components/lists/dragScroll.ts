@@ -1,0 +1,8 @@
+type Scrollable = { getScrollableNode?: () => unknown };
+
+/** A ref for a horizontal strip; a finger scrolls it on phones, so it does nothing there. */
+export function useDragScroll<T extends Scrollable>(): (list: T | null) => void {
+  return noop;
+}
+
+function noop(_list: Scrollable | null): void {}
