@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
 import {
@@ -19,6 +20,7 @@ import {
 import { textOf } from './parts/issueItems';
 import {
   AREA_HEIGHT,
+  BAR_HEIGHT,
   DECODE_RADIUS,
   PAGE_WIDTH,
   PREFETCH_RADIUS,
@@ -121,7 +123,10 @@ export function PageView({
   // (a window made shorter than it started), so a whole page always shows.
   const [room, setRoom] = useState(AREA_HEIGHT);
   const areaHeight = Math.min(AREA_HEIGHT, room);
-  const onRoomLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
+  // The reader's bar is pinned over the bottom of this view.
+  const { bottom } = useSafeAreaInsets();
+  const onRoomLayout = (event: LayoutChangeEvent) =>
+    setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
   const stripHeight = Math.min(STRIP_HEIGHT, areaHeight * 0.25);
   const pageHeight = areaHeight - (show ? stripHeight : 0);
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
@@ -255,7 +260,7 @@ export function PageView({
         {show ? (
           <ThumbnailStrip
             pages={pages}
-            height={stripHeight}
+            stripHeight={stripHeight}
             animate={!First}
             initialIndex={imageIndex}
             onPress={onThumbnail}

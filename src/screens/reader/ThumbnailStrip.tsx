@@ -12,7 +12,7 @@ import { Colors, height, widthPixel } from '../../theme';
 type Props = {
   pages: readonly PageImage[];
   /** Its share of the page view's area. */
-  height?: number;
+  stripHeight?: number;
   /** False for the strip shown as the reader opens, which simply appears. */
   animate: boolean;
   initialIndex: number;
@@ -26,16 +26,17 @@ const fadeInUpBig = new Keyframe({
 }).duration(550);
 
 const GAP = widthPixel(10);
-const CELL = THUMB_SIZE + GAP;
 const EDGE = widthPixel(16);
 
 const Thumbnail = memo(function Thumbnail({
   page,
   position,
+  size,
   onPress,
 }: {
   page: PageImage;
   position: number;
+  size: number;
   onPress: (position: number) => void;
 }) {
   const uri = textOf(page.image);
@@ -44,7 +45,11 @@ const Thumbnail = memo(function Thumbnail({
       onPress={() => onPress(position)}
       accessibilityRole="button"
       accessibilityLabel={`Page ${position + 1}`}
-      style={({ pressed }) => [styles.thumb, pressed && styles.pressed]}>
+      style={({ pressed }) => [
+        styles.thumb,
+        size !== THUMB_SIZE && { width: size, height: size },
+        pressed && styles.pressed,
+      ]}>
       {uri ? (
         <Image
           source={{ uri }}
@@ -61,7 +66,7 @@ const Thumbnail = memo(function Thumbnail({
 
 export function ThumbnailStrip({
   pages,
-  height = STRIP_HEIGHT,
+  stripHeight = STRIP_HEIGHT,
   animate,
   initialIndex,
   onPress,
@@ -71,13 +76,16 @@ export function ThumbnailStrip({
     initialIndex > 0 && initialIndex < pages.length ? initialIndex : undefined,
   );
   const dragRef = useDragScroll<FlatList<PageImage>>();
+  // A strip squeezed by a window made shorter keeps whole, square thumbnails.
+  const size = Math.min(THUMB_SIZE, Math.floor(stripHeight * 0.8));
+  const cell = size + GAP;
   const renderItem = useCallback<ListRenderItem<PageImage>>(
-    ({ item, index }) => <Thumbnail page={item} position={index} onPress={onPress} />,
-    [onPress],
+    ({ item, index }) => <Thumbnail page={item} position={index} size={size} onPress={onPress} />,
+    [onPress, size],
   );
   return (
     <Animated.View
-      style={[styles.strip, { height }]}
+      style={[styles.strip, { height: stripHeight }]}
       entering={animate ? fadeInUpBig : undefined}
       testID="thumbnail-strip">
       <FlatList
@@ -88,7 +96,7 @@ export function ThumbnailStrip({
         keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        getItemLayout={(_, index) => ({ length: CELL, offset: EDGE + CELL * index, index })}
+        getItemLayout={(_, index) => ({ length: cell, offset: EDGE + cell * index, index })}
         initialScrollIndex={initialThumb}
         initialNumToRender={6}
         windowSize={5}
