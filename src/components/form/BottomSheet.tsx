@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
+import { width } from '../../theme';
+
 type BottomSheetProps = {
   open: boolean;
   /** Backdrop tap, Android back and Esc on the web: closes without a change. */
@@ -22,7 +24,7 @@ export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheet
           onPress={onClose}
           testID="sheet-backdrop"
         />
-        <Animated.View entering={SlideInDown.duration(250)} style={panelStyle}>
+        <Animated.View entering={SlideInDown.duration(250)} style={[styles.panel, panelStyle]}>
           {children}
         </Animated.View>
       </View>
@@ -32,4 +34,6 @@ export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheet
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  // As wide as the app: the window on phones, the column on the web.
+  panel: { width: '100%', maxWidth: width, alignSelf: 'center' },
 });
