@@ -84,5 +84,22 @@ test('strips scroll with the wheel and a drag; the reader turns pages with butto
     .poll(async () => (await pageImage(2).boundingBox())!.width)
     .toBeGreaterThan(plain.width * 1.5);
 
+  // An article's pictures: shift + wheel goes on to the next one, a drag back to the first.
+  await page.goto(`${standin.url}/article/4`);
+  const picture = (n: number) => page.getByRole('img', { name: `Picture ${n} of 4` });
+  await expect(picture(1)).toBeInViewport(FULLY);
+  await pointAt(page, picture(1));
+  await page.keyboard.down('Shift');
+  await page.mouse.wheel(0, 200);
+  await page.keyboard.up('Shift');
+  await expect(picture(2)).toBeInViewport(FULLY);
+  const second = await pointAt(page, picture(2));
+  await page.mouse.down();
+  await page.mouse.move(second.x + second.width * 0.9, second.y + second.height / 2, {
+    steps: 10,
+  });
+  await page.mouse.up();
+  await expect(picture(1)).toBeInViewport(FULLY);
+
   expect(problems).toEqual([]);
 });
