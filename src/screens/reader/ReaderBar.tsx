@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_HEIGHT } from './readerLayout';
+import { useTouchPress } from './touchPress';
 import { ActivePdf, DeActiveContent } from '../../assets/pictures';
 import { openDrawer } from '../../navigation/navigate';
 import { Colors, Fonts, normalize, widthPixel } from '../../theme';
@@ -19,10 +20,14 @@ const ICON = widthPixel(24);
 export function ReaderBar({ PDF, onSwitch }: Props) {
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
+  const openContents = () => openDrawer(navigation);
+  const contentsRef = useTouchPress(openContents);
+  const switchRef = useTouchPress(onSwitch);
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + bottom }]}>
       <Pressable
-        onPress={() => openDrawer(navigation)}
+        ref={contentsRef}
+        onPress={openContents}
         accessibilityRole="button"
         style={[styles.half, styles.light, { paddingBottom: bottom }]}>
         <DeActiveContent width={ICON} height={ICON} color={Colors().ThirdGrey} />
@@ -30,6 +35,7 @@ export function ReaderBar({ PDF, onSwitch }: Props) {
       </Pressable>
       {/* Names the view a tap will show. */}
       <Pressable
+        ref={switchRef}
         onPress={onSwitch}
         accessibilityRole="button"
         style={({ pressed }) => [
