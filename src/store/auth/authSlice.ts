@@ -92,7 +92,6 @@ export const doResetPassword = operation<unknown, { email: string }>('auth/reset
 
 export const doVerifyOTP = operation<unknown, authApi.VerifyCodeRecord>('auth/verifyOTP', {
   call: authApi.verifyOTP,
-  failOn400: true,
   notices: plainFailure,
 });
 
