@@ -1,21 +1,14 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import {
-  CardPicture,
-  fieldText,
-  OutlinedPill,
-  pressedStyle,
-  rowKeys,
-  ShortRule,
-} from './cardParts';
+import { CardPicture, OutlinedPill, pressedStyle, rowKeys, ShortRule } from './cardParts';
 import { PAGE_SIZE } from '../../store/app';
 import type { Article } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 export type ArticleGridProps = {
-  data?: readonly Article[] | null;
+  data?: readonly Article[];
   /** Strip layout (one row of cells) instead of the two-column grid. */
   horizontal?: boolean;
   /** Grid only: a "Saved" badge on every picture. */
@@ -45,15 +38,15 @@ type CellProps = {
 };
 
 const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: CellProps) {
-  const title = fieldText(article?.title);
+  const { title } = article;
   return (
     <Pressable
-      onPress={() => article?.id != null && onOpen(article)}
+      onPress={() => onOpen(article)}
       style={(state) => [grid ? styles.gridCell : styles.stripCell, pressedStyle(state)]}
       accessibilityRole="button">
       <View>
         <CardPicture
-          uri={article?.mobile_image}
+          uri={article.mobile_image}
           label={title}
           style={grid ? styles.gridPicture : styles.stripPicture}
         />
@@ -64,13 +57,13 @@ const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: 
         ) : null}
       </View>
       <View style={styles.cellBody}>
-        <OutlinedPill label={article?.category?.name} />
+        <OutlinedPill label={article.category.name} />
         <Text style={styles.title} numberOfLines={grid ? 2 : 1}>
           {title}
         </Text>
         <ShortRule />
         <Text style={styles.description} numberOfLines={grid ? 5 : undefined}>
-          {fieldText(article?.short_description)}
+          {article.short_description}
         </Text>
       </View>
     </Pressable>
@@ -96,6 +89,8 @@ function Placeholders() {
   );
 }
 
+const EMPTY: readonly Article[] = [];
+
 export function ArticleGrid({
   data,
   horizontal = false,
@@ -106,7 +101,7 @@ export function ArticleGrid({
   footer = null,
   onOpen,
 }: ArticleGridProps) {
-  const list = useMemo(() => (Array.isArray(data) ? (data as Article[]) : []), [data]);
+  const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
   const grid = !horizontal;
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { changeCategoryIndex } from '../../store/app';
 import { logout } from '../../store/auth';
-import type { Article } from '../../store/records';
 import { renderScreen, type ScreenOptions, started } from '../../test/renderScreen';
 import { browsing, onTab } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
@@ -11,7 +10,7 @@ const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
-const favourites: Article[] = [
+const favourites = [
   { id: 8, title: 'Story 8', date: '2022-01-01' },
   { id: 3, title: 'Story 3', date: '2024-01-01' },
   { id: 5, title: 'Story 5', date: '2023-01-01' },

@@ -16,6 +16,7 @@ import {
   chnageChanged,
   doChangeProfile,
   getCities,
+  getCountries,
   selectChanged,
   selectCities,
   selectCountries,
@@ -23,17 +24,15 @@ import {
 } from '../../store/auth';
 import type { UserProfile } from '../../store/records';
 
-const textOf = (value: string | null | undefined) => value ?? '';
-
 /** The form starts from the user as stored when the editor opens. */
 export function profileValues(user: UserProfile): EditProfileValues {
   return {
-    Name: textOf(user.name),
-    Mobilenumber: textOf(user.mobile),
-    Gender: textOf(user.gender),
-    Dateofbirth: textOf(user.date_of_birth),
-    Country: { id: user.country_id ?? 0, name: textOf(user.country) },
-    City: { id: user.city_id ?? 0, name: textOf(user.city) },
+    Name: user.name,
+    Mobilenumber: user.mobile,
+    Gender: user.gender,
+    Dateofbirth: user.date_of_birth,
+    Country: { id: user.country_id, name: user.country },
+    City: { id: user.city_id, name: user.city },
   };
 }
 
@@ -66,7 +65,7 @@ function Form() {
         _method: 'PATCH',
         name: values.Name,
         // Not editable here: the stored number goes back unchanged.
-        mobile: textOf(user.mobile),
+        mobile: user.mobile,
         gender: values.Gender,
         dob: values.Dateofbirth,
         country_id: values.Country.id,
@@ -95,6 +94,13 @@ function Fields({ initialGenderIndex }: { initialGenderIndex: number }) {
   useEffect(() => {
     dispatch(getCities(country.id));
   }, [dispatch, country]);
+
+  // The splash is the usual place that loads the countries, but not every road passes it (a
+  // start at a shared address, a logout that put the placeholder back).
+  const hasCountries = countries.some((entry) => entry.id > 0);
+  useEffect(() => {
+    if (!hasCountries) dispatch(getCountries());
+  }, [dispatch, hasCountries]);
 
   return (
     <View style={authStyles.fields}>

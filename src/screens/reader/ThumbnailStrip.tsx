@@ -6,7 +6,6 @@ import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
 import type { PageImage } from '../../store/records';
 import { Colors, height, widthPixel } from '../../theme';
-import { textOf } from './parts/issueItems';
 
 type Props = {
   pages: readonly PageImage[];
@@ -35,7 +34,7 @@ const Thumbnail = memo(function Thumbnail({
   position: number;
   onPress: (position: number) => void;
 }) {
-  const uri = textOf(page.image);
+  const uri = page.image;
   return (
     <Pressable
       onPress={() => onPress(position)}
@@ -74,7 +73,7 @@ export function ThumbnailStrip({ pages, animate, initialIndex, onPress }: Props)
         data={pages as PageImage[]}
         horizontal
         renderItem={renderItem}
-        keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
+        keyExtractor={(page, index) => `${index}:${page.image}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         getItemLayout={(_, index) => ({ length: CELL, offset: EDGE + CELL * index, index })}
