@@ -164,6 +164,13 @@ describe('EditProfileScreen', () => {
     expect(store.getState().auth.currentUser.name).toBe(sample.name);
   });
 
+  it('sends a guest who reaches its address to the account screens', async () => {
+    const { navigation, log } = renderAccounts({ entry: 'EditProfile' });
+    await waitFor(() => expect(currentRoute(navigation)).toBe('Welcome'));
+    expect(stackRoutes(navigation.getRootState(), [])).toEqual(['App', 'Auth']);
+    expect(types(log)).not.toContain('auth/changeProfile');
+  });
+
   it('sends nothing, silently, when the stored mobile fails the mobile rules', async () => {
     const { log } = await openEditor({ mobile: '' });
     await press('Done');

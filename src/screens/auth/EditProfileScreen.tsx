@@ -9,7 +9,7 @@ import { pickerRows } from './pickerRows';
 import { useFlagWatch } from './useFlagWatch';
 import { Button, DateField, GenderChoice, ListPicker, TextField } from '../../components/form';
 import { SectionTitle } from '../../components/lists';
-import { goToTab } from '../../navigation/navigate';
+import { goToTab, replaceRoot } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -20,6 +20,7 @@ import {
   selectChanged,
   selectCities,
   selectCountries,
+  selectIsAuth,
   selectUser,
 } from '../../store/auth';
 import type { UserProfile } from '../../store/records';
@@ -42,6 +43,14 @@ export function EditProfileScreen({ navigation }: RootStackScreenProps<'EditProf
   useFlagWatch(selectChanged, (changed) => {
     if (changed) goToTab(navigation, 'Profile');
   });
+
+  // The editor is for signed-in readers; a guest who reaches its address meets the account
+  // screens instead.
+  const isAuth = useAppSelector(selectIsAuth);
+  useEffect(() => {
+    if (!isAuth) replaceRoot(navigation, 'Auth');
+  }, [isAuth, navigation]);
+  if (!isAuth) return null;
 
   return (
     <AuthFrame contentStyle={authStyles.editContent}>
