@@ -111,23 +111,8 @@ export function ArticleGrid({
   );
   const keyExtractor = useCallback((_: Article, index: number) => keys[index], [keys]);
 
-  if (loading) {
-    if (!grid) return <Placeholders />;
-    return (
-      <FlatList
-        key="loading"
-        data={[]}
-        renderItem={null}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<Placeholders />}
-        ListFooterComponent={footer}
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-      />
-    );
-  }
-
   if (!grid) {
+    if (loading) return <Placeholders />;
     return (
       <FlatList
         horizontal
@@ -143,11 +128,13 @@ export function ArticleGrid({
   }
 
   // A short last page has arrived once the count is no longer a whole number of pages.
-  const canPage = onHandleEndReached != null && list.length % PAGE_SIZE === 0;
+  const canPage = !loading && onHandleEndReached != null && list.length % PAGE_SIZE === 0;
+  // One list whether loading or not, so the header (a screen's title and pills) stays mounted
+  // while the data reloads instead of being built again.
   return (
     <FlatList
-      key="grid"
-      data={list}
+      data={loading ? EMPTY : list}
+      ListEmptyComponent={loading ? <Placeholders /> : null}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={2}

@@ -79,6 +79,25 @@ describe('LibraryScreen', () => {
     }
   });
 
+  it('keeps its title and pills while the favourites reload after a tab press', async () => {
+    await standin.fault({
+      prefix: 'favorite-articles',
+      count: 5,
+      body: { message: 'Favourites.', data: favourites },
+    });
+    const { log, store } = await openLibrary({ preloadedState: signedIn });
+    const pills = await screen.findByTestId('filter-list');
+    const title = screen.getByText('MY LIBRARY');
+    for (let press = 0; press < 2; press++) {
+      log.length = 0;
+      await act(async () => fireEvent.press(screen.getByLabelText('Library tab')));
+      await waitFor(() => expect(store.getState()._loading['app/favoriteArticles']).toBe(false));
+      expect(types(log)).toEqual(['app/changeCategoryIndex', 'app/favoriteArticles']);
+      expect(pills).toBeOnTheScreen();
+      expect(title).toBeOnTheScreen();
+    }
+  });
+
   it('after logout a guest sees " login first", not the last reader’s favourites', async () => {
     await standin.serve({
       prefix: 'favorite-articles',
