@@ -1,5 +1,5 @@
-import appJson from '../../app.json';
 import configure, { withUpdates } from '../../app.config';
+import appJson from '../../app.json';
 
 const base = appJson.expo as Parameters<typeof withUpdates>[0];
 
