@@ -92,7 +92,7 @@ describe('LibraryScreen', () => {
       log.length = 0;
       await act(async () => fireEvent.press(screen.getByLabelText('Library tab')));
       await waitFor(() => expect(store.getState()._loading['app/favoriteArticles']).toBe(false));
-      expect(types(log)).toEqual(['app/changeCategoryIndex', 'app/favoriteArticles']);
+      expect(started(log)).toEqual(['app/favoriteArticles']);
       expect(pills).toBeOnTheScreen();
       expect(title).toBeOnTheScreen();
     }

@@ -165,7 +165,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('sends a guest who reaches its address to the account screens', async () => {
-    const { navigation, log } = renderAccounts({ entry: 'EditProfile' });
+    const { navigation, log } = renderScreen({ ...accounts, ...overApp('EditProfile') });
     await waitFor(() => expect(currentRoute(navigation)).toBe('Welcome'));
     expect(stackRoutes(navigation.getRootState(), [])).toEqual(['App', 'Auth']);
     expect(types(log)).not.toContain('auth/changeProfile');
