@@ -31,18 +31,38 @@ const esModules = [
   'ramda',
 ].join('|');
 
+const appProject = {
+  transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  moduleNameMapper: {
+    '\\.(ttf|otf|woff2)$': '<rootDir>/src/test/fileStub.js',
+  },
+};
+
+// The suites of code that has .android/.web twins (form controls, date sheets, the platform
+// layer) run under those presets too, so no twin goes untested; the rest runs once, as iOS.
+// The web preset draws with react-native-web into a DOM, which the native testing library
+// cannot query: there the platform layer runs, and the web's form twins are the journeys' part.
+const platformSuites = ['<rootDir>/src/platform/**/*.test.ts?(x)'];
+const twinSuites = ['<rootDir>/src/components/form/**/*.test.ts?(x)', ...platformSuites];
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper: {
-        '\\.(ttf|otf)$': '<rootDir>/src/test/fileStub.js',
-      },
+    },
+    { ...appProject, displayName: 'android', preset: 'jest-expo/android', testMatch: twinSuites },
+    {
+      ...appProject,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: platformSuites,
+      // That suite tests the phone storage and, by name, its web twin: it runs under iOS only.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/secureStorage.test.ts'],
     },
     {
       displayName: 'server',

@@ -463,3 +463,95 @@ for (const { name, root, signedIn } of storedRecords) {
     expect(crashes).toEqual([]);
   });
 }
+
+test('lists from the service with null and broken items: side menu, article page, search and Explore stay up', async ({
+  page,
+  standin,
+}) => {
+  const crashes = watchCrashes(page);
+  const get = async (path: string) =>
+    ((await (await page.request.get(`${standin.url}${API}${path}`)).json()) as { data: any }).data;
+  const [categories, articles, explore, home, article] = await Promise.all([
+    get('categories'),
+    get('articles'),
+    get('explore'),
+    get('home'),
+    get('articles/5'),
+  ]);
+  const junk = [null, 7, 'text', { title: 'no id' }];
+  const envelope = (data: unknown) => ({ message: 'ok', data });
+  await standin.serve({
+    prefix: 'categories',
+    count: 50,
+    body: envelope([...junk, ...categories]),
+  });
+  await standin.serve({
+    prefix: 'articles/5',
+    count: 5,
+    body: envelope({ ...article, related_articles: [null, ...article.related_articles] }),
+  });
+  // A short list: the test hook caps the size of a planted body.
+  const some = (articles as { title: string; content?: string }[])
+    .slice(0, 8)
+    .map(({ content: _content, ...rest }) => rest);
+  await standin.serve({ prefix: 'articles', count: 5, body: envelope([null, ...some]) });
+  await standin.serve({
+    prefix: 'explore',
+    count: 5,
+    body: envelope({ ...explore, latest: [null, ...explore.latest] }),
+  });
+  await standin.serve({
+    prefix: 'home',
+    count: 5,
+    body: envelope({ ...home, explore_articles: [null, ...home.explore_articles] }),
+  });
+
+  await openHome(page, standin.url);
+  await page.getByRole('button', { name: 'Open menu' }).first().tap();
+  await page.getByRole('button', { name: 'Categories' }).tap();
+  await expect(
+    page.getByRole('button', { name: categories[0].name, exact: true }).first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Close menu' }).tap();
+
+  await page.getByTestId('tab-Explore').tap();
+  await expect(page.getByText('FEATURED')).toBeVisible();
+
+  await page.goto(`${standin.url}/search`);
+  await page.getByLabel('Search').fill(articles[0].title.slice(0, 4));
+  await expect(page.getByText(articles[0].title, { exact: true }).first()).toBeVisible();
+
+  await page.goto(`${standin.url}/article/5`);
+  await expect(page.getByText('similar articles')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(article.title, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(crashes).toEqual([]);
+});
+
+test('a stored record whose lists hold unusable items starts signed in with the usable entries', async ({
+  page,
+  standin,
+}) => {
+  const crashes = watchCrashes(page);
+  const { user, auth } = await signedInRecord(page, standin.url);
+  await storeBeforeStart(page, {
+    USER_TOKEN: user.token,
+    'persist:root': JSON.stringify({
+      auth: JSON.stringify({
+        ...auth,
+        currentUser: { ...user, name: null },
+        countries: [null, 'Egypt', { name: 'no id' }, { id: 1, name: 'Egypt' }],
+        cities: [[], { id: 1, name: null }],
+      }),
+      tokens: JSON.stringify({ token: user.token }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    }),
+  });
+  await openHome(page, standin.url);
+  await page.getByTestId('tab-Profile').tap();
+  await expect(page.getByText('MY PROFILE')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit profile' }).tap();
+  await expect(page.getByRole('button', { name: 'Country' })).toContainText('Egypt');
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(crashes).toEqual([]);
+});

@@ -5,13 +5,14 @@ import { Pressable, Text } from 'react-native';
 
 import { PageHeader } from './PageHeader';
 import type { Article } from '../store/records';
+import { articles as parsed } from '../test/records';
 import { renderWithProviders } from '../test/render';
 
-const articles: Article[] = [
+const articles: Article[] = parsed([
   { id: 1, title: 'Garden rooms', short_description: 'Light and air' },
   { id: 2, title: 'Small apartments', content: '<p>Every GARDEN counts</p>' },
   { id: 3, title: 'Typefaces', short_description: 'Letters' },
-];
+]);
 
 function SearchPage({ navigation }: { navigation: { goBack: () => void } }) {
   const [text, setText] = useState('');

@@ -12,7 +12,6 @@ import {
 import { CategoryDrawer, DownArrow } from '../assets/pictures';
 import { useAppDispatch, useAppSelector } from '../store';
 import { changeCategoryIndex, selectHomeCategories } from '../store/app';
-import type { Category } from '../store/records';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
 
 export const ACCORDION_MS = 500;
@@ -27,7 +26,7 @@ type AccordionProps = {
 
 export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
   const dispatch = useAppDispatch();
-  const categories = useAppSelector(selectHomeCategories) as Category[] | undefined;
+  const categories = useAppSelector(selectHomeCategories);
   const openness = useState(() => new Animated.Value(0))[0];
   // Animated.Value has no public synchronous read; mirror it for the toggle rule.
   const current = useRef(0);
@@ -87,7 +86,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
           onLayout={onBodyLayout}
           accessibilityElementsHidden={!expanded}
           importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}>
-          {(categories ?? []).map((category, index) => {
+          {categories.map((category, index) => {
             const selected = index === selectedIndex;
             return (
               <Pressable
@@ -98,7 +97,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
                 onPress={() => choose(index)}
                 style={[styles.row, selected ? styles.rowSelected : null]}>
                 <Text style={[styles.rowText, selected ? styles.rowTextSelected : null]}>
-                  {category.name ?? ''}
+                  {category.name}
                 </Text>
               </Pressable>
             );

@@ -145,6 +145,19 @@ describe('moving between navigators', () => {
     await act(async () => replaceRoot(probes.Login.navigation, 'App'));
     expect(rootNames()).toEqual(['App']);
   });
+
+  it('never piles up "Auth" routes over guest and logout round trips', async () => {
+    const { rootNames, path } = renderRoot({ initialState: { routes: [{ name: 'Auth' }] } });
+    for (let round = 0; round < 3; round += 1) {
+      // "Continue as guest" (or a login) goes to the app over the account screens ...
+      await act(async () => goToApp(probes.Welcome.navigation));
+      expect(rootNames()).toEqual(['Auth', 'App']);
+      // ... and logout (or the guest's Profile tab) comes back.
+      await act(async () => replaceRoot(probes.Home.navigation, 'Auth'));
+      expect(rootNames()).toEqual(['Auth']);
+      expect(path()).toEqual(['Auth', 'Welcome']);
+    }
+  });
 });
 
 describe('a screen that fails to draw', () => {

@@ -32,6 +32,9 @@ describe('web addresses', () => {
     ['/account/login', 'Auth > Login > Login', undefined],
     ['/account/signup', 'Auth > SignUp > SignUp', undefined],
     ['/article/abc', 'ArticleDetail', { id: 0 }],
+    ['/more/SELECTED', 'ShowMore', { title: 'SELECTED' }],
+    ['/more/Anything%20else', `App > ${DRAWER_HOME_ROUTE} > Home`, undefined],
+    ['/more/selected', `App > ${DRAWER_HOME_ROUTE} > Home`, undefined],
   ])('%s opens %s', (path, names, params) => {
     const state = fromPath(path);
     expect(focused(state)).toEqual({ names, params });

@@ -60,6 +60,9 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 
+/** The titles of the lists that have a "See more" page; any other /more/ address goes Home. */
+export const SHOW_MORE_TITLES = ['EXPLORE', 'RECENT ISSUES', 'LATEST', 'FEATURED', 'SELECTED'];
+
 /** Steps that carry a password or a mailed address in their parameters. */
 const PRIVATE_STEPS: Record<string, string> = {
   CompleteSignUp: 'SignUp',
@@ -112,6 +115,12 @@ export const getStateFromPath: typeof defaultStateFromPath = (path, options) => 
   if (bare === '' || bare === 'splash') return undefined;
   const state = defaultStateFromPath(path, options);
   if (!state) return state;
+  const unknownList = state.routes.some(
+    (route) =>
+      route.name === 'ShowMore' &&
+      !SHOW_MORE_TITLES.includes(String((route.params as { title?: unknown })?.title)),
+  );
+  if (unknownList) return defaultStateFromPath('/', options);
   return mapRoutes(state, (route) =>
     route.name in PRIVATE_STEPS
       ? { ...route, name: PRIVATE_STEPS[route.name]!, params: undefined }

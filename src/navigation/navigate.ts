@@ -93,7 +93,11 @@ function rootOf(navigation: NavigationLike): NavigationLike {
   }
 }
 
-/** Swaps the topmost route of the root stack for the named one (e.g. "App" for "Auth"). */
+/**
+ * Swaps the topmost route of the root stack for the named one (e.g. "Auth" for "App"). An older
+ * route of that name below is dropped, so logout and guest round trips never pile up a second
+ * Welcome for "back" to reach.
+ */
 export function replaceRoot<T extends keyof RootStackParamList>(
   navigation: NavigationLike,
   name: T,
@@ -101,7 +105,18 @@ export function replaceRoot<T extends keyof RootStackParamList>(
     ? [params?: RootStackParamList[T]]
     : [params: RootStackParamList[T]]
 ): void {
-  rootOf(navigation).dispatch(StackActions.replace(name, params ?? undefined));
+  rootOf(navigation).dispatch((state) => {
+    const below = state.routes.slice(0, -1);
+    if (!below.some((route) => route.name === name)) {
+      return StackActions.replace(name, params ?? undefined);
+    }
+    const kept = below.filter((route) => route.name !== name);
+    return CommonActions.reset({
+      ...state,
+      routes: [...kept, { key: `${name}-${Date.now()}`, name, params: params ?? undefined }],
+      index: kept.length,
+    } as Parameters<typeof CommonActions.reset>[0]);
+  });
 }
 
 export function openDrawer(navigation: NavigationLike): void {

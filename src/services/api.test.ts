@@ -26,6 +26,11 @@ const NO_CONNECTION = {
   text2: 'Check your internet connection and try again.',
 };
 const SERVER_SAID = { type: 'error', text1: 'Said by the server.' };
+const UNREADABLE = {
+  type: 'error',
+  text1: "The service's answer could not be read.",
+  text2: 'Check your internet connection and try again.',
+};
 
 afterEach(async () => {
   await standin.clearFaults();
@@ -45,9 +50,13 @@ describe('the outcome rule, for every kind of answer', () => {
   ][] = [
     ['200', { status: 200, body: reply }, 'fulfilled', 'replaced', null],
     ['201', { status: 201, body: reply }, 'fulfilled', 'replaced', null],
-    ['400', { status: 400, body: reply }, 'fulfilled', 'replaced', null],
-    ['405', { status: 405, body: reply }, 'fulfilled', 'replaced', null],
-    ['429', { status: 429, body: reply }, 'fulfilled', 'replaced', null],
+    ['400', { status: 400, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
+    ['405', { status: 405, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
+    ['409', { status: 409, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
+    ['413', { status: 413, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
+    ['415', { status: 415, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
+    ['429', { status: 429, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
+    ['418 without a body', { status: 418, rawBody: '' }, 'rejected', 'unchanged', null],
     ['401', { status: 401, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
     ['403', { status: 403, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
     ['404', { status: 404, body: reply }, 'rejected', 'unchanged', SERVER_SAID],
@@ -65,18 +74,26 @@ describe('the outcome rule, for every kind of answer', () => {
     ['422 without a message', { status: 422, body: { data: null } }, 'rejected', 'unchanged', null],
     [
       '200 with a body that is not JSON',
-      { status: 200, rawBody: '<html>oops</html>' },
-      'fulfilled',
-      'emptied',
-      null,
+      { status: 200, rawBody: '<html>Sign in to the hotel Wi-Fi</html>' },
+      'rejected',
+      'unchanged',
+      UNREADABLE,
     ],
     [
       '200 with a truncated body',
       { status: 200, rawBody: '{"message":"x","data":[{"id":' },
-      'fulfilled',
-      'emptied',
-      null,
+      'rejected',
+      'unchanged',
+      UNREADABLE,
     ],
+    [
+      '200 with JSON that is no envelope',
+      { status: 200, rawBody: '[1,2]' },
+      'rejected',
+      'unchanged',
+      UNREADABLE,
+    ],
+    ['200 with an empty body', { status: 200, rawBody: '' }, 'fulfilled', 'emptied', null],
     ['no answer (dropped connection)', { drop: true }, 'rejected', 'unchanged', NO_CONNECTION],
   ];
 

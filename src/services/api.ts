@@ -8,20 +8,24 @@ import { secretStore } from '../platform/secureStorage';
 export interface ApiResponse<T = unknown> {
   status?: number;
   data?: T;
+  /** The answer had a body that is not JSON (a captive portal's page, a cut-off reply). */
+  unreadable?: true;
 }
 
 export const USER_TOKEN = 'USER_TOKEN';
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The parsed body; a body that is empty or not JSON reads as absent. */
+const UNREADABLE = Symbol('unreadable body');
+
+/** The parsed body; an empty body reads as absent, one that is not JSON as `UNREADABLE`. */
 function parseBody(body: unknown): unknown {
   if (typeof body !== 'string') return body ?? undefined;
   if (body.trim() === '') return undefined;
   try {
     return JSON.parse(body);
   } catch {
-    return undefined;
+    return UNREADABLE;
   }
 }
 
@@ -36,6 +40,7 @@ const client = createAxios({
 });
 
 function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
+  if (response.data === UNREADABLE) return { status: response.status, unreadable: true };
   const data = response.data as T | undefined;
   return data === undefined ? { status: response.status } : { status: response.status, data };
 }

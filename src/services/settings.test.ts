@@ -1,4 +1,4 @@
-import { baseUrlProblem, resolveBaseUrl } from './settings';
+import { baseUrlProblem, bodyPictureAllowed, resolveBaseUrl } from './settings';
 import type * as Settings from './settings';
 
 it.each([
@@ -64,5 +64,29 @@ describe('a built web app on its own origin', () => {
     expect(loadSettings('http://api.example/api/v1/application/').BASE_URL_PROBLEM).toMatch(
       /not secure/,
     );
+  });
+});
+
+describe('pictures of article bodies', () => {
+  const remote = 'https://magazine.example';
+  const plainService = 'http://news.example:8080';
+  it.each([
+    ['https anywhere', 'https://cdn.example/a.png', remote, false, true],
+    ['plain http elsewhere', 'http://tracker.example/pixel.gif', remote, false, false],
+    [
+      'plain http from the service itself',
+      'http://news.example:8080/media/a.png',
+      plainService,
+      false,
+      true,
+    ],
+    ['a relative address (the service)', '/media/a.png', plainService, false, true],
+    ['plain http from loopback', 'http://127.0.0.1:9000/a.png', remote, false, true],
+    ['plain http in development', 'http://192.168.1.5/a.png', remote, true, true],
+    ['a file', 'file:///etc/passwd', remote, true, false],
+    ['a custom scheme', 'intent://x', remote, false, false],
+    ['inline data', 'data:image/png;base64,AAAA', remote, false, true],
+  ])('%s', (_case, src, origin, isDev, allowed) => {
+    expect(bodyPictureAllowed(src, origin, isDev)).toBe(allowed);
   });
 });

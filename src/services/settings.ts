@@ -49,6 +49,28 @@ export const BASE_URL_PROBLEM =
 
 const serviceOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(BASE_URL)?.[0] ?? '';
 
+/**
+ * Whether a picture of an article body may be loaded: over HTTPS, from the service's own origin,
+ * or (as for the base URL) over plain HTTP from a loopback host or in development. Anything else
+ * (a tracker's http:// pixel, a file: or custom scheme) stays an empty place. Inline data:
+ * pictures make no request and are kept. Relative addresses resolve against the service.
+ */
+export function bodyPictureAllowed(
+  src: string,
+  origin: string = serviceOrigin,
+  isDev: boolean = __DEV__,
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(src.trim(), origin || undefined);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:' || url.protocol === 'data:') return true;
+  if (origin && url.origin === new URL(origin).origin) return true;
+  return url.protocol === 'http:' && (isDev || LOOPBACK.test(url.hostname));
+}
+
 export const contactSettings = {
   phone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE) ?? '+1 555 0142 7788',
   email: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'contact@tessara.example',

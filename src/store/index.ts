@@ -13,11 +13,18 @@ import {
 
 import { secretStore } from '../platform/secureStorage';
 import { USER_TOKEN, initClient } from '../services/api';
-import { type AppState, appInitialState, appReducer } from './app/appSlice';
-import { type AuthState, authInitialState, authReducer, logout } from './auth/authSlice';
+import { type AppState, appInitialState, appReducer, parseAppPart } from './app/appSlice';
+import {
+  type AuthState,
+  authInitialState,
+  authReducer,
+  logout,
+  parseAuthPart,
+} from './auth/authSlice';
 import { type LoadingState, getActionMainType, loadingReducer } from './loading';
 import { persistConfig } from './persistence';
 import { type TokensState, tokensInitialState, tokensReducer } from './tokens';
+import type { Country, UserProfile } from '../services/records';
 
 export { getActionMainType };
 
@@ -34,22 +41,42 @@ const rootReducer = combineReducers({
 type PlainState = ReturnType<typeof rootReducer>;
 
 // Built outside configureStore: inline, it leaves the middleware callback unable to infer the state.
-const persistedReducer = persistReducer(persistConfig<PlainState>(), rootReducer);
+const persistedFor = (startingAuth: AuthState) =>
+  persistReducer(persistConfig<PlainState>(startingAuth), rootReducer);
+type PersistedRoot = ReturnType<ReturnType<typeof persistedFor>>;
 
-/** Initial values to start a store from, part by part (tests preload screens this way). */
+/** Record fields as they may arrive: any of them missing or null. */
+export type RecordInput<T> = T extends (infer E)[]
+  ? RecordInput<E>[] | null
+  : T extends object
+    ? { [K in keyof T]?: RecordInput<T[K]> | null }
+    : T;
+
+/**
+ * Initial values to start a store from, part by part (tests preload screens this way). Records
+ * enter through the same parsers as the service's answers.
+ */
 export interface PreloadedState {
   _loading?: LoadingState;
   tokens?: Partial<TokensState>;
-  auth?: Partial<AuthState>;
-  app?: Partial<AppState>;
+  auth?: Omit<Partial<AuthState>, 'currentUser' | 'countries' | 'cities'> & {
+    currentUser?: RecordInput<UserProfile>;
+    countries?: RecordInput<Country>[];
+    cities?: RecordInput<Country>[];
+  };
+  app?: {
+    [K in keyof AppState]?: AppState[K] extends number | boolean | null
+      ? AppState[K]
+      : RecordInput<AppState[K]>;
+  };
 }
 
 function initialState(preloaded: PreloadedState = {}): PlainState {
   return {
     _loading: { ...preloaded._loading },
     tokens: { ...tokensInitialState(), ...preloaded.tokens },
-    auth: { ...authInitialState(), ...preloaded.auth },
-    app: { ...appInitialState(), ...preloaded.app },
+    auth: parseAuthPart({ ...authInitialState(), ...preloaded.auth }),
+    app: parseAppPart({ ...appInitialState(), ...preloaded.app }),
   };
 }
 
@@ -62,9 +89,11 @@ export function Store(options: { preloadedState?: PreloadedState } = {}) {
     effect: () => secretStore.setItem(USER_TOKEN, ''),
   });
 
+  const start = initialState(options.preloadedState);
+  const persistedReducer = persistedFor(start.auth);
   const store = configureStore({
     reducer: persistedReducer,
-    preloadedState: initialState(options.preloadedState) as ReturnType<typeof persistedReducer>,
+    preloadedState: start as PersistedRoot,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },

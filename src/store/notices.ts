@@ -14,15 +14,19 @@ export const NO_CONNECTION: Notice = {
   text2: 'Check your internet connection and try again.',
 };
 
-const VISIBLE_MS = 4000;
-let lastShown: { key: string; at: number } | null = null;
+export const UNREADABLE_ANSWER: Notice = {
+  type: 'error',
+  text1: "The service's answer could not be read.",
+  text2: 'Check your internet connection and try again.',
+};
 
-/** Shows one notice; the same notice raised again while it is still up is not repeated. */
+const VISIBLE_MS = 4000;
+
+/**
+ * Shows one notice. A notice raised again is shown again (its time starts afresh), so a second
+ * failed attempt is never met with silence.
+ */
 export function showNotice(notice: Notice): void {
-  const key = `${notice.type}|${notice.text1 ?? ''}|${notice.text2 ?? ''}`;
-  const now = Date.now();
-  if (lastShown && lastShown.key === key && now - lastShown.at < VISIBLE_MS) return;
-  lastShown = { key, at: now };
   Toast.show({
     type: notice.type,
     text1: notice.text1,
@@ -46,6 +50,7 @@ export function failureNotice(
   options: FailureNoticeOptions = {},
 ): Notice | null {
   if (failure.kind === 'no-answer') return NO_CONNECTION;
+  if (failure.kind === 'unreadable') return UNREADABLE_ANSWER;
   if (options.silent) return null;
   const message = serverMessage(failure);
   // Nothing the server said means nothing worth showing (a broken body, a gateway page).
@@ -53,7 +58,11 @@ export function failureNotice(
   if (options.quietWhenUnauthenticated && message === 'Unauthenticated.') return null;
   if (options.validation && message === 'Validation error.') {
     const detail = failure.data?.error;
-    return { type: 'error', text1: typeof detail === 'string' ? detail : '' };
+    // A refusal without its detail still says what happened.
+    return {
+      type: 'error',
+      text1: typeof detail === 'string' && detail.trim() !== '' ? detail : message,
+    };
   }
   return { type: 'error', text1: message };
 }
@@ -66,6 +75,5 @@ export function successNotice(reply: { message?: unknown } | undefined): Notice 
 
 /** Forgets the last notice, so tests start from a clean host. */
 export function resetNotices(): void {
-  lastShown = null;
   Toast.hide();
 }

@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { type Notice, showNotice } from './notices';
 import type { ApiResponse } from '../services/api';
-import { type OperationFailure, type OutcomeOptions, settle } from '../services/outcome';
+import { type OperationFailure, settle } from '../services/outcome';
 import type { ServiceReply } from '../services/records';
 
 export interface OperationNotices<T> {
@@ -10,7 +10,7 @@ export interface OperationNotices<T> {
   failure?: (failure: OperationFailure) => Notice | null;
 }
 
-export interface OperationSpec<Arg, T> extends OutcomeOptions {
+export interface OperationSpec<Arg, T> {
   call: (arg: Arg) => Promise<ApiResponse>;
   notices?: OperationNotices<T>;
   /** A step to finish before the success outcome is dispatched (storing the token). */
@@ -25,7 +25,7 @@ export function operation<T, Arg = void>(typePrefix: string, spec: OperationSpec
   return createAsyncThunk<ServiceReply<T> | undefined, Arg, { rejectValue: OperationFailure }>(
     typePrefix,
     async (arg, { rejectWithValue }) => {
-      const outcome = await settle<T>(() => spec.call(arg), spec);
+      const outcome = await settle<T>(() => spec.call(arg));
       if (!outcome.ok) {
         const notice = spec.notices?.failure?.(outcome.failure);
         if (notice) showNotice(notice);

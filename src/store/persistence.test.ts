@@ -48,8 +48,10 @@ describe('a restart', () => {
     await restored(persistor);
     const after = store.getState();
     expect(after.auth).toEqual(before.auth);
-    expect(after.tokens).toEqual(before.tokens);
-    expect(after.app.HomeMag).toEqual({});
+    // The token itself is kept once, under "USER_TOKEN"; requests read it from there.
+    expect(keychain().get('USER_TOKEN')).toBe(before.tokens.token);
+    expect(after.tokens).toEqual({ token: null });
+    expect(after.app.HomeMag).toEqual({ explore_articles: [], issues: [] });
     expect(after._loading).toEqual({});
   });
 
@@ -86,7 +88,98 @@ describe('a restart', () => {
   });
 });
 
+/** Writes a plain (unsealed-format) record the way an older version of the app did. */
+async function storeRecord(parts: { auth: unknown; tokens: unknown }) {
+  await recordStorage.setItem(
+    'persist:root',
+    JSON.stringify({
+      auth: JSON.stringify(parts.auth),
+      tokens: JSON.stringify(parts.tokens),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    }),
+  );
+}
+
+describe('the token, kept once', () => {
+  it('is in no stored record, neither in the account nor in the token holder', async () => {
+    const state = await firstRunSignedIn();
+    const token = keychain().get('USER_TOKEN')!;
+    expect(token).toEqual(expect.any(String));
+    expect(state.auth.currentUser).not.toHaveProperty('token');
+    expect(await recordStorage.getItem('persist:root')).not.toContain(token);
+  });
+
+  it('moves from an older record that still holds it, so the login survives', async () => {
+    const token = 'older-token-kept-in-the-record';
+    await storeRecord({
+      auth: { ...authInitialState(), isAuth: true, currentUser: { id: 4, name: 'Old', token } },
+      tokens: { token },
+    });
+    const { store, persistor } = Store();
+    await restored(persistor);
+    expect(store.getState().auth.isAuth).toBe(true);
+    expect(store.getState().auth.currentUser).not.toHaveProperty('token');
+    expect(keychain().get('USER_TOKEN')).toBe(token);
+
+    // The next write-back leaves the token out.
+    store.dispatch({ type: 'auth/chnageReseted', payload: true });
+    await persistor.flush();
+    expect(await recordStorage.getItem('persist:root')).not.toContain(token);
+  });
+
+  it('under "USER_TOKEN" wins over an older copy in the record', async () => {
+    keychain().set('USER_TOKEN', 'current-token');
+    await storeRecord({
+      auth: { ...authInitialState(), isAuth: true, currentUser: { id: 4, token: 'stale' } },
+      tokens: { token: 'stale' },
+    });
+    const { persistor } = Store();
+    await restored(persistor);
+    expect(keychain().get('USER_TOKEN')).toBe('current-token');
+  });
+
+  it.each([
+    ['nothing is stored', () => AsyncStorage.clear()],
+    [
+      'the record cannot be read',
+      async () => {
+        const [key] = await AsyncStorage.getAllKeys();
+        await AsyncStorage.setItem(key, 'spoilt');
+      },
+    ],
+  ])('is emptied before the first request when %s (a guest start)', async (_label, spoil) => {
+    await firstRunSignedIn();
+    await spoil();
+    expect(keychain().get('USER_TOKEN')).toBeTruthy();
+
+    const { store, persistor } = Store();
+    await restored(persistor);
+    expect(store.getState().auth.isAuth).toBe(false);
+    expect(keychain().get('USER_TOKEN') ?? '').toBe('');
+  });
+});
+
 describe('a stored record that cannot be used', () => {
+  it('whose lists hold unusable items keeps the usable ones', async () => {
+    await storeRecord({
+      auth: {
+        ...authInitialState(),
+        isAuth: true,
+        currentUser: { id: 4, name: null, country: 7 },
+        countries: [null, 'Egypt', { id: 3, name: 'Egypt' }, { name: 'no id' }],
+        cities: [[], { id: 9, name: null }],
+      },
+      tokens: {},
+    });
+    const { store, persistor } = Store();
+    await restored(persistor);
+    const { auth } = store.getState();
+    expect(auth.isAuth).toBe(true);
+    expect(auth.currentUser).toMatchObject({ id: 4, name: '', country: '' });
+    expect(auth.countries).toEqual([{ id: 3, name: 'Egypt', created_at: '' }]);
+    expect(auth.cities).toEqual([{ id: 9, name: '', created_at: '' }]);
+  });
+
   it.each([
     [
       'tampered',

@@ -1,7 +1,14 @@
-import { createMigrate, type PersistConfig, type PersistedState } from 'redux-persist';
+import {
+  createMigrate,
+  createTransform,
+  getStoredState,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
 
-import { recordStorage } from '../platform/secureStorage';
-import { type AuthState, authInitialState } from './auth/authSlice';
+import { recordStorage, secretStore } from '../platform/secureStorage';
+import { USER_TOKEN } from '../services/api';
+import { type AuthState, authInitialState, parseAuthPart } from './auth/authSlice';
 import { type TokensState, tokensInitialState } from './tokens';
 
 export const PERSIST_VERSION = 1;
@@ -12,31 +19,43 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The stored account part, field by field; anything of the wrong type falls back to initial. */
-export function sanitiseAuth(value: unknown): AuthState {
-  const initial = authInitialState();
-  if (!isObject(value)) return initial;
-  const flag = (key: 'isAuth' | 'reset' | 'verified' | 'changed') =>
-    typeof value[key] === 'boolean' ? (value[key] as boolean) : initial[key];
-  const list = (key: 'countries' | 'cities') =>
-    Array.isArray(value[key]) ? (value[key] as AuthState[typeof key]) : initial[key];
-  const currentUser = isObject(value.currentUser)
-    ? (value.currentUser as AuthState['currentUser'])
-    : initial.currentUser;
-  return {
-    isAuth: flag('isAuth') && isObject(value.currentUser),
-    currentUser,
-    countries: list('countries'),
-    cities: list('cities'),
-    reset: flag('reset'),
-    verified: flag('verified'),
-    changed: flag('changed'),
-  };
+export const sanitiseAuth = (value: unknown): AuthState => parseAuthPart(value);
+
+/** The token holder as restored: the token itself is kept only under "USER_TOKEN". */
+export function sanitiseTokens(_value: unknown): TokensState {
+  return tokensInitialState();
 }
 
-export function sanitiseTokens(value: unknown): TokensState {
-  return isObject(value) && typeof value.token === 'string'
-    ? { token: value.token }
-    : tokensInitialState();
+/** A token an older version kept inside the record (the user's and the holder's copies). */
+function tokenInRecord(stored: Stored): string | null {
+  const holder = isObject(stored.tokens) ? stored.tokens.token : undefined;
+  const user =
+    isObject(stored.auth) && isObject(stored.auth.currentUser)
+      ? stored.auth.currentUser.token
+      : undefined;
+  for (const token of [holder, user]) if (typeof token === 'string' && token !== '') return token;
+  return null;
+}
+
+/**
+ * Brings "USER_TOKEN" in line with the restored account before any request can read it. A guest
+ * (nothing stored, or a record that could not be read, as after a reinstall that kept the
+ * keychain) sends no old token; a signed-in reader whose older record still held the token keeps
+ * the login when "USER_TOKEN" lacks it.
+ */
+async function settleToken(stored: Stored | undefined, auth: AuthState): Promise<void> {
+  try {
+    if (!auth.isAuth) {
+      if (await secretStore.getItem(USER_TOKEN)) await secretStore.setItem(USER_TOKEN, '');
+      return;
+    }
+    const older = stored ? tokenInRecord(stored) : null;
+    if (older && !(await secretStore.getItem(USER_TOKEN))) {
+      await secretStore.setItem(USER_TOKEN, older);
+    }
+  } catch {
+    // Protected storage failing reads as no token; the next sign-in writes it again.
+  }
 }
 
 function sanitise(state: PersistedState): PersistedState {
@@ -52,14 +71,32 @@ function sanitise(state: PersistedState): PersistedState {
 // Every stored record passes the shape check, whatever version wrote it.
 const migrate = createMigrate({ [PERSIST_VERSION]: sanitise }, { debug: false });
 
-export function persistConfig<S>(): PersistConfig<S> {
+// Only the account is written; the token holder goes out empty (the token lives in USER_TOKEN).
+const withoutToken = createTransform(
+  () => tokensInitialState(),
+  (outbound) => outbound,
+  { whitelist: ['tokens'] },
+);
+
+/** `startingAuth`: the account part the store starts from, kept when nothing is restored. */
+export function persistConfig<S>(startingAuth: AuthState = authInitialState()): PersistConfig<S> {
   return {
     key: 'root',
     version: PERSIST_VERSION,
     storage: recordStorage,
     whitelist: ['auth', 'tokens'] as (keyof S & string)[],
+    transforms: [withoutToken],
     // The default 5 s restore time-out would let a slow read be overwritten by the initial state.
     timeout: 0,
-    migrate: async (state, currentVersion) => sanitise(await migrate(state, currentVersion)),
+    // A record that cannot be read restores as nothing stored, so the token step below still runs.
+    getStoredState: (config) =>
+      getStoredState(config).catch(() => undefined) as Promise<PersistedState>,
+    migrate: async (state, currentVersion) => {
+      const stored = isObject(state) ? (state as Stored) : undefined;
+      const restored = sanitise(await migrate(state, currentVersion));
+      const auth = isObject(restored) ? sanitiseAuth((restored as Stored).auth) : startingAuth;
+      await settleToken(stored, auth);
+      return restored;
+    },
   };
 }

@@ -11,3 +11,6 @@ export type {
   PageImage,
   UserProfile,
 } from '../services/records';
+
+// Narrowing an issue entry's model, which the parser has already checked.
+export { itemAdvert, itemArticle } from '../services/records';

@@ -34,3 +34,33 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The Android date and time dialogs are opened through native modules; here they open and wait.
+for (const name of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${name}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(() => new Promise(() => undefined)),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
+
+// jsdom (the web preset) has no matchMedia; react-native-web asks it for the colour scheme.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}

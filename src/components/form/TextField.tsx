@@ -1,11 +1,20 @@
 import {
   cloneElement,
   isValidElement,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { pickCountry, flagOf, type CountrySelection } from './countries';
 import { CountryPicker } from './countryPicker';
@@ -118,9 +127,11 @@ export function TextField(props: TextFieldProps) {
 type BoxProps = { field: FormBinding; inputProps: TextInputProps; label: string };
 
 function ParagraphBox({ field, inputProps, label }: BoxProps) {
+  const input = useRef<TextInput>(null);
   return (
     <View style={[formStyles.box, styles.paragraphBox]}>
       <TextInput
+        ref={input}
         accessibilityLabel={label}
         {...inputProps}
         style={[formStyles.input, styles.paragraphInput, inputProps.style]}
@@ -132,6 +143,13 @@ function ParagraphBox({ field, inputProps, label }: BoxProps) {
         // The return key ends the editing instead of breaking the line.
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
+        // The web's text area ignores `submitBehavior`: Return (with or without Shift) would
+        // break the line there, so it ends the editing as on phones.
+        onKeyPress={(event) => {
+          if (Platform.OS !== 'web' || event.nativeEvent.key !== 'Enter') return;
+          event.preventDefault();
+          input.current?.blur();
+        }}
         onBlur={() => field.visit()}
       />
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Formik, type FormikProps } from 'formik';
 import { createRef, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import * as Yup from 'yup';
 
 import {
@@ -157,26 +158,58 @@ describe('DateField', () => {
     expect(formatPickerDate(date)).toBe(text);
   });
 
-  it('opens at today, not at the prefilled date, allows nothing later, and writes each turn of the wheel', async () => {
-    const before = Date.now();
-    const { values } = renderForm(<DateField name="Date of birth" />, {
-      Dateofbirth: '1990/04/12',
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+  // The sheet has a twin per platform: the wheel on iOS, the system dialog on Android.
+  const onIOS = Platform.OS === 'ios' ? it : it.skip;
+  const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
-    const wheel = screen.getByTestId('date-wheel');
-    const shown = (value: unknown) => (value instanceof Date ? value.getTime() : Number(value));
-    expect(shown(wheel.props.date ?? wheel.props.value)).toBeGreaterThanOrEqual(before);
-    expect(shown(wheel.props.maximumDate)).toBeGreaterThanOrEqual(before);
+  onAndroid(
+    'opens the system dialog at today, allows nothing later, and writes the pick',
+    async () => {
+      const dialog = jest.requireMock(
+        '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+      ).default as { open: jest.Mock };
+      const picked = new Date(1985, 6, 9);
+      dialog.open.mockResolvedValueOnce({
+        action: 'dateSetAction',
+        timestamp: picked.getTime(),
+        utcOffset: 0,
+      });
+      const before = Date.now();
+      const { values } = renderForm(<DateField name="Date of birth" />, {
+        Dateofbirth: '1990/04/12',
+      });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
+      await settle();
+      const params = dialog.open.mock.calls.at(-1)![0] as { value: number; maximumDate: number };
+      expect(params.value).toBeGreaterThanOrEqual(before);
+      expect(params.maximumDate).toBeGreaterThanOrEqual(before);
+      expect(values().Dateofbirth).toBe('1985/07/09');
+    },
+  );
 
-    const picked = new Date(1985, 6, 9);
-    fireEvent(wheel, 'change', { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } });
-    await settle();
-    expect(values().Dateofbirth).toBe('1985/07/09');
+  onIOS(
+    'opens at today, not at the prefilled date, allows nothing later, and writes each turn of the wheel',
+    async () => {
+      const before = Date.now();
+      const { values } = renderForm(<DateField name="Date of birth" />, {
+        Dateofbirth: '1990/04/12',
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
 
-    fireEvent.press(screen.getByText('Choose'));
-    expect(screen.queryByTestId('date-wheel')).toBeNull();
-  });
+      const wheel = screen.getByTestId('date-wheel');
+      const shown = (value: unknown) => (value instanceof Date ? value.getTime() : Number(value));
+      expect(shown(wheel.props.date ?? wheel.props.value)).toBeGreaterThanOrEqual(before);
+      expect(shown(wheel.props.maximumDate)).toBeGreaterThanOrEqual(before);
+
+      const picked = new Date(1985, 6, 9);
+      fireEvent(wheel, 'change', { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } });
+      await settle();
+      expect(values().Dateofbirth).toBe('1985/07/09');
+
+      fireEvent.press(screen.getByText('Choose'));
+      expect(screen.queryByTestId('date-wheel')).toBeNull();
+    },
+  );
 });
 
 describe('ListPicker', () => {

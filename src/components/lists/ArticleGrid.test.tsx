@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleGrid } from './ArticleGrid';
-import type { Article } from '../../store/records';
+import { article, articles as parsed } from '../../test/records';
 import { renderWithProviders } from '../../test/render';
 
-const articles = (count: number): Article[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    title: `Story ${i + 1}`,
-    date: '2024-01-01',
-  }));
+const articles = (count: number) =>
+  parsed(
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      title: `Story ${i + 1}`,
+      date: '2024-01-01',
+    })),
+  );
 
 describe('ArticleGrid', () => {
   it.each([
@@ -52,11 +54,11 @@ describe('ArticleGrid', () => {
     },
   );
 
-  it('hands over the tapped article, and survives records with missing fields', () => {
+  it('hands over the tapped article, and shows a record with missing fields empty', () => {
     const onOpen = jest.fn();
     const data = [
-      { id: 12, title: 'Kept' },
-      { id: 13, category: null, mobile_image: null } as Article,
+      article({ id: 12, title: 'Kept' }),
+      article({ id: 13, category: null, mobile_image: null }),
     ];
     renderWithProviders(<ArticleGrid data={data} horizontal onOpen={onOpen} />);
     fireEvent.press(screen.getByText('Kept'));

@@ -1,14 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import {
-  CardPicture,
-  fieldText,
-  OutlinedPill,
-  pressedStyle,
-  rowKeys,
-  ShortRule,
-} from './cardParts';
+import { CardPicture, OutlinedPill, pressedStyle, rowKeys, ShortRule } from './cardParts';
 import { useDragScroll } from './dragScroll';
 import { PAGE_SIZE } from '../../store/app';
 import type { Article } from '../../store/records';
@@ -16,7 +9,7 @@ import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 export type ArticleGridProps = {
-  data?: readonly Article[] | null;
+  data?: readonly Article[];
   /** Strip layout (one row of cells) instead of the two-column grid. */
   horizontal?: boolean;
   /** Grid only: a "Saved" badge on every picture. */
@@ -46,15 +39,15 @@ type CellProps = {
 };
 
 const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: CellProps) {
-  const title = fieldText(article?.title);
+  const { title } = article;
   return (
     <Pressable
-      onPress={() => article?.id != null && onOpen(article)}
+      onPress={() => onOpen(article)}
       style={(state) => [grid ? styles.gridCell : styles.stripCell, pressedStyle(state)]}
       accessibilityRole="button">
       <View>
         <CardPicture
-          uri={article?.mobile_image}
+          uri={article.mobile_image}
           label={title}
           style={grid ? styles.gridPicture : styles.stripPicture}
         />
@@ -65,13 +58,13 @@ const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: 
         ) : null}
       </View>
       <View style={styles.cellBody}>
-        <OutlinedPill label={article?.category?.name} />
+        <OutlinedPill label={article.category.name} />
         <Text style={styles.title} numberOfLines={grid ? 2 : 1}>
           {title}
         </Text>
         <ShortRule />
         <Text style={styles.description} numberOfLines={grid ? 5 : undefined}>
-          {fieldText(article?.short_description)}
+          {article.short_description}
         </Text>
       </View>
     </Pressable>
@@ -97,6 +90,8 @@ function Placeholders() {
   );
 }
 
+const EMPTY: readonly Article[] = [];
+
 export function ArticleGrid({
   data,
   horizontal = false,
@@ -107,7 +102,7 @@ export function ArticleGrid({
   footer = null,
   onOpen,
 }: ArticleGridProps) {
-  const list = useMemo(() => (Array.isArray(data) ? (data as Article[]) : []), [data]);
+  const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
   const grid = !horizontal;
   const dragRef = useDragScroll<FlatList<Article>>();
@@ -118,23 +113,8 @@ export function ArticleGrid({
   );
   const keyExtractor = useCallback((_: Article, index: number) => keys[index], [keys]);
 
-  if (loading) {
-    if (!grid) return <Placeholders />;
-    return (
-      <FlatList
-        key="loading"
-        data={[]}
-        renderItem={null}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<Placeholders />}
-        ListFooterComponent={footer}
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-      />
-    );
-  }
-
   if (!grid) {
+    if (loading) return <Placeholders />;
     return (
       <FlatList
         ref={dragRef}
@@ -151,11 +131,13 @@ export function ArticleGrid({
   }
 
   // A short last page has arrived once the count is no longer a whole number of pages.
-  const canPage = onHandleEndReached != null && list.length % PAGE_SIZE === 0;
+  const canPage = !loading && onHandleEndReached != null && list.length % PAGE_SIZE === 0;
+  // One list whether loading or not, so the header (a screen's title and pills) stays mounted
+  // while the data reloads instead of being built again.
   return (
     <FlatList
-      key="grid"
-      data={list}
+      data={loading ? EMPTY : list}
+      ListEmptyComponent={loading ? <Placeholders /> : null}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={2}

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import {
   CardPicture,
-  fieldText,
   OutlinedPill,
   PlaceholderStrip,
   pressedStyle,
@@ -11,12 +10,12 @@ import {
   ShortRule,
 } from './cardParts';
 import { useDragScroll } from './dragScroll';
-import type { Article, IssueItem } from '../../store/records';
+import { type Article, type IssueItem, itemArticle } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type ArticleStripProps =
   | {
-      data?: readonly Article[] | null;
+      data?: readonly Article[];
       loading?: boolean;
       issue?: false;
       /** Called with the tapped article (one with an id). */
@@ -24,7 +23,7 @@ export type ArticleStripProps =
     }
   /** Issue mode: the entries of the open issue; each card shows its item's `model`. */
   | {
-      data?: readonly IssueItem[] | null;
+      data?: readonly IssueItem[];
       loading?: boolean;
       issue: true;
       /** Called with the tapped entry, as the issue holds it. */
@@ -35,13 +34,13 @@ const CARD_WIDTH = widthPixel(290);
 const CARD_HEIGHT = heightPixel(150);
 
 type CardProps = {
-  article: Partial<Article>;
+  article: Article;
   onOpen: (position: number) => void;
   position: number;
 };
 
 const ArticleCard = memo(function ArticleCard({ article, onOpen, position }: CardProps) {
-  const title = fieldText(article.title);
+  const { title } = article;
   return (
     <Pressable
       onPress={() => onOpen(position)}
@@ -49,53 +48,47 @@ const ArticleCard = memo(function ArticleCard({ article, onOpen, position }: Car
       accessibilityRole="button">
       <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
       <View style={styles.body}>
-        <OutlinedPill label={article.category?.name} />
+        <OutlinedPill label={article.category.name} />
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <ShortRule />
-        <Text style={styles.description}>{fieldText(article.short_description)}</Text>
+        <Text style={styles.description}>{article.short_description}</Text>
       </View>
     </Pressable>
   );
 });
 
-function modelOf(item: IssueItem | null | undefined): Partial<Article> {
-  const model = item?.model;
-  return model && typeof model === 'object' ? (model as Partial<Article>) : {};
-}
+type Card = { article: Article; item: IssueItem | null };
 
 export function ArticleStrip(props: ArticleStripProps) {
-  const { loading = false, issue = false } = props;
-  const dragRef = useDragScroll<FlatList<Article | IssueItem>>();
-  const data = useMemo(() => (Array.isArray(props.data) ? props.data : []), [props.data]);
-  const keys = useMemo(
-    () => rowKeys(issue ? data.map((item) => modelOf(item as IssueItem)) : (data as Article[])),
-    [data, issue],
-  );
+  const { loading = false } = props;
+  const dragRef = useDragScroll<FlatList<Card>>();
+  const cards = useMemo<Card[]>(() => {
+    if (!props.data) return [];
+    if (!props.issue) return props.data.map((article) => ({ article, item: null }));
+    // An entry without an article has nothing to show on a card.
+    return props.data.flatMap((item) => {
+      const article = itemArticle(item);
+      return article ? [{ article, item }] : [];
+    });
+  }, [props.data, props.issue]);
+  const keys = useMemo(() => rowKeys(cards.map((card) => card.article)), [cards]);
 
   const { onOpen: open } = props;
   const onOpen = useCallback(
     (position: number) => {
-      if (issue) {
-        (open as (item: IssueItem) => void)(data[position] as IssueItem);
-        return;
-      }
-      const article = data[position] as Article | undefined;
-      if (article?.id != null) (open as (article: Article) => void)(article);
+      const card = cards[position];
+      if (!card) return;
+      if (card.item) (open as (item: IssueItem) => void)(card.item);
+      else (open as (article: Article) => void)(card.article);
     },
-    [data, issue, open],
+    [cards, open],
   );
 
-  const renderItem = useCallback<ListRenderItem<Article | IssueItem>>(
-    ({ item, index }) => (
-      <ArticleCard
-        article={issue ? modelOf(item as IssueItem) : (item as Article)}
-        position={index}
-        onOpen={onOpen}
-      />
-    ),
-    [issue, onOpen],
+  const renderItem = useCallback<ListRenderItem<Card>>(
+    ({ item, index }) => <ArticleCard article={item.article} position={index} onOpen={onOpen} />,
+    [onOpen],
   );
 
   if (loading) {
@@ -114,7 +107,7 @@ export function ArticleStrip(props: ArticleStripProps) {
     <FlatList
       ref={dragRef}
       horizontal
-      data={data as (Article | IssueItem)[]}
+      data={cards}
       renderItem={renderItem}
       keyExtractor={(_, index) => keys[index]}
       showsHorizontalScrollIndicator={false}

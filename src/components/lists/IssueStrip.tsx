@@ -10,21 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  CardPicture,
-  fieldText,
-  OutlinedPill,
-  PlaceholderStrip,
-  pressedStyle,
-  rowKeys,
-} from './cardParts';
+import { CardPicture, OutlinedPill, PlaceholderStrip, pressedStyle, rowKeys } from './cardParts';
 import { useDragScroll } from './dragScroll';
 import type { Issue } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 
 export type IssueStripProps = {
-  data?: readonly Issue[] | null;
+  data?: readonly Issue[];
   loading?: boolean;
   /** Called with the tapped issue (one with an id). */
   onOpen: (issue: Issue) => void;
@@ -46,14 +39,14 @@ export const IssueCard = memo(function IssueCard({
   onOpen,
   style = styles.stripCard,
 }: IssueCardProps) {
-  const title = fieldText(issue?.title);
-  const date = typeof issue?.date === 'string' ? formatShortDate(issue.date) : '';
+  const { title } = issue;
+  const date = formatShortDate(issue.date);
   return (
     <Pressable
-      onPress={() => issue?.id != null && onOpen(issue)}
+      onPress={() => onOpen(issue)}
       style={(state) => [styles.card, style, pressedStyle(state)]}
       accessibilityRole="button">
-      <CardPicture uri={issue?.image} label={title} style={styles.cover} />
+      <CardPicture uri={issue.image} label={title} style={styles.cover} />
       <View style={styles.below}>
         <OutlinedPill label={date} />
         <Text style={styles.title} numberOfLines={1}>
@@ -64,9 +57,11 @@ export const IssueCard = memo(function IssueCard({
   );
 });
 
+const EMPTY: readonly Issue[] = [];
+
 export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
   const dragRef = useDragScroll<FlatList<Issue>>();
-  const list = useMemo(() => (Array.isArray(data) ? (data as Issue[]) : []), [data]);
+  const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
   const renderItem = useCallback<ListRenderItem<Issue>>(
     ({ item }) => <IssueCard issue={item} onOpen={onOpen} />,

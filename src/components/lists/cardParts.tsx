@@ -60,8 +60,6 @@ export function ShortRule() {
   return <View style={styles.rule} />;
 }
 
-export { text as fieldText };
-
 /**
  * Keys for list rows. Pages are appended without de-duplication, so one record may appear twice;
  * the second copy gets its own key instead of clashing with the first.

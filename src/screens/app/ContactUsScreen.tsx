@@ -102,7 +102,7 @@ function Form() {
       dosendMassage({
         name: values.Name,
         email: values.Email,
-        mobile: isAuth ? (user.mobile ?? '') : GUEST_MOBILE,
+        mobile: isAuth ? user.mobile : GUEST_MOBILE,
         message: values.Message,
       }),
     );

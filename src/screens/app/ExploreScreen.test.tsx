@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Article } from '../../store/records';
 import { argsOf, renderScreen, type ScreenOptions, started } from '../../test/renderScreen';
 import { browsing, onTab } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
@@ -9,7 +8,7 @@ const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
-const article = (id: number, date: string): Article => ({ id, title: `Story ${id}`, date });
+const article = (id: number, date: string) => ({ id, title: `Story ${id}`, date });
 const shownTitles = () => screen.getAllByText(/^Story \d+$/).map((node) => node.props.children);
 
 async function openExplore(options: Partial<ScreenOptions> = {}) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Article, Category } from '../../store/records';
+import type { Category } from '../../store/records';
 import { argsOf, renderScreen, started } from '../../test/renderScreen';
 import { browsing } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
@@ -9,7 +9,7 @@ const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
-const article = (id: number, date: string): Article => ({
+const article = (id: number, date: string) => ({
   id,
   title: `Story ${id}`,
   short_description: `Lead ${id}`,

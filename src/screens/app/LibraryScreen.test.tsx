@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { changeCategoryIndex } from '../../store/app';
 import { logout } from '../../store/auth';
-import type { Article } from '../../store/records';
 import { renderScreen, type ScreenOptions, started } from '../../test/renderScreen';
 import { browsing, onTab } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
@@ -11,7 +10,7 @@ const standin = withStandin();
 
 afterEach(() => standin.clearFaults());
 
-const favourites: Article[] = [
+const favourites = [
   { id: 8, title: 'Story 8', date: '2022-01-01' },
   { id: 3, title: 'Story 3', date: '2024-01-01' },
   { id: 5, title: 'Story 5', date: '2023-01-01' },
@@ -77,6 +76,25 @@ describe('LibraryScreen', () => {
       await act(async () => fireEvent.press(screen.getByLabelText('Library tab')));
       expect(store.getState().app.categoryIndex).toBe(-1);
       expect(started(log)).toEqual(['app/favoriteArticles']);
+    }
+  });
+
+  it('keeps its title and pills while the favourites reload after a tab press', async () => {
+    await standin.fault({
+      prefix: 'favorite-articles',
+      count: 5,
+      body: { message: 'Favourites.', data: favourites },
+    });
+    const { log, store } = await openLibrary({ preloadedState: signedIn });
+    const pills = await screen.findByTestId('filter-list');
+    const title = screen.getByText('MY LIBRARY');
+    for (let press = 0; press < 2; press++) {
+      log.length = 0;
+      await act(async () => fireEvent.press(screen.getByLabelText('Library tab')));
+      await waitFor(() => expect(store.getState()._loading['app/favoriteArticles']).toBe(false));
+      expect(started(log)).toEqual(['app/favoriteArticles']);
+      expect(pills).toBeOnTheScreen();
+      expect(title).toBeOnTheScreen();
     }
   });
 

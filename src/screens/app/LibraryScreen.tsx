@@ -33,7 +33,7 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
     (position: number) => dispatch(changeCategoryIndex(position)),
     [dispatch],
   );
-  const hasFavourites = Array.isArray(favourites) && favourites.length > 0;
+  const hasFavourites = favourites.length > 0;
 
   useEffect(() => {
     dispatch(getFavoriteArticles());

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Article } from '../../store/records';
 import { renderScreen } from '../../test/renderScreen';
 import { browsing } from '../../test/screenSets/browsing';
 import { withStandin } from '../../test/standin';
 
 withStandin();
 
-const AllArticles: Article[] = [
+const AllArticles = [
   { id: 1, title: 'Harbour lights', content: '<p>Boats at dusk</p>', date: '2023-01-01' },
   {
     id: 2,

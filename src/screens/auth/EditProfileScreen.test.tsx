@@ -5,8 +5,9 @@ import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
 import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
+import type { RecordInput } from '../../store';
 import type { Country, UserProfile } from '../../store/records';
-import { choose, pick, pickDate, press } from '../../test/input';
+import { choose, pick, pickDate, press, type } from '../../test/input';
 import { argsOf, currentRoute, renderScreen, stackRoutes, types } from '../../test/renderScreen';
 import { accounts, overApp } from '../../test/screenSets/accounts';
 import { withStandin } from '../../test/standin';
@@ -14,7 +15,7 @@ import { withStandin } from '../../test/standin';
 const standin = withStandin();
 const http: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
-let sample: UserProfile;
+let sample: UserProfile & { token?: string };
 let countries: Country[];
 
 beforeAll(async () => {
@@ -36,11 +37,14 @@ afterEach(async () => {
 });
 
 /** The editor over a signed-in store whose stored user differs from the service's by `changes`. */
-async function openEditor(changes: Partial<UserProfile> = {}) {
+async function openEditor(
+  changes: RecordInput<UserProfile> = {},
+  stored: { countries?: Country[] } = { countries },
+) {
   const rendered = renderScreen({
     ...accounts,
     ...overApp('EditProfile'),
-    preloadedState: { auth: { isAuth: true, countries, currentUser: { ...sample, ...changes } } },
+    preloadedState: { auth: { isAuth: true, ...stored, currentUser: { ...sample, ...changes } } },
     onAction: (entry, store) => {
       if (entry.type === 'auth/chnageChanged' && store.getState().auth.changed) {
         // The root stack at that moment: the editor must already be closed.
@@ -133,6 +137,38 @@ describe('EditProfileScreen', () => {
       changed: false,
       currentUser: { country_id: SAMPLE_ACCOUNT.countryId },
     });
+  });
+
+  it('asks for the countries when the store holds only the placeholder, so one can be chosen', async () => {
+    const { log } = await openEditor({}, {});
+    await waitFor(() => expect(argsOf(log, 'auth/countries')).toHaveLength(1));
+    await waitFor(() => expect(shown('Country')).toBe(sample.country));
+    await choose('Country', 'Jordan');
+    expect(shown('Country')).toBe('Jordan');
+  });
+
+  it('stays open with the typed values when the answer is a page instead of the service', async () => {
+    const { store, navigation } = await openEditor();
+    await standin.fault({
+      prefix: 'edit-profile',
+      status: 200,
+      rawBody: '<html>Wi-Fi login</html>',
+    });
+    type('Name', 'Typed Name');
+    await press('Done');
+    await waitFor(() =>
+      expect(screen.getByText("The service's answer could not be read.")).toBeTruthy(),
+    );
+    expect(currentRoute(navigation)).toBe('EditProfile');
+    expect(screen.getByLabelText('Name').props.value).toBe('Typed Name');
+    expect(store.getState().auth.currentUser.name).toBe(sample.name);
+  });
+
+  it('sends a guest who reaches its address to the account screens', async () => {
+    const { navigation, log } = renderScreen({ ...accounts, ...overApp('EditProfile') });
+    await waitFor(() => expect(currentRoute(navigation)).toBe('Welcome'));
+    expect(stackRoutes(navigation.getRootState(), [])).toEqual(['App', 'Auth']);
+    expect(types(log)).not.toContain('auth/changeProfile');
   });
 
   it('sends nothing, silently, when the stored mobile fails the mobile rules', async () => {

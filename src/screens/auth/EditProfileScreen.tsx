@@ -9,31 +9,31 @@ import { pickerRows } from './pickerRows';
 import { useFlagWatch } from './useFlagWatch';
 import { Button, DateField, GenderChoice, ListPicker, TextField } from '../../components/form';
 import { SectionTitle } from '../../components/lists';
-import { goToTab } from '../../navigation/navigate';
+import { goToTab, replaceRoot } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
   chnageChanged,
   doChangeProfile,
   getCities,
+  getCountries,
   selectChanged,
   selectCities,
   selectCountries,
+  selectIsAuth,
   selectUser,
 } from '../../store/auth';
 import type { UserProfile } from '../../store/records';
 
-const textOf = (value: string | null | undefined) => value ?? '';
-
 /** The form starts from the user as stored when the editor opens. */
 export function profileValues(user: UserProfile): EditProfileValues {
   return {
-    Name: textOf(user.name),
-    Mobilenumber: textOf(user.mobile),
-    Gender: textOf(user.gender),
-    Dateofbirth: textOf(user.date_of_birth),
-    Country: { id: user.country_id ?? 0, name: textOf(user.country) },
-    City: { id: user.city_id ?? 0, name: textOf(user.city) },
+    Name: user.name,
+    Mobilenumber: user.mobile,
+    Gender: user.gender,
+    Dateofbirth: user.date_of_birth,
+    Country: { id: user.country_id, name: user.country },
+    City: { id: user.city_id, name: user.city },
   };
 }
 
@@ -43,6 +43,14 @@ export function EditProfileScreen({ navigation }: RootStackScreenProps<'EditProf
   useFlagWatch(selectChanged, (changed) => {
     if (changed) goToTab(navigation, 'Profile');
   });
+
+  // The editor is for signed-in readers; a guest who reaches its address meets the account
+  // screens instead.
+  const isAuth = useAppSelector(selectIsAuth);
+  useEffect(() => {
+    if (!isAuth) replaceRoot(navigation, 'Auth');
+  }, [isAuth, navigation]);
+  if (!isAuth) return null;
 
   return (
     <AuthFrame contentStyle={authStyles.editContent}>
@@ -66,7 +74,7 @@ function Form() {
         _method: 'PATCH',
         name: values.Name,
         // Not editable here: the stored number goes back unchanged.
-        mobile: textOf(user.mobile),
+        mobile: user.mobile,
         gender: values.Gender,
         dob: values.Dateofbirth,
         country_id: values.Country.id,
@@ -95,6 +103,13 @@ function Fields({ initialGenderIndex }: { initialGenderIndex: number }) {
   useEffect(() => {
     dispatch(getCities(country.id));
   }, [dispatch, country]);
+
+  // The splash is the usual place that loads the countries, but not every road passes it (a
+  // start at a shared address, a logout that put the placeholder back).
+  const hasCountries = countries.some((entry) => entry.id > 0);
+  useEffect(() => {
+    if (!hasCountries) dispatch(getCountries());
+  }, [dispatch, hasCountries]);
 
   return (
     <View style={authStyles.fields}>

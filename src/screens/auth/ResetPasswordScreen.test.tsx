@@ -111,6 +111,26 @@ describe('password reset by code', () => {
     expect(argsOf(log, 'auth/reset')).toEqual([{ email: 'first@tessara.test' }, { email: second }]);
   });
 
+  it('a reset left before its answer does not skip the next one to an empty code screen', async () => {
+    const { navigation, store } = renderScreen({ ...accounts, ...accountsAt('Login') });
+    await standin.fault({ prefix: 'forget-password', delayMs: 300 });
+    await pressLink('Forgot password?');
+    type('Email', email);
+    await press('Submit');
+    await press('Go back');
+    expect(currentRoute(navigation)).toBe('Login');
+    await waitFor(() => expect(store.getState()._loading['auth/reset']).toBe(false));
+    expect(store.getState().auth.reset).toBe(true);
+
+    await pressLink('Forgot password?');
+    expect(currentRoute(navigation)).toBe('ResetPassword');
+    expect(store.getState().auth.reset).toBe(false);
+    type('Email', email);
+    await press('Submit');
+    await waitFor(() => expect(currentRoute(navigation)).toBe('OTP'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ email, type: 'verify' });
+  });
+
   it('takes a code of at most four characters on the decimal keypad', async () => {
     renderScreen({ ...accounts, ...accountsAt('Login') });
     await requestCode();

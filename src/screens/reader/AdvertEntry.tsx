@@ -3,14 +3,13 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from './parts/issueItems';
 import { BackVideo } from '../../assets/pictures';
 import type { Advert } from '../../store/records';
 import { openLink } from '../../store/settings';
 import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../theme';
 
 type Props = {
-  advert: Partial<Advert>;
+  advert: Advert;
   /** The entry on show; a video plays only then. */
   active: boolean;
 };
@@ -29,7 +28,7 @@ function LearnMore({ url, overlay }: { url: string; overlay?: boolean }) {
 }
 
 function VideoAdvert({ advert, active }: Props) {
-  const file = textOf(advert.file);
+  const file = advert.file;
   // Muted, so browsers allow it to start by itself; the controls can turn the sound on.
   const player = useVideoPlayer(file || null, (created) => {
     created.loop = true;
@@ -59,14 +58,14 @@ function VideoAdvert({ advert, active }: Props) {
         style={styles.video}
         accessibilityLabel="Advertisement video"
       />
-      <LearnMore url={textOf(advert.action_url)} />
+      <LearnMore url={advert.action_url} />
     </View>
   );
 }
 
 function PictureAdvert({ advert }: Props) {
-  const file = textOf(advert.file);
-  const link = textOf(advert.action_url);
+  const file = advert.file;
+  const link = advert.action_url;
   return (
     <View style={styles.block}>
       <View style={styles.picture}>

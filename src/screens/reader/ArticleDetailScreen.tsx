@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ArticleBody } from './parts/ArticleBody';
@@ -36,10 +36,7 @@ export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<
     dispatch(getSingleArticle(id));
   }, [dispatch, id]);
 
-  const related = useMemo(
-    () => (Array.isArray(article.related_articles) ? article.related_articles : []),
-    [article.related_articles],
-  );
+  const related = article.related_articles;
 
   return (
     <View style={containerView}>

@@ -1,4 +1,4 @@
-import { type RefObject, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -31,8 +31,7 @@ import {
 } from '../../store/app';
 import { heightPixel, width } from '../../theme';
 import { ArticleBody } from './parts/ArticleBody';
-import { advertOf, articleOf, itemsOf } from './parts/issueItems';
-import type { IssueItem } from '../../store/records';
+import { type IssueItem, itemAdvert, itemArticle } from '../../store/records';
 
 export type ArticleViewProps = {
   /** Filled with this view's settling, which the reader runs before a switch of views. */
@@ -75,6 +74,8 @@ const Entry = memo(function Entry({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (restoring.current <= 0) onScrolled(position, event.nativeEvent.contentOffset.y);
   };
+  const advert = itemAdvert(item);
+  const article = itemArticle(item);
   return (
     <View
       style={[styles.entry, { height: entryHeight }, snapCellStyle]}
@@ -89,11 +90,11 @@ const Entry = memo(function Entry({
         onScrollBeginDrag={stopRestoring}
         onTouchStart={stopRestoring}
         testID={`entry-scroll-${position}`}>
-        {item.model == null ? null : item.type === 'ad' ? (
-          <AdvertEntry advert={advertOf(item)} active={active} />
-        ) : (
-          <ArticleBody article={articleOf(item)} variant="entry" />
-        )}
+        {advert ? (
+          <AdvertEntry advert={advert} active={active} />
+        ) : article ? (
+          <ArticleBody article={article} variant="entry" />
+        ) : null}
         <View style={styles.end} />
       </ScrollView>
     </View>
@@ -110,7 +111,7 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
   const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);
   const readerEntry = useAppSelector(selectReaderEntry);
-  const items = useMemo(() => itemsOf(issue), [issue]);
+  const { items } = issue;
   const [entryHeight, setEntryHeight] = useState(0);
   const list = useRef<FlatList<IssueItem>>(null);
 

@@ -7,20 +7,22 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { articleItemsNewestFirst, articleOf, textOf } from './parts/issueItems';
+import { articleItemsNewestFirst } from './parts/issueItems';
 import { Logo } from '../../assets/pictures';
 import { closeDrawer, useDrawerMenu } from '../../navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { openIssueEntry, selectIssueDetail } from '../../store/app';
-import type { IssueItem } from '../../store/records';
+import { type IssueItem, itemArticle } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 const PICTURE = widthPixel(64);
 
 function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: IssueItem) => void }) {
-  const article = articleOf(item);
-  const picture = textOf(article.mobile_image);
-  const title = textOf(article.title);
+  const article = itemArticle(item);
+  // The contents list only holds entries with an article.
+  if (!article) return null;
+  const picture = article.mobile_image;
+  const title = article.title;
   return (
     <Pressable
       onPress={() => onChoose(item)}
@@ -43,7 +45,7 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
           {title}
         </Text>
         <Text style={styles.lead} numberOfLines={1}>
-          {textOf(article.short_description)}
+          {article.short_description}
         </Text>
       </View>
     </Pressable>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Issue, IssueItem } from '../../store/records';
 import { renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { reading } from '../../test/screenSets/reading';
 import { withStandin } from '../../test/standin';
@@ -8,14 +7,14 @@ import { withStandin } from '../../test/standin';
 const standin = withStandin();
 afterEach(() => standin.clearFaults());
 
-const article = (id: number, date: string, title: string): IssueItem => ({
+const article = (id: number, date: string, title: string) => ({
   id,
   type: 'article',
   date,
   gallery: [{ image: `https://example.org/${id}.png`, index: 0 }],
   model: { id: id * 10, title, short_description: `About ${title}` },
 });
-const advert = (id: number): IssueItem => ({
+const advert = (id: number) => ({
   id,
   type: 'ad',
   date: '2030-01-01',
@@ -23,7 +22,7 @@ const advert = (id: number): IssueItem => ({
 });
 
 // Adverts in between, articles out of date order.
-const issue: Issue = {
+const issue = {
   id: 7,
   title: 'The Test Issue',
   image: 'https://example.org/cover.png',

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from './parts/HtmlBody';
-import { articleItemsNewestFirst, textOf } from './parts/issueItems';
+import { articleItemsNewestFirst } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
 import { Button } from '../../components/form/Button';
 import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
@@ -44,10 +44,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
 
   const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
   const recent = useMemo(
-    () =>
-      newestFirst(
-        Array.isArray(home.issues) ? home.issues.filter((other) => other?.id !== id) : [],
-      ),
+    () => newestFirst(home.issues.filter((other) => other.id !== id)),
     [home.issues, id],
   );
 
@@ -64,8 +61,8 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
     navigateTo(navigation, 'Reader');
   };
 
-  const cover = textOf(issue.image);
-  const title = textOf(issue.title);
+  const cover = issue.image;
+  const title = issue.title;
 
   return (
     <View style={containerView}>

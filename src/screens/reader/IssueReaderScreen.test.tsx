@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PAGE_WIDTH } from './readerLayout';
-import type { Issue, IssueItem, PageImage } from '../../store/records';
+import type { RecordInput } from '../../store';
+import type { Issue, PageImage } from '../../store/records';
 import { argsOf, renderScreen, started } from '../../test/renderScreen';
 import { reading } from '../../test/screenSets/reading';
 import { withStandin } from '../../test/standin';
@@ -12,13 +13,7 @@ withStandin();
 
 const pages = (entry: number, ...names: string[]): PageImage[] =>
   names.map((name) => ({ image: `https://example.org/${name}.png`, index: entry }));
-const story = (
-  id: number,
-  entry: number,
-  date: string,
-  title: string,
-  ...pageNames: string[]
-): IssueItem => ({
+const story = (id: number, entry: number, date: string, title: string, ...pageNames: string[]) => ({
   id,
   type: 'article',
   date,
@@ -27,7 +22,7 @@ const story = (
 });
 
 // Pages: p1 p2 (entry 0), p3 (entry 1), p4 p5 (entry 2), p6 (entry 4); entry 3 has none.
-const issue: Issue = {
+const issue = {
   id: 7,
   title: 'The Test Issue',
   items: [
@@ -56,7 +51,7 @@ const issue: Issue = {
 };
 
 function openReader(
-  app: { PDF?: boolean; articleIndex?: number | null; Issues?: Partial<Issue> } = {},
+  app: { PDF?: boolean; articleIndex?: number | null; Issues?: RecordInput<Issue> } = {},
 ) {
   const rendered = renderScreen({
     ...reading,
@@ -307,7 +302,7 @@ describe('the issue reader', () => {
 });
 
 describe('the article view', () => {
-  const threeEntries: Partial<Issue> = {
+  const threeEntries: RecordInput<Issue> = {
     id: 11,
     items: [
       {

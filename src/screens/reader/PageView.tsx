@@ -17,7 +17,6 @@ import {
   snapListStyle,
   useWebPaging,
 } from './pager/support';
-import { textOf } from './parts/issueItems';
 import {
   AREA_HEIGHT,
   BAR_HEIGHT,
@@ -70,7 +69,7 @@ const Page = memo(function Page({
   onPinchHold,
 }: PageProps) {
   const [loaded, setLoaded] = useState(false);
-  const uri = textOf(page.image);
+  const uri = page.image;
   const number = position + 1;
   return (
     <View style={[styles.page, { height: pageHeight }, snapCellStyle]} testID={`page-${number}`}>
@@ -177,7 +176,7 @@ export function PageView({
     const ahead: string[] = [];
     for (let distance = DECODE_RADIUS + 1; distance <= PREFETCH_RADIUS; distance += 1) {
       for (const position of [imageIndex + distance, imageIndex - distance]) {
-        const uri = textOf(pages[position]?.image);
+        const uri = pages[position]?.image ?? '';
         if (uri) ahead.push(uri);
       }
     }
@@ -237,7 +236,7 @@ export function PageView({
           horizontal
           pagingEnabled
           renderItem={renderPage}
-          keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
+          keyExtractor={(page, index) => `${index}:${page.image}`}
           extraData={imageIndex}
           style={[styles.pager, snapListStyle]}
           showsHorizontalScrollIndicator={false}

@@ -7,7 +7,7 @@ import { usePagerSettle } from './pager/settle';
 import { nestedSnapListStyle, snapCellStyle, useWebPaging } from './pager/support';
 import { Colors, widthPixel } from '../../theme';
 
-type Props = { data?: readonly unknown[] | null };
+type Props = { data: readonly string[] };
 
 const PAGER_WIDTH = widthPixel(500);
 const ITEM = widthPixel(300);
@@ -43,13 +43,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
 
 /** The swipeable strip of an article's pictures, with one dot per picture under it. */
 export function PictureStrip({ data }: Props) {
-  const pictures = useMemo(
-    () =>
-      Array.isArray(data)
-        ? data.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
-        : [],
-    [data],
-  );
+  const pictures = useMemo(() => data.filter((uri) => uri !== ''), [data]);
   const [active, setActive] = useState(0);
   const list = useRef<ScrollView>(null);
   const settle = usePagerSettle({

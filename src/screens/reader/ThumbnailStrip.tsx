@@ -3,7 +3,6 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
-import { textOf } from './parts/issueItems';
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
 import { useDragScroll } from '../../components/lists/dragScroll';
 import type { PageImage } from '../../store/records';
@@ -39,7 +38,7 @@ const Thumbnail = memo(function Thumbnail({
   size: number;
   onPress: (position: number) => void;
 }) {
-  const uri = textOf(page.image);
+  const uri = page.image;
   return (
     <Pressable
       onPress={() => onPress(position)}
@@ -93,7 +92,7 @@ export function ThumbnailStrip({
         data={pages as PageImage[]}
         horizontal
         renderItem={renderItem}
-        keyExtractor={(page, index) => `${index}:${textOf(page.image)}`}
+        keyExtractor={(page, index) => `${index}:${page.image}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         getItemLayout={(_, index) => ({ length: cell, offset: EDGE + cell * index, index })}

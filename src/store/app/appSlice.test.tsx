@@ -29,12 +29,12 @@ import {
   removeArticleFromFav,
 } from '.';
 import { type AppStore, type PreloadedState, type RootState, Store } from '..';
-import type { Article } from '../../services/records';
+import { type AppState, appInitialState } from './appSlice';
 import { resetDeviceStorage } from '../../test/device';
 import { renderNoticeHost } from '../../test/notices';
+import { articles as parsedArticles, item } from '../../test/records';
 import { withStandin } from '../../test/standin';
 import { doSignIn } from '../auth';
-import { type AppState, appInitialState } from './appSlice';
 
 const standin = withStandin();
 
@@ -62,10 +62,10 @@ type Operation = () => ThunkAction<
   UnknownAction
 >;
 
-const articles = (count: number, from = 1): Article[] =>
+const articles = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Article ${from + i}` }));
 
-const page = (items: Article[], currentPage: number) => ({
+const page = (items: object[], currentPage: number) => ({
   message: 'Page.',
   data: { data: items, pagination: { current_page: currentPage } },
 });
@@ -162,7 +162,7 @@ describe('every content operation against the service', () => {
 describe('appending a page', () => {
   it('moves NextPage past each full page of 15 and stops at a shorter one', async () => {
     const { store } = Store({ preloadedState: { app: { ExploreData: articles(2, 100) } } });
-    const steps: [Article[], number, number][] = [
+    const steps: [object[], number, number][] = [
       [articles(15, 1), 3, 4],
       [articles(15, 16), 4, 5],
       [articles(14, 31), 5, 5],
@@ -226,7 +226,7 @@ describe('appending a page', () => {
     const { store } = Store({ preloadedState: { app: { AllIssues: [{ id: 999 }] } } });
     await run(() => store.dispatch(getAllIssues(1)));
     const issues = store.getState().app.AllIssues;
-    expect(issues[0]).toEqual({ id: 999 });
+    expect(issues[0]).toMatchObject({ id: 999, title: '', items: [] });
     expect(issues.length).toBe(16);
   });
 });
@@ -240,7 +240,7 @@ describe('storing a single value', () => {
 
     await standin.fault({ prefix: 'home', status: 200, body: { message: 'Nothing today.' } });
     await run(() => store.dispatch(getHomeMag()));
-    expect(store.getState().app.HomeMag).toEqual({});
+    expect(store.getState().app.HomeMag).toEqual({ explore_articles: [], issues: [] });
     expect(host.shown()).toBeNull();
   });
 
@@ -330,7 +330,7 @@ describe('failure notices', () => {
     const host = renderNoticeHost();
     const { store } = Store({ preloadedState });
     await run(() => store.dispatch(getFavoriteArticles()));
-    expect(store.getState().app.FavData).toEqual(favourites);
+    expect(store.getState().app.FavData).toEqual(parsedArticles(favourites));
     expect(host.shown()).toBeNull();
   });
 });
@@ -398,11 +398,11 @@ describe('the reading place', () => {
 
   it.each([
     ['the very item, even where another has the same id', 4, 4],
-    ['the first item with its id when the record is a copy', { id: 11 }, 1],
+    ['the first item with its id when the record is a copy', item({ id: 11 }), 1],
     ['an item at position 0, which is a real position', 0, 0],
   ] as const)('opening an entry finds %s', (_case, pick, position) => {
     const store = start();
-    const entry = typeof pick === 'number' ? store.getState().app.Issues.items![pick] : pick;
+    const entry = typeof pick === 'number' ? store.getState().app.Issues.items[pick] : pick;
     expect(store.dispatch(openIssueEntry(entry))).toBe(true);
     expect(store.getState().app).toMatchObject({ PDF: true, articleIndex: position });
   });
@@ -410,7 +410,7 @@ describe('the reading place', () => {
   it('leaves everything as it was for an entry the issue does not hold', () => {
     const store = start();
     const before = store.getState().app;
-    expect(store.dispatch(openIssueEntry({ id: 99 }))).toBe(false);
+    expect(store.dispatch(openIssueEntry(item({ id: 99 })))).toBe(false);
     expect(store.getState().app).toBe(before);
   });
 });

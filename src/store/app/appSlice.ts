@@ -13,11 +13,19 @@ import {
   type HomePayload,
   type Issue,
   type IssueItem,
-  type Page,
   type PageImage,
   type ServiceReply,
-  asList,
-  asRecord,
+  emptyArticle,
+  emptyIssue,
+  parseArticle,
+  parseArticles,
+  parseCategories,
+  parseExplore,
+  parseHome,
+  parseIssue,
+  parseIssues,
+  parsePage,
+  parsePageImages,
 } from '../../services/records';
 import { logout } from '../auth/authSlice';
 import { failureNotice, successNotice } from '../notices';
@@ -42,8 +50,8 @@ export interface AppState {
   HomeCategories: Category[];
   ExploreData: Article[];
   FavData: Article[];
-  singleArticle: Partial<Article>;
-  Issues: Partial<Issue>;
+  singleArticle: Article;
+  Issues: Issue;
   AllArticles: Article[];
   AllIssues: Issue[];
 }
@@ -57,16 +65,35 @@ export const appInitialState = (): AppState => ({
   reader: { page: 0, entry: null },
   categoryIndex: -1,
   IssueImages: [],
-  HomeMag: {},
-  ExploreMag: {},
+  HomeMag: parseHome(undefined),
+  ExploreMag: parseExplore(undefined),
   HomeCategories: [],
   ExploreData: [],
   FavData: [],
-  singleArticle: {},
-  Issues: {},
+  singleArticle: emptyArticle(),
+  Issues: emptyIssue(),
   AllArticles: [],
   AllIssues: [],
 });
+
+/** The content part with every record parsed, for values that enter from outside the reducers. */
+export function parseAppPart(part: Record<keyof AppState, unknown>): AppState {
+  const initial = appInitialState();
+  return {
+    ...initial,
+    ...(part as Partial<AppState>),
+    IssueImages: parsePageImages(part.IssueImages),
+    HomeMag: parseHome(part.HomeMag),
+    ExploreMag: parseExplore(part.ExploreMag),
+    HomeCategories: parseCategories(part.HomeCategories),
+    ExploreData: parseArticles(part.ExploreData),
+    FavData: parseArticles(part.FavData),
+    singleArticle: parseArticle(part.singleArticle) ?? emptyArticle(),
+    Issues: parseIssue(part.Issues) ?? emptyIssue(),
+    AllArticles: parseArticles(part.AllArticles),
+    AllIssues: parseIssues(part.AllIssues),
+  };
+}
 
 const loud = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f) };
 const quietWhenSignedOut = {
@@ -77,55 +104,55 @@ const silent = {
   failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { silent: true }),
 };
 
-export const getAllArticles = operation<Article[]>('app/articles', {
+export const getAllArticles = operation<unknown>('app/articles', {
   call: contentApi.articles,
   notices: loud,
 });
-export const getSingleArticle = operation<Article, number>('app/singleArticle', {
+export const getSingleArticle = operation<unknown, number>('app/singleArticle', {
   call: contentApi.singleArticle,
   notices: loud,
 });
-export const getHomeMag = operation<HomePayload>('app/homeData', {
+export const getHomeMag = operation<unknown>('app/homeData', {
   call: contentApi.homeData,
   notices: loud,
 });
-export const getExploreMag = operation<ExplorePayload>('app/exploreData', {
+export const getExploreMag = operation<unknown>('app/exploreData', {
   call: contentApi.exploreData,
   notices: loud,
 });
-export const getHomeCategories = operation<Category[]>('app/homeCategories', {
+export const getHomeCategories = operation<unknown>('app/homeCategories', {
   call: contentApi.homeCategories,
   notices: loud,
 });
-export const getHomeCategoriesData = operation<Article[], number>('app/homeCategoriesData', {
+export const getHomeCategoriesData = operation<unknown, number>('app/homeCategoriesData', {
   call: contentApi.homeCategoriesData,
   notices: silent,
 });
-export const getExploreArticles = operation<Page<Article>, number>('app/exploreArticles', {
+export const getExploreArticles = operation<unknown, number>('app/exploreArticles', {
   call: contentApi.exploreArticles,
   notices: loud,
 });
-export const getLatestArticles = operation<Page<Article>, number>('app/latestArticles', {
+export const getLatestArticles = operation<unknown, number>('app/latestArticles', {
   call: contentApi.latestArticles,
   notices: loud,
 });
-export const getFeaturedArticles = operation<Page<Article>, number>('app/featuredArticles', {
+export const getFeaturedArticles = operation<unknown, number>('app/featuredArticles', {
   call: contentApi.featuredArticles,
   notices: loud,
 });
-export const getSelectedArticles = operation<Page<Article>, number>('app/selectedArticles', {
+export const getSelectedArticles = operation<unknown, number>('app/selectedArticles', {
   call: contentApi.selectedArticles,
   notices: loud,
 });
-export const getIssueDetail = operation<Issue, number>('app/issueDetail', {
+export const getIssueDetail = operation<unknown, number>('app/issueDetail', {
   call: contentApi.issueDetail,
   notices: quietWhenSignedOut,
 });
-export const getAllIssues = operation<Page<Issue>, number>('app/allIssues', {
+export const getAllIssues = operation<unknown, number>('app/allIssues', {
   call: contentApi.allIssues,
   notices: loud,
 });
-export const getFavoriteArticles = operation<Article[]>('app/favoriteArticles', {
+export const getFavoriteArticles = operation<unknown>('app/favoriteArticles', {
   call: contentApi.favoriteArticles,
   notices: quietWhenSignedOut,
 });
@@ -166,13 +193,17 @@ export const dosendMassage = operation<unknown, contentApi.ContactRecord>('app/s
 });
 
 /** Appends a page's items; a full page of 15 moves `NextPage` past it. */
-function appendPage<T>(state: AppState, list: T[], reply: ServiceReply<Page<T>> | undefined) {
-  const page = asRecord<Page<T>>(reply?.data);
-  if (!Array.isArray(page.data)) return;
-  list.push(...page.data);
-  const current = page.pagination?.current_page;
-  if (page.data.length === PAGE_SIZE && typeof current === 'number' && Number.isFinite(current)) {
-    state.NextPage = current + 1;
+function appendPage<T>(
+  state: AppState,
+  list: T[],
+  reply: ServiceReply<unknown> | undefined,
+  parseList: (value: unknown) => T[],
+) {
+  const page = parsePage(reply?.data, parseList);
+  if (!page) return;
+  list.push(...page.items);
+  if (page.count === PAGE_SIZE && page.currentPage !== null) {
+    state.NextPage = page.currentPage + 1;
   }
 }
 
@@ -213,31 +244,31 @@ const appSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getAllArticles.fulfilled, (state, action) => {
-        state.AllArticles = asList<Article>(action.payload?.data);
+        state.AllArticles = parseArticles(action.payload?.data);
       })
       .addCase(getSingleArticle.fulfilled, (state, action) => {
-        state.singleArticle = asRecord<Article>(action.payload?.data);
+        state.singleArticle = parseArticle(action.payload?.data) ?? emptyArticle();
       })
       .addCase(getHomeMag.fulfilled, (state, action) => {
-        state.HomeMag = asRecord<HomePayload>(action.payload?.data);
+        state.HomeMag = parseHome(action.payload?.data);
       })
       .addCase(getExploreMag.fulfilled, (state, action) => {
-        state.ExploreMag = asRecord<ExplorePayload>(action.payload?.data);
+        state.ExploreMag = parseExplore(action.payload?.data);
       })
       .addCase(getHomeCategories.fulfilled, (state, action) => {
-        state.HomeCategories = asList<Category>(action.payload?.data);
+        state.HomeCategories = parseCategories(action.payload?.data);
       })
       .addCase(getHomeCategoriesData.fulfilled, (state, action) => {
-        state.ExploreData = asList<Article>(action.payload?.data);
+        state.ExploreData = parseArticles(action.payload?.data);
       })
       .addCase(getIssueDetail.fulfilled, (state, action) => {
-        state.Issues = asRecord<Issue>(action.payload?.data);
+        state.Issues = parseIssue(action.payload?.data) ?? emptyIssue();
       })
       .addCase(getFavoriteArticles.fulfilled, (state, action) => {
-        state.FavData = asList<Article>(action.payload?.data);
+        state.FavData = parseArticles(action.payload?.data);
       })
       .addCase(getAllIssues.fulfilled, (state, action) =>
-        appendPage(state, state.AllIssues, action.payload),
+        appendPage(state, state.AllIssues, action.payload, parseIssues),
       )
       // Favourites are private to the reader who signs out.
       .addCase(logout, (state) => {
@@ -250,7 +281,7 @@ const appSlice = createSlice({
       getSelectedArticles,
     ]) {
       builder.addCase(paged.fulfilled, (state, action) =>
-        appendPage(state, state.ExploreData, action.payload),
+        appendPage(state, state.ExploreData, action.payload, parseArticles),
       );
     }
   },
@@ -279,11 +310,10 @@ export function openIssueEntry(
   entry: IssueItem,
 ): ThunkAction<boolean, WithApp, unknown, UnknownAction> {
   return (dispatch, getState) => {
-    const items = getState().app.Issues.items;
-    if (!Array.isArray(items)) return false;
+    const { items } = getState().app.Issues;
     let position = items.indexOf(entry);
-    if (position < 0 && entry.id != null)
-      position = items.findIndex((item) => item?.id === entry.id);
+    // Unusable entries read as id 0 and never match a chosen one.
+    if (position < 0 && entry.id !== 0) position = items.findIndex((item) => item.id === entry.id);
     if (position < 0) return false;
     dispatch(changePDF(true));
     dispatch(changeArticleIndex(position));

@@ -14,7 +14,7 @@ export interface ReaderPlace {
 /** The entry a page belongs to, or null when there is no page at that position. */
 export function entryOfPage(pages: readonly PageImage[], position: number): number | null {
   const index = pages[position]?.index;
-  return typeof index === 'number' ? index : null;
+  return index !== undefined && index >= 0 ? index : null;
 }
 
 /** Position of the first page that belongs to entry `entry`, or -1 when that entry has no page. */

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import {
   chnageChanged,
@@ -85,6 +86,11 @@ describe('sign-up', () => {
       'The email has already been taken.',
     ],
     [
+      '"Validation error." without its detail shows the message',
+      { status: 422, body: { message: 'Validation error.', error: null } },
+      'Validation error.',
+    ],
+    [
       'another refusal shows the message',
       { status: 401, body: { message: 'Sign-up is closed.', error: 'Ignored detail.' } },
       'Sign-up is closed.',
@@ -127,17 +133,55 @@ describe('login', () => {
     ).toEqual([3, 8]);
   });
 
-  it('answered 400 without data counts as success but does not sign in', async () => {
+  it.each([
+    [
+      '400',
+      { status: 400, body: { message: 'Try again.' } },
+      { type: 'error', text1: 'Try again.' },
+    ],
+    [
+      '413 (an oversized request)',
+      { status: 413, body: { message: 'The request is too large.' } },
+      { type: 'error', text1: 'The request is too large.' },
+    ],
+    [
+      '200 with a portal page',
+      { status: 200, rawBody: '<html><body>Sign in to the Wi-Fi</body></html>' },
+      {
+        type: 'error',
+        text1: "The service's answer could not be read.",
+        text2: 'Check your internet connection and try again.',
+      },
+    ],
+  ])('answered %s fails, says so and leaves the reader a guest', async (_label, fault, notice) => {
     const host = renderNoticeHost();
     const { store } = Store();
-    await standin.fault({ prefix: 'login', status: 400, body: { message: 'Try again.' } });
+    await standin.fault({ prefix: 'login', ...fault });
     const action = await run(() => store.dispatch(doSignIn(SAMPLE)));
 
-    expect(action.meta.requestStatus).toBe('fulfilled');
+    expect(action.meta.requestStatus).toBe('rejected');
     expect(store.getState().auth).toEqual(authInitialState());
     expect(store.getState().tokens.token).toBeNull();
     expect(keychain().has(USER_TOKEN)).toBe(false);
-    expect(host.shown()).toBeNull();
+    expect(host.shown()).toEqual(notice);
+  });
+
+  it('a second failed login right after the first shows its notice again', async () => {
+    renderNoticeHost();
+    const show = jest.spyOn(Toast, 'show');
+    try {
+      const { store } = Store();
+      const wrong = { ...SAMPLE, password: 'wrong-password' };
+      await run(() => store.dispatch(doSignIn(wrong)));
+      await run(() => store.dispatch(doSignIn(wrong)));
+      const texts = show.mock.calls.map(([options]) => options.text1);
+      expect(texts).toEqual([
+        'These credentials do not match our records.',
+        'These credentials do not match our records.',
+      ]);
+    } finally {
+      show.mockRestore();
+    }
   });
 
   it('refused shows the server message and leaves the reader a guest', async () => {

@@ -8,7 +8,9 @@ import {
   type Country,
   type ServiceReply,
   type UserProfile,
-  asList,
+  emptyUser,
+  parseCountries,
+  parseUser,
 } from '../../services/records';
 import { failureNotice, successNotice } from '../notices';
 import { operation } from '../operation';
@@ -25,20 +27,7 @@ export interface AuthState {
 
 const placeholder = (): Country => ({ id: 0, name: '', created_at: '' });
 
-export const emptyUser = (): UserProfile => ({
-  id: 0,
-  token: '',
-  name: '',
-  email: '',
-  mobile: '',
-  gender: '',
-  country: '',
-  country_id: 0,
-  city: '',
-  city_id: 0,
-  date_of_birth: '',
-  created_at: '',
-});
+export { emptyUser };
 
 export const authInitialState = (): AuthState => ({
   isAuth: false,
@@ -50,22 +39,44 @@ export const authInitialState = (): AuthState => ({
   changed: false,
 });
 
-function profileOf(reply: ServiceReply<UserProfile> | undefined): UserProfile | null {
-  const data = reply?.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : null;
-}
-
 /** The token of a sign-in reply, when it carries one. */
-export function tokenOf(reply: ServiceReply<UserProfile> | undefined): string | null {
-  const token = profileOf(reply)?.token;
+export function tokenOf(reply: ServiceReply<unknown> | undefined): string | null {
+  const data = reply?.data;
+  const token =
+    data !== null && typeof data === 'object' ? (data as { token?: unknown }).token : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
 // Requests that start once the sign-in outcome is in the store must carry the token,
 // so it is stored before the outcome is dispatched.
-async function storeToken(reply: ServiceReply<UserProfile> | undefined): Promise<void> {
+async function storeToken(reply: ServiceReply<unknown> | undefined): Promise<void> {
   const token = tokenOf(reply);
   if (token) await secretStore.setItem(USER_TOKEN, token);
+}
+
+/**
+ * The account part with its records parsed and every flag a boolean, for values that enter from
+ * outside the reducers (the restored record, a test's preloaded state). A signed-in part needs a
+ * profile; lists that hold no country read as the placeholder list.
+ */
+export function parseAuthPart(value: unknown): AuthState {
+  const initial = authInitialState();
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return initial;
+  const part = value as Record<string, unknown>;
+  const flag = (key: 'isAuth' | 'reset' | 'verified' | 'changed') =>
+    typeof part[key] === 'boolean' ? (part[key] as boolean) : initial[key];
+  const list = (key: 'countries' | 'cities') =>
+    Array.isArray(part[key]) ? parseCountries(part[key]) : initial[key];
+  const user = parseUser(part.currentUser);
+  return {
+    isAuth: flag('isAuth') && user !== null,
+    currentUser: user ?? initial.currentUser,
+    countries: list('countries'),
+    cities: list('cities'),
+    reset: flag('reset'),
+    verified: flag('verified'),
+    changed: flag('changed'),
+  };
 }
 
 const plainFailure = { failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f) };
@@ -73,13 +84,13 @@ const validatedFailure = {
   failure: (f: Parameters<typeof failureNotice>[0]) => failureNotice(f, { validation: true }),
 };
 
-export const doSignUp = operation<UserProfile, authApi.SignUpRecord>('auth/signUp', {
+export const doSignUp = operation<unknown, authApi.SignUpRecord>('auth/signUp', {
   call: authApi.signUp,
   beforeSuccess: storeToken,
   notices: { ...validatedFailure, success: successNotice },
 });
 
-export const doSignIn = operation<UserProfile, authApi.Credentials>('auth/login', {
+export const doSignIn = operation<unknown, authApi.Credentials>('auth/login', {
   call: authApi.login,
   beforeSuccess: storeToken,
   notices: plainFailure,
@@ -92,19 +103,15 @@ export const doResetPassword = operation<unknown, { email: string }>('auth/reset
 
 export const doVerifyOTP = operation<unknown, authApi.VerifyCodeRecord>('auth/verifyOTP', {
   call: authApi.verifyOTP,
-  failOn400: true,
   notices: plainFailure,
 });
 
-export const doConfirmPassword = operation<UserProfile, authApi.ConfirmPasswordRecord>(
-  'auth/change',
-  {
-    call: authApi.confirmPassword,
-    notices: plainFailure,
-  },
-);
+export const doConfirmPassword = operation<unknown, authApi.ConfirmPasswordRecord>('auth/change', {
+  call: authApi.confirmPassword,
+  notices: plainFailure,
+});
 
-export const doChangeProfile = operation<UserProfile, authApi.ChangeProfileRecord>(
+export const doChangeProfile = operation<unknown, authApi.ChangeProfileRecord>(
   'auth/changeProfile',
   {
     call: authApi.changeProfile,
@@ -112,25 +119,25 @@ export const doChangeProfile = operation<UserProfile, authApi.ChangeProfileRecor
   },
 );
 
-export const getCountries = operation<Country[]>('auth/countries', {
+export const getCountries = operation<unknown>('auth/countries', {
   call: authApi.countries,
   notices: plainFailure,
 });
 
-export const getCities = operation<City[], number>('auth/cities', {
+export const getCities = operation<unknown, number>('auth/cities', {
   call: authApi.cities,
   notices: plainFailure,
 });
 
-function signIn(state: AuthState, reply: ServiceReply<UserProfile> | undefined) {
-  const profile = profileOf(reply);
+function signIn(state: AuthState, reply: ServiceReply<unknown> | undefined) {
+  const profile = parseUser(reply?.data);
   if (!profile) return;
   state.currentUser = profile;
   state.isAuth = true;
 }
 
-function takeProfile(state: AuthState, reply: ServiceReply<UserProfile> | undefined) {
-  const profile = profileOf(reply);
+function takeProfile(state: AuthState, reply: ServiceReply<unknown> | undefined) {
+  const profile = parseUser(reply?.data);
   if (profile) state.currentUser = profile;
   state.changed = true;
 }
@@ -164,10 +171,10 @@ const authSlice = createSlice({
       .addCase(doConfirmPassword.fulfilled, (state, action) => takeProfile(state, action.payload))
       .addCase(doChangeProfile.fulfilled, (state, action) => takeProfile(state, action.payload))
       .addCase(getCountries.fulfilled, (state, action) => {
-        state.countries = asList<Country>(action.payload?.data);
+        state.countries = parseCountries(action.payload?.data);
       })
       .addCase(getCities.fulfilled, (state, action) => {
-        state.cities = asList<City>(action.payload?.data);
+        state.cities = parseCountries(action.payload?.data);
       });
   },
 });

@@ -3,13 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
 import { HtmlBody } from './HtmlBody';
-import { textOf } from './issueItems';
 import type { Article } from '../../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
 import { PictureStrip } from '../PictureStrip';
 
 type Props = {
-  article: Partial<Article>;
+  article: Article;
   /**
    * "page": the article page, which always shows pill, rule and author line and a plain main
    * picture. "entry": an article inside the reader, which shows each only when it has content
@@ -23,11 +22,10 @@ const PICTURE = widthPixel(300);
 /** Framed head (category, heart, title, lead, author, pictures), main picture and HTML body. */
 export function ArticleBody({ article, variant }: Props) {
   const page = variant === 'page';
-  const category = textOf(article.category?.name);
-  const title = textOf(article.title);
-  const lead = textOf(article.short_description);
-  const author = textOf(article.author);
-  const picture = textOf(article.thumbnail_image);
+  const { title, author } = article;
+  const category = article.category.name;
+  const lead = article.short_description;
+  const picture = article.thumbnail_image;
 
   return (
     <>
@@ -42,7 +40,7 @@ export function ArticleBody({ article, variant }: Props) {
           ) : (
             <View />
           )}
-          <HeartButton articleId={typeof article.id === 'number' ? article.id : undefined} />
+          <HeartButton articleId={article.id || undefined} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {title}

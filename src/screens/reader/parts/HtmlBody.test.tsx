@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { HtmlBody } from './HtmlBody';
 
@@ -53,6 +53,29 @@ describe('HtmlBody with untrusted bodies', () => {
       const { toJSON, unmount } = render(<HtmlBody html={html} />);
       expect(toJSON()).toBeNull();
       unmount();
+    }
+  });
+});
+
+describe('pictures inside a body', () => {
+  const dev = (globalThis as unknown as { __DEV__: boolean }).__DEV__;
+  // A release build: development would allow plain HTTP everywhere, as for the base URL.
+  beforeEach(() => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = false));
+  afterEach(() => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev));
+
+  it('loads HTTPS pictures and none from plain HTTP elsewhere (a tracker pixel)', () => {
+    const html = `<p>Story.</p>
+      <img src="https://example.org/a.png" alt="Kept">
+      <img src="http://tracker.example/pixel.gif" alt="Pixel">
+      <img src="file:///etc/passwd" alt="File">`;
+    // The renderer measures every picture first, which fetches it.
+    const measured = jest.spyOn(Image, 'getSize');
+    try {
+      render(<HtmlBody html={html} />);
+      const fetched = measured.mock.calls.map(([uri]) => uri);
+      expect(fetched).toEqual(['https://example.org/a.png']);
+    } finally {
+      measured.mockRestore();
     }
   });
 });

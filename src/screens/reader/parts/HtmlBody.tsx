@@ -1,4 +1,5 @@
 import RenderHTML, {
+  type DomVisitorCallbacks,
   defaultSystemFonts,
   type MixedStyleRecord,
   type RenderersProps,
@@ -6,7 +7,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { BASE_URL, openLink } from '../../../store/settings';
+import { BASE_URL, bodyPictureAllowed, openLink } from '../../../store/settings';
 import { Colors, Fonts, width as windowWidth } from '../../../theme';
 
 type Props = {
@@ -54,6 +55,19 @@ export function openBodyLink(_event: GestureResponderEvent | undefined, href: st
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openBodyLink } };
+
+// A picture from elsewhere than HTTPS or the service itself is dropped before layout (the
+// renderer measures, and so fetches, every picture), so a body cannot make the app fetch a
+// tracker's pixel over plain HTTP. Without an address it would fetch the base URL instead.
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.tagName !== 'img') return;
+    const src = element.attribs.src;
+    if (typeof src === 'string' && src.trim() !== '' && bodyPictureAllowed(src)) return;
+    element.tagName = 'span';
+    element.attribs = {};
+  },
+};
 
 const tagsStyles: MixedStyleRecord = {
   body: {
@@ -111,6 +125,7 @@ export const HtmlBody = memo(function HtmlBody({ html, contentWidth = windowWidt
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
       ignoredDomTags={ignoredDomTags}
+      domVisitors={domVisitors}
       enableExperimentalMarginCollapsing
     />
   );

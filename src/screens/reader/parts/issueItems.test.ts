@@ -1,11 +1,12 @@
-import { articleItemsNewestFirst, buildPageList, favouritePosition, itemsOf } from './issueItems';
+import { articleItemsNewestFirst, buildPageList, favouritePosition } from './issueItems';
 import { entryOfPage, pageForEntry } from '../../../store/app';
-import type { Issue, IssueItem, PageImage } from '../../../store/records';
+import type { PageImage } from '../../../store/records';
+import { articles, issue as parsedIssue } from '../../../test/records';
 
 const page = (image: string, index: number): PageImage => ({ image, index });
 
 // An advert first, then two articles out of date order, an entry without pages, a last article.
-const items: IssueItem[] = [
+const raw = [
   { id: 10, type: 'ad', date: '2024-05-01', gallery: [page('p1', 0)], model: { type: 'image' } },
   {
     id: 11,
@@ -18,7 +19,8 @@ const items: IssueItem[] = [
   { id: 13, type: 'ad', date: '2024-02-01', model: { type: 'video' } },
   { id: 14, type: 'article', date: 'not a date', gallery: [page('p4', 4)], model: { id: 3 } },
 ];
-const issue: Partial<Issue> = { id: 1, items };
+const issue = parsedIssue({ id: 1, items: raw });
+const { items } = issue;
 const pages = buildPageList(issue);
 
 describe('the page list', () => {
@@ -28,10 +30,10 @@ describe('the page list', () => {
 
   it.each([
     ['no items', {}],
-    ['items that are not a list', { items: 'nope' as unknown as IssueItem[] }],
+    ['items that are not a list', { items: 'nope' }],
     ['entries without pages', { items: [{ id: 1, type: 'ad' }] }],
   ])('is empty for an issue with %s', (_case, given) => {
-    expect(buildPageList(given)).toEqual([]);
+    expect(buildPageList(parsedIssue({ id: 1, ...(given as object) }))).toEqual([]);
   });
 });
 
@@ -43,11 +45,10 @@ describe('reading positions', () => {
   });
 
   it('keeps an unusable item in its place as an empty entry, so later positions do not shift', () => {
-    const withHole = { id: 2, items: [items[0], null, 'junk', items[1]] as unknown as IssueItem[] };
-    const entries = itemsOf(withHole);
-    expect(entries).toHaveLength(4);
-    expect(entries[3]).toBe(items[1]);
-    expect(entries[1].model).toBeNull();
+    const withHole = parsedIssue({ id: 2, items: [raw[0], null, 'junk', raw[1]] as never });
+    expect(withHole.items).toHaveLength(4);
+    expect(withHole.items[3]).toEqual(items[1]);
+    expect(withHole.items[1].model).toBeNull();
     expect(articleItemsNewestFirst(withHole)).toEqual([items[1]]);
   });
 
@@ -71,7 +72,7 @@ describe('reading positions', () => {
   });
 
   it('finds the favourite position of an article id', () => {
-    const favourites = [{ id: 8 }, { id: 3 }];
+    const favourites = articles([{ id: 8 }, { id: 3 }]);
     expect(favouritePosition(favourites, 3)).toBe(1);
     expect(favouritePosition(favourites, 4)).toBe(-1);
     expect(favouritePosition(favourites, undefined)).toBe(-1);
