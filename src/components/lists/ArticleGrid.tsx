@@ -26,6 +26,10 @@ export type ArticleGridProps = {
   footer?: ReactElement | null;
   /** Called with the tapped article (one with an id). */
   onOpen: (article: Article) => void;
+  /** Grid only: rows drawn at once on mount; the rest follow in later frames. */
+  firstRows?: number;
+  /** Grid only: a list under a text field passes taps on while the keyboard is up. */
+  keyboardShouldPersistTaps?: 'handled';
 };
 
 const PICTURE_WIDTH = widthPixel(160);
@@ -101,6 +105,8 @@ export function ArticleGrid({
   header = null,
   footer = null,
   onOpen,
+  firstRows = 8,
+  keyboardShouldPersistTaps,
 }: ArticleGridProps) {
   const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
@@ -147,8 +153,10 @@ export function ArticleGrid({
       showsVerticalScrollIndicator={false}
       onEndReached={canPage ? () => onHandleEndReached() : undefined}
       onEndReachedThreshold={0.5}
-      initialNumToRender={8}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={8}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      keyboardDismissMode={keyboardShouldPersistTaps ? 'on-drag' : undefined}
       windowSize={7}
       style={styles.fill}
       testID="second-items-grid"

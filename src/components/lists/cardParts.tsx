@@ -1,13 +1,4 @@
-import { Image } from 'expo-image';
-import { memo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
@@ -19,30 +10,6 @@ export const pressedStyle = ({ pressed }: { pressed: boolean }): StyleProp<ViewS
   pressed ? { opacity: PRESSED_OPACITY } : null;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-type PictureProps = {
-  uri?: string | null;
-  label?: string | null;
-  style: StyleProp<ImageStyle>;
-};
-
-/** A remote card picture; a missing address leaves an empty place of the same size. */
-export const CardPicture = memo(function CardPicture({ uri, label, style }: PictureProps) {
-  const address = text(uri);
-  if (!address) return <View style={[styles.picturePlace, style as StyleProp<ViewStyle>]} />;
-  return (
-    <Image
-      source={{ uri: address }}
-      style={[styles.picturePlace, style]}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      transition={150}
-      accessibilityLabel={text(label)}
-      accessible
-      accessibilityRole="image"
-    />
-  );
-});
 
 /** The small outlined pill above a card's title (category name, issue date). */
 export function OutlinedPill({ label }: { label?: string | null }) {
@@ -60,6 +27,8 @@ export function ShortRule() {
   return <View style={styles.rule} />;
 }
 
+export { CardPicture } from './CardPicture';
+
 /**
  * Keys for list rows. Pages are appended without de-duplication, so one record may appear twice;
  * the second copy gets its own key instead of clashing with the first.
@@ -75,7 +44,6 @@ export function rowKeys(list: readonly { id?: number | null }[]): string[] {
 }
 
 const styles = StyleSheet.create({
-  picturePlace: { backgroundColor: Colors().SecondGrey, overflow: 'hidden' },
   pill: {
     alignSelf: 'flex-start',
     maxWidth: '100%',

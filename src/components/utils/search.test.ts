@@ -50,6 +50,16 @@ describe('searchArticles', () => {
     expect(queries).toEqual(['']);
   });
 
+  it('never matches across two fields, and sees a record changed by a fresh fetch', () => {
+    const first = { id: 7, title: 'Sea', content: 'wall', short_description: 'side' };
+    expect(run('SEAWALL', [first]).results).toEqual([[]]);
+    expect(run('wall', [first]).results).toEqual([[7]]);
+    // The store replaces a record instead of changing it; the new one is searched by its own text.
+    const refetched = { ...first, content: 'harbour' };
+    expect(run('wall', [refetched]).results).toEqual([[]]);
+    expect(run('harbour', [refetched]).results).toEqual([[7]]);
+  });
+
   it('gives an empty list and the query for an empty list', () => {
     expect(run('abc', [])).toMatchObject({ results: [[]], queries: ['abc'] });
   });

@@ -8,6 +8,21 @@ export interface Searchable {
 const upper = (text: string | null | undefined): string =>
   typeof text === 'string' ? text.toUpperCase() : '';
 
+// Records in the store are immutable, so each one's upper-cased text is made once and reused by
+// every keystroke; a record replaced by a fresh fetch gets its own entry, and the old one goes
+// with its record.
+const prepared = new WeakMap<object, string>();
+
+function searchableText(item: Searchable): string {
+  let text = prepared.get(item);
+  if (text === undefined) {
+    // Joined with a character no one types, so a match never spans two fields.
+    text = `${upper(item.title)}\u0000${upper(item.content)}\u0000${upper(item.short_description)}`;
+    prepared.set(item, text);
+  }
+  return text;
+}
+
 /**
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.
@@ -24,13 +39,6 @@ export function searchArticles<T extends Searchable>(
     return;
   }
   const needle = query.toUpperCase();
-  setResults(
-    list.filter(
-      (item) =>
-        upper(item.title).includes(needle) ||
-        upper(item.content).includes(needle) ||
-        upper(item.short_description).includes(needle),
-    ),
-  );
+  setResults(list.filter((item) => searchableText(item).includes(needle)));
   setQuery(query);
 }

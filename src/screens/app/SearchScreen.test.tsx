@@ -41,6 +41,17 @@ describe('SearchScreen', () => {
     expect(screen.getByLabelText('Search').props.value).toBe(query);
   });
 
+  it('lets the first tap on a result through while the keyboard is up, and starts each query at the top', async () => {
+    renderScreen({ ...browsing, at: 'Search', preloadedState: { app: { AllArticles } } });
+    const list = () => screen.getByTestId('second-items-grid');
+    // A phone's scroll view swallows the first tap to close the keyboard unless told otherwise.
+    expect(list().props.keyboardShouldPersistTaps).toBe('handled');
+    const before = list();
+    await type('o');
+    expect(list()).not.toBe(before);
+    expect(list().props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
   it('shows the empty state for no match, and everything again once the query is deleted', async () => {
     renderScreen({ ...browsing, at: 'Search', preloadedState: { app: { AllArticles } } });
     await type('zebra');

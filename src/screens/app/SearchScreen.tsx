@@ -12,6 +12,9 @@ import { selectAllArticles } from '../../store/app';
 import type { Article } from '../../store/records';
 import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
+// Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
+const FIRST_ROWS = 3;
+
 /** Searches the articles already loaded on the device; sends nothing to the service. */
 export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
   const open = useOpeners(navigation);
@@ -34,6 +37,11 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
       <View style={HomeStyle.container}>
         {results.length > 0 ? (
           <ArticleGrid
+            // A fresh list for each query: it starts at the top, and draws only what the first
+            // screen holds before the frame is painted, instead of every row the last one reached.
+            key={query}
+            firstRows={FIRST_ROWS}
+            keyboardShouldPersistTaps="handled"
             data={results}
             onOpen={open.openArticle}
             header={<View style={HomeStyle.gap30} />}

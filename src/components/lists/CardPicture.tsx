@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { type CardPictureProps, pictureAddress, pictureStyles } from './cardPicture.shared';
+
+/** A remote card picture; a missing address leaves an empty place of the same size. */
+export const CardPicture = memo(function CardPicture({ uri, label, style }: CardPictureProps) {
+  const address = pictureAddress(uri);
+  if (!address) return <View style={[pictureStyles.place, style as StyleProp<ViewStyle>]} />;
+  return (
+    <Image
+      source={{ uri: address }}
+      style={[pictureStyles.place, style]}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={150}
+      accessibilityLabel={typeof label === 'string' ? label : ''}
+      accessible
+      accessibilityRole="image"
+    />
+  );
+});

@@ -1,0 +1,15 @@
+import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+
+import { Colors } from '../../theme';
+
+export type CardPictureProps = {
+  uri?: string | null;
+  label?: string | null;
+  style: StyleProp<ImageStyle>;
+};
+
+export const pictureAddress = (uri: unknown): string => (typeof uri === 'string' ? uri : '');
+
+export const pictureStyles = StyleSheet.create({
+  place: { backgroundColor: Colors().SecondGrey, overflow: 'hidden' },
+});
