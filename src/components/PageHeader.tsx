@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,25 +33,12 @@ export function PageHeader({
   setFilter = noop,
   updateSearch = noop,
 }: PageHeaderProps) {
-  const insets = useSafeAreaInsets();
-
   return (
     <View>
-      <View style={[styles.band, { paddingTop: insets.top + heightPixel(16) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={10}
-          onPress={onBack}
-          style={styles.side}>
-          <BackArrow />
-        </Pressable>
-        <Logo />
-        <View style={styles.side} />
-      </View>
+      <Band onBack={onBack} />
       {search ? (
         <View style={styles.searchBox}>
-          <Magnifier />
+          <StillMagnifier />
           <View style={styles.divider} />
           <TextInput
             style={styles.input}
@@ -67,6 +55,27 @@ export function PageHeader({
     </View>
   );
 }
+
+const StillMagnifier = memo(Magnifier);
+
+// The band's pictures stay as drawn while the search text below changes with every key.
+const Band = memo(function Band({ onBack }: { onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + heightPixel(16) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={10}
+        onPress={onBack}
+        style={styles.side}>
+        <BackArrow />
+      </Pressable>
+      <Logo />
+      <View style={styles.side} />
+    </View>
+  );
+});
 
 const SEARCH_HEIGHT = heightPixel(50);
 

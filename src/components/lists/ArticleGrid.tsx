@@ -26,8 +26,10 @@ export type ArticleGridProps = {
   footer?: ReactElement | null;
   /** Called with the tapped article (one with an id). */
   onOpen: (article: Article) => void;
-  /** Grid only: rows drawn at once on mount; the rest follow in later frames. */
+  /** Grid only: rows drawn at once on mount; the rest follow in later frames, as many at a time. */
   firstRows?: number;
+  /** Grid only: screens' worth of rows kept drawn around the one in view. */
+  windowScreens?: number;
   /** Grid only: a list under a text field passes taps on while the keyboard is up. */
   keyboardShouldPersistTaps?: 'handled';
 };
@@ -106,6 +108,7 @@ export function ArticleGrid({
   footer = null,
   onOpen,
   firstRows = 8,
+  windowScreens = 7,
   keyboardShouldPersistTaps,
 }: ArticleGridProps) {
   const list = data ?? EMPTY;
@@ -154,10 +157,10 @@ export function ArticleGrid({
       onEndReached={canPage ? () => onHandleEndReached() : undefined}
       onEndReachedThreshold={0.5}
       initialNumToRender={firstRows}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={firstRows}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       keyboardDismissMode={keyboardShouldPersistTaps ? 'on-drag' : undefined}
-      windowSize={7}
+      windowSize={windowScreens}
       style={styles.fill}
       testID="second-items-grid"
     />

@@ -23,6 +23,11 @@ function searchableText(item: Searchable): string {
   return text;
 }
 
+/** Makes the search text of every record ahead of the first key. */
+export function prepareSearch(list: readonly Searchable[]): void {
+  for (const item of list) searchableText(item);
+}
+
 /**
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
 import { ArticleGrid, newestFirst } from '../../components/lists';
 import { NoMagazine } from '../../components/loaders/animations';
 import { PageHeader } from '../../components/PageHeader';
+import { prepareSearch } from '../../components/utils/search';
 import { useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
@@ -18,16 +19,23 @@ const FIRST_ROWS = 3;
 /** Searches the articles already loaded on the device; sends nothing to the service. */
 export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
   const open = useOpeners(navigation);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const allArticles = useAppSelector(selectAllArticles);
   const sorted = useMemo(() => newestFirst(allArticles), [allArticles]);
   const [query, setQuery] = useState('');
   // Taken once; later arrivals show up with the next change of the query.
   const [results, setResults] = useState<Article[]>(() => sorted);
+  // The search text of every article is made while the reader reaches for the keyboard, so the
+  // first key costs no more than the next.
+  useEffect(() => {
+    const idle = setTimeout(() => prepareSearch(sorted), 0);
+    return () => clearTimeout(idle);
+  }, [sorted]);
 
   return (
     <View style={containerView}>
       <PageHeader
-        onBack={() => navigation.goBack()}
+        onBack={goBack}
         search
         text={query}
         data={sorted}
@@ -41,6 +49,7 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
             // screen holds before the frame is painted, instead of every row the last one reached.
             key={query}
             firstRows={FIRST_ROWS}
+            windowScreens={3}
             keyboardShouldPersistTaps="handled"
             data={results}
             onOpen={open.openArticle}
