@@ -1,5 +1,5 @@
 // Gesture support must be initialised before anything else renders: the drawers rely on it.
-import 'react-native-gesture-handler';
+import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -3,13 +3,13 @@ import { useFonts } from 'expo-font';
 import { createURL } from 'expo-linking';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from './GestureRoot';
 import { createLinking } from '../navigation/linking';
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/routes';
@@ -63,7 +63,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
   return (
     <UpdateKitWrapper kit={kit} isDev={isDev}>
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <KeyboardRoot>
             <StatusBar backgroundColor="#131313" barStyle="light-content" />
             <AppFrame>
@@ -80,7 +80,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
               <Toast topOffset={50} />
             </AppFrame>
           </KeyboardRoot>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     </UpdateKitWrapper>
   );

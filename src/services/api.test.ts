@@ -166,6 +166,18 @@ describe('the outcome rule, for every kind of answer', () => {
     });
   });
 
+  it('a token that cannot be read breaks the call off before anything is sent', async () => {
+    const { store } = Store({ preloadedState: { app: { HomeCategories: KEPT } } });
+    const read = jest.spyOn(secretStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    try {
+      const action = await store.dispatch(getHomeCategories());
+      expect(action.payload).toEqual({ kind: 'broken' });
+      expect(selectHomeCategories(store.getState())).toEqual(KEPT);
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('a call that breaks off fails without a server message', async () => {
     const outcome = await settle(() => Promise.reject(new Error('storage exploded')));
     expect(outcome).toEqual({ ok: false, failure: { kind: 'broken' } });

@@ -1,5 +1,3 @@
-import { type AxiosAdapter, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
-
 import type { ServiceReply } from './records';
 import { BASE_URL } from './settings';
 import { secretStore } from '../platform/secureStorage';
@@ -16,11 +14,23 @@ export const USER_TOKEN = 'USER_TOKEN';
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The part of the platform's `fetch` the client uses; tests hand in one over Node's http. */
+export type Transport = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+const settings = {
+  baseUrl: BASE_URL,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+  transport: ((url, init) => fetch(url, init)) as Transport,
+  bearer: false,
+};
+
 const UNREADABLE = Symbol('unreadable body');
 
 /** The parsed body; an empty body reads as absent, one that is not JSON as `UNREADABLE`. */
-function parseBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? undefined;
+function parseBody(body: string): unknown {
   if (body.trim() === '') return undefined;
   try {
     return JSON.parse(body);
@@ -29,68 +39,64 @@ function parseBody(body: unknown): unknown {
   }
 }
 
-const client = createAxios({
-  baseURL: BASE_URL,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  // Error statuses are answers like any other; the outcome rule decides what they mean.
-  validateStatus: () => true,
-  responseType: 'text',
-  transformResponse: [parseBody],
-});
-
-function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
-  if (response.data === UNREADABLE) return { status: response.status, unreadable: true };
-  const data = response.data as T | undefined;
-  return data === undefined ? { status: response.status } : { status: response.status, data };
+async function headers(): Promise<Record<string, string>> {
+  const list: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+  if (!settings.bearer) return list;
+  // Read afresh for every request, so a login's token is carried from the next request on. A
+  // failing read is no answer of the service: it breaks the call off.
+  const token = await secretStore.getItem(USER_TOKEN);
+  if (typeof token === 'string' && token !== '') list.authorization = `Bearer ${token}`;
+  return list;
 }
 
-async function send<T>(request: () => Promise<AxiosResponse>): Promise<ApiResponse<T>> {
+async function send<T>(method: string, path: string, body?: object): Promise<ApiResponse<T>> {
+  const init = { method, headers: await headers(), body: body && JSON.stringify(body) };
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), settings.timeoutMs);
   try {
-    return toApiResponse<T>(await request());
-  } catch (error) {
-    // Refused, dropped, timed out: no answer, so no status.
-    if (isAxiosError(error) && !error.response) return {};
-    if (isAxiosError(error) && error.response) return toApiResponse<T>(error.response);
-    throw error;
+    const answer = await settings.transport(settings.baseUrl + path, {
+      ...init,
+      signal: abort.signal,
+    });
+    // Error statuses are answers like any other; the outcome rule decides what they mean.
+    const body = parseBody(await answer.text());
+    if (body === UNREADABLE) return { status: answer.status, unreadable: true };
+    const data = body as T | undefined;
+    return data === undefined ? { status: answer.status } : { status: answer.status, data };
+  } catch {
+    // Refused, dropped, timed out (also while the body was arriving): no answer, so no status.
+    return {};
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 /** The one client of the publisher's service; paths are relative to `BASE_URL`. */
 export const api = {
-  get: <T = ServiceReply>(path: string) => send<T>(() => client.get(path)),
-  post: <T = ServiceReply>(path: string, body?: object) => send<T>(() => client.post(path, body)),
-  delete: <T = ServiceReply>(path: string) => send<T>(() => client.delete(path)),
+  get: <T = ServiceReply>(path: string) => send<T>('GET', path),
+  post: <T = ServiceReply>(path: string, body?: object) => send<T>('POST', path, body),
+  delete: <T = ServiceReply>(path: string) => send<T>('DELETE', path),
 };
-
-let interceptorInstalled = false;
 
 /** Installs the bearer-token step; reads "USER_TOKEN" afresh for every request. */
 export function initClient(): void {
-  if (interceptorInstalled) return;
-  interceptorInstalled = true;
-  client.interceptors.request.use(async (config) => {
-    const token = await secretStore.getItem(USER_TOKEN);
-    if (typeof token === 'string' && token !== '') {
-      config.headers.set('authorization', `Bearer ${token}`);
-    } else {
-      config.headers.delete('authorization');
-    }
-    return config;
-  });
+  settings.bearer = true;
 }
 
 /** Points the client at another service root; used by the test harness only. */
 export function setBaseUrl(url: string): void {
-  client.defaults.baseURL = url.endsWith('/') ? url : url + '/';
+  settings.baseUrl = url.endsWith('/') ? url : url + '/';
 }
 
 /** Shortens the 30 s time-out, so a test of it need not wait that long. */
 export function setRequestTimeout(ms: number): void {
-  client.defaults.timeout = ms;
+  settings.timeoutMs = ms;
 }
 
-/** Replaces the transport; Jest has no XMLHttpRequest, so tests hand in Node's http adapter. */
-export function setTransport(adapter: AxiosAdapter): void {
-  client.defaults.adapter = adapter;
+/** Replaces the transport; Jest's `fetch` is a phone stub, so tests hand in one over Node's http. */
+export function setTransport(transport: Transport): void {
+  settings.transport = transport;
 }

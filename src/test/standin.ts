@@ -4,8 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { AxiosAdapter, AxiosStatic } from 'axios';
-
+import { nodeFetch, requestJson } from './nodeFetch';
 import { buildServer } from '../../server/src/app';
 import {
   type CannedAnswer,
@@ -15,9 +14,6 @@ import {
 } from '../../server/src/faults';
 import { readLatestCode } from '../../server/src/outbox';
 import { setBaseUrl, setTransport } from '../services/api';
-
-// Jest resolves axios to its browser build, which has no transport without XMLHttpRequest.
-const nodeAxios: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
 export interface Standin {
   /** The service's origin, e.g. "http://127.0.0.1:41234". */
@@ -45,9 +41,8 @@ export function withStandin(): Standin {
   );
 
   const hook = async (name: string, body: object = {}) => {
-    const response = await nodeAxios.post(`${handle.url}/__test__/${name}`, body, {
-      headers: { [TEST_SECRET_HEADER]: server?.standin.testHooksSecret ?? '' },
-      validateStatus: () => true,
+    const response = await requestJson(`${handle.url}/__test__/${name}`, body, {
+      [TEST_SECRET_HEADER]: server?.standin.testHooksSecret ?? '',
     });
     if (response.status >= 300)
       throw new Error(`Stand-in hook ${name} answered ${response.status}`);
@@ -76,7 +71,7 @@ export function withStandin(): Standin {
     const { port } = server.server.address() as AddressInfo;
     handle.url = `http://127.0.0.1:${port}`;
     handle.apiUrl = `${handle.url}/api/v1/application/`;
-    setTransport(nodeAxios.getAdapter('http') as AxiosAdapter);
+    setTransport(nodeFetch);
     setBaseUrl(handle.apiUrl);
   });
 

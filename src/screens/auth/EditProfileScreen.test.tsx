@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import type { AxiosStatic } from 'axios';
 
 import { DEFAULT_SAMPLE_PASSWORD } from '../../../server/src/app';
 import { SAMPLE_ACCOUNT } from '../../../server/src/seed';
@@ -8,26 +7,29 @@ import { USER_TOKEN } from '../../services/api';
 import type { RecordInput } from '../../store';
 import type { Country, UserProfile } from '../../store/records';
 import { choose, pick, pickDate, press, type } from '../../test/input';
+import { requestJson } from '../../test/nodeFetch';
 import { argsOf, currentRoute, renderScreen, stackRoutes, types } from '../../test/renderScreen';
 import { accounts, overApp } from '../../test/screenSets/accounts';
 import { withStandin } from '../../test/standin';
 
 const standin = withStandin();
-const http: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
 let sample: UserProfile & { token?: string };
 let countries: Country[];
 
 beforeAll(async () => {
   // The app loads the country list at start (the splash); the editor only reads it.
-  countries = (await http.get(`${standin.apiUrl}countries`)).data.data;
+  countries = (await requestJson<{ data: Country[] }>(`${standin.apiUrl}countries`)).data.data;
 });
 
 beforeEach(async () => {
-  const reply = await http.post(`${standin.apiUrl}login`, {
-    email: SAMPLE_ACCOUNT.email,
-    password: DEFAULT_SAMPLE_PASSWORD,
-  });
+  const reply = await requestJson<{ data: UserProfile & { token?: string } }>(
+    `${standin.apiUrl}login`,
+    {
+      email: SAMPLE_ACCOUNT.email,
+      password: DEFAULT_SAMPLE_PASSWORD,
+    },
+  );
   sample = reply.data.data;
 });
 

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosStatic } from 'axios';
 
 import { RootStack } from '../../navigation/RootStack';
 import { type AppStore, type RootState, Store } from '../../store';
@@ -14,11 +13,11 @@ import {
   getSingleArticle,
 } from '../../store/app';
 import { getCountries } from '../../store/auth';
+import { requestJson } from '../nodeFetch';
 import { renderWithProviders } from '../render';
 import { withStandin } from '../standin';
 
 const standin = withStandin();
-const http: AxiosStatic = jest.requireActual('axios/dist/node/axios.cjs');
 
 afterEach(() => standin.clearFaults());
 
@@ -158,8 +157,11 @@ describe('lists from the service keep their records and drop everything else', (
 
 describe('screens over lists with unusable items', () => {
   it('the side menu lists the usable categories; Home and its strips stay up', async () => {
-    const real = (await http.get(`${standin.apiUrl}categories`)).data.data as { name: string }[];
-    const home = (await http.get(`${standin.apiUrl}home`)).data.data;
+    const real = (await requestJson<{ data: { name: string }[] }>(`${standin.apiUrl}categories`))
+      .data.data;
+    const home = (
+      await requestJson<{ data: { explore_articles: unknown[] } }>(`${standin.apiUrl}home`)
+    ).data.data;
     await standin.fault({
       prefix: 'categories',
       count: 20,
