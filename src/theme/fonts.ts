@@ -12,3 +12,6 @@ export const fontAssets = {
   'Akira-Expanded-Demo': displayFace,
   'AkiraExpanded-SuperBold': displayFace,
 };
+
+/** Phones carry every face in the app, and the first screen waits for all of them. */
+export function loadLaterFonts(): void {}

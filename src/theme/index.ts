@@ -1,6 +1,6 @@
 export { Colors } from './colors';
 export type { ColorRole, Palette } from './colors';
-export { Fonts, fontAssets } from './fonts';
+export { Fonts, fontAssets, loadLaterFonts } from './fonts';
 export {
   COLUMN_MAX_WIDTH,
   height,

@@ -15,8 +15,8 @@ export const CardPicture = memo(function CardPicture({ uri, label, style }: Card
       contentFit="cover"
       cachePolicy="memory-disk"
       transition={150}
-      accessibilityLabel={typeof label === 'string' ? label : ''}
-      accessible
+      accessibilityLabel={typeof label === 'string' ? label : undefined}
+      accessible={typeof label === 'string' && label !== ''}
       accessibilityRole="image"
     />
   );

@@ -5,4 +5,4 @@ export { IssueCard, IssueStrip, type IssueStripProps } from './IssueStrip';
 export { ArticleGrid, type ArticleGridProps } from './ArticleGrid';
 export { IssueGrid, type IssueGridProps } from './IssueGrid';
 export { dateValue, newestFirst, oldestFirst } from './sortByDate';
-export { rowKeys } from './cardParts';
+export { CardPicture, rowKeys } from './cardParts';

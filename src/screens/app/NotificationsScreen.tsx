@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
-import { SectionTitle } from '../../components/lists';
+import { CardPicture, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { RANDOM_PICTURE_BASE } from '../../store/settings';
@@ -31,14 +30,7 @@ export function NotificationItem({ data }: { data: NotificationEntry[] }) {
           key={index}
           style={[styles.row, entry.active ? styles.active : styles.inactive]}
           testID={entry.active ? 'notification-active' : 'notification-inactive'}>
-          <Image
-            source={{ uri: PICTURE }}
-            style={styles.picture}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            transition={150}
-            accessibilityIgnoresInvertColors
-          />
+          <CardPicture uri={PICTURE} style={styles.picture} />
           <View style={styles.body}>
             <Text
               style={[styles.title, entry.active ? styles.lightText : styles.darkText]}
