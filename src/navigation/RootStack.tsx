@@ -1,17 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { AppDrawer } from './AppDrawer';
 import type { RootStackParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import { sharedScreenOptions } from './screenOptions';
 import {
   AccountStack,
+  AppDrawer,
   ArticleDetailScreen,
   ContactUsScreen,
   EditProfileScreen,
   IssueDetailsScreen,
   NotificationsScreen,
+  preloadFirstScreens,
   ReaderDrawer,
   SearchScreen,
   ShowMoreScreen,
@@ -27,6 +28,7 @@ export function RootStack() {
   const [showSplash, setShowSplash] = useState(true);
 
   useEffect(() => {
+    preloadFirstScreens();
     // Once dropped, the "Splash" route no longer exists, so nothing can navigate back to it.
     const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
