@@ -32,9 +32,20 @@ function homeWatch({ articles, issues, all }) {
     );
     return pictures.length > 0 && pictures.every(bench.loaded);
   };
+  // The card pictures in view when the strips count as filled, for timing them raw afterwards.
+  const inView = () =>
+    [...document.images]
+      .filter(
+        (img) => (articleTitles.has(img.alt) || issueTitles.has(img.alt)) && bench.visible(img),
+      )
+      .map((img) => img.currentSrc || img.src);
+  const splash = () => bench.visible(document.querySelector('[data-testid="splash"]'));
   window.__home = {
+    splash: bench.watch(splash),
     app: bench.watch(tabShown),
-    filled: bench.watch(() => tabShown() && stripFilled(articleTitles) && stripFilled(issueTitles)),
+    filled: bench
+      .watch(() => tabShown() && stripFilled(articleTitles) && stripFilled(issueTitles))
+      .then((times) => ({ ...times, pictures: [...new Set(inView())] })),
   };
   // Search shows `top` as its first cards in reading order, or the empty notice for none.
   window.__showsTop = (top) => {
@@ -52,19 +63,27 @@ function homeWatch({ articles, issues, all }) {
   };
 }
 
-/** The same two requests the Home screen makes on mount, started together as its effects do. */
-async function rawRequests() {
+/**
+ * The same two requests the Home screen makes on mount, started together as its effects do; then
+ * the card pictures that were in view, fetched together once the JSON is in.
+ * @param {string[]} pictures the addresses of the card pictures in view at the filled frame
+ */
+async function rawRequests(pictures) {
   const base = location.origin + '/api/v1/application/';
   const start = performance.now();
   await Promise.all(
     ['home', 'articles'].map((path) =>
       fetch(base + path, {
         cache: 'no-store',
-        headers: { Accept: 'application/json, text/plain, */*' },
+        headers: { Accept: 'application/json' },
       }).then((res) => res.json()),
     ),
   );
-  return performance.now() - start;
+  const json = performance.now() - start;
+  await Promise.all(
+    pictures.map((src) => fetch(src, { cache: 'no-store' }).then((res) => res.arrayBuffer())),
+  );
+  return { json, all: performance.now() - start };
 }
 
 /** Types the query key by key; each timed key runs from its keydown to the painted results. */
@@ -125,8 +144,8 @@ async function typeInSearch(page, query, articles) {
 async function oneRun(browser, standin, facts, query) {
   const session = await freshPage(browser, { init: { fn: homeWatch, arg: facts.titles } });
   const { page } = session;
-  /** @type {{ home: number; raw: number; keys: number[]; error?: string; screenshot?: string }} */
-  const result = { home: NaN, raw: NaN, keys: [] };
+  /** @type {{ splash: number; home: number; raw: number; rawJson: number; pictures: number; keys: number[]; error?: string; screenshot?: string }} */
+  const result = { splash: NaN, home: NaN, raw: NaN, rawJson: NaN, pictures: 0, keys: [] };
   try {
     const articlesArrived = page.waitForResponse(
       (r) => r.url().endsWith('/api/v1/application/articles'),
@@ -138,16 +157,22 @@ async function oneRun(browser, standin, facts, query) {
     await page.goto(standin.url + '/');
     const times = await withTimeout(
       page.evaluate(async () => ({
+        splash: await window.__home.splash,
         app: await window.__home.app,
         filled: await window.__home.filled,
       })),
       WAIT_MS + 10_000,
       'home strips',
     );
+    // performance.now() counts from the navigation's start.
+    result.splash = times.splash.painted;
     result.home = times.filled.painted - times.app.painted;
+    result.pictures = times.filled.pictures.length;
     await (await articlesArrived).finished();
     await page.waitForTimeout(1000);
-    result.raw = await page.evaluate(rawRequests);
+    const raw = await page.evaluate(rawRequests, times.filled.pictures);
+    result.raw = raw.all;
+    result.rawJson = raw.json;
     result.keys = await typeInSearch(page, query, facts.articles);
   } catch (error) {
     result.error = /** @type {Error} */ (error).message.split('\n')[0];
@@ -185,10 +210,10 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
 
   const homeTimes = results.map((r) => r.home).filter(Number.isFinite);
   const rawTimes = results.map((r) => r.raw).filter(Number.isFinite);
-  const ratios = results
-    .filter((r) => Number.isFinite(r.home) && Number.isFinite(r.raw))
-    .map((r) => r.home / r.raw);
-  const homeTarget = '≤ 1.5 × raw requests';
+  const timed = results.filter((r) => Number.isFinite(r.home) && Number.isFinite(r.raw));
+  const ratios = timed.map((r) => r.home / r.raw);
+  const jsonRatios = timed.map((r) => r.home / r.rawJson);
+  const homeTarget = '≤ 1.5 × raw JSON + pictures';
   if (ratios.length === 0) {
     report.notMeasured({
       figure: 'App shown → home strips filled',
@@ -203,7 +228,30 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
       unit: '× raw',
       target: homeTarget,
       limit: 1.5,
-      detail: `median ${round(median(homeTimes))} ms vs raw home+articles ${round(median(rawTimes))} ms, ${ratios.length} runs`,
+      detail:
+        `median ${round(median(homeTimes))} ms vs raw home+articles and ` +
+        `${median(timed.map((r) => r.pictures))} pictures ${round(median(rawTimes))} ms ` +
+        `(JSON alone ${round(median(timed.map((r) => r.rawJson)))} ms: ${round(median(jsonRatios), 2)} ×), ${ratios.length} runs`,
+    });
+  }
+
+  const splashTimes = results.map((r) => r.splash).filter(Number.isFinite);
+  const splashFigure = 'Splash first paint from navigation start';
+  if (splashTimes.length === 0) {
+    report.notMeasured({
+      figure: splashFigure,
+      unit: 'ms',
+      target: '≤ 1000 ms',
+      reason: errors.join('; ') || 'the splash was not seen',
+    });
+  } else {
+    report.add({
+      figure: splashFigure,
+      value: median(splashTimes),
+      unit: 'ms',
+      target: '≤ 1000 ms',
+      limit: 1000,
+      detail: `median of ${splashTimes.length} runs; slowest ${round(Math.max(...splashTimes))} ms`,
     });
   }
 

@@ -383,14 +383,14 @@ export async function measureReader(report, browser, standin, runs, turnRuns = 2
 
   const openLarge = medianOf(large, (r) => r.open);
   const openSmall = medianOf(small, (r) => r.open);
-  const openTarget = `< 1000 ms and ≤ 2 × ${ten}`;
+  const openTarget = `< 400 ms and ≤ 1.2 × ${ten}`;
   if (Number.isFinite(openLarge) && Number.isFinite(openSmall)) {
     report.add({
       figure: `Reader open → first page, ${big}`,
       value: openLarge,
       unit: 'ms',
-      target: `${openTarget} (${round(2 * openSmall)} ms)`,
-      met: openLarge < 1000 && openLarge <= 2 * openSmall,
+      target: `${openTarget} (${round(1.2 * openSmall)} ms)`,
+      met: openLarge < 400 && openLarge <= 1.2 * openSmall,
       detail: `${ten}: ${round(openSmall)} ms (${round(openLarge / openSmall, 2)} ×)`,
     });
   } else {
@@ -419,7 +419,15 @@ export async function measureReader(report, browser, standin, runs, turnRuns = 2
       unit: 'ms',
       target: '≤ 200 ms',
       limit: 200,
-      detail: `${ten} p95 ${round(quantile(smallTurns, 0.95))} ms; ${slowTurns(large)}`,
+      detail: slowTurns(large),
+    });
+    report.add({
+      figure: `Page turn p95, ${ten}`,
+      value: quantile(smallTurns, 0.95),
+      unit: 'ms',
+      target: '≤ 200 ms',
+      limit: 200,
+      detail: `${smallTurns.length} turns; ${slowTurns(small)}`,
     });
   } else {
     report.notMeasured({

@@ -11,7 +11,11 @@ interface BenchProbe {
 
 interface Window {
   __bench: BenchProbe;
-  __home: { app: Promise<{ painted: number }>; filled: Promise<{ painted: number }> };
+  __home: {
+    splash: Promise<{ painted: number }>;
+    app: Promise<{ painted: number }>;
+    filled: Promise<{ painted: number; pictures: string[] }>;
+  };
   __showsTop: (top: unknown[]) => boolean;
   __key: { at: number | null; shown?: Promise<{ painted: number }> };
   __opening: Promise<number>;
