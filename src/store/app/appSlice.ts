@@ -5,6 +5,7 @@ import {
   createSlice,
 } from '@reduxjs/toolkit';
 
+import { prefetchPictures } from '../../platform/pictures';
 import * as contentApi from '../../services/contentApi';
 import {
   type Article,
@@ -30,6 +31,7 @@ import {
 import { logout } from '../auth/authSlice';
 import { failureNotice, successNotice } from '../notices';
 import { operation } from '../operation';
+import { firstScreenPictures } from './firstScreen';
 import { type ReaderPlace, placeAtEntry, placeAtPage } from './readerPlace';
 
 export interface AppState {
@@ -115,6 +117,9 @@ export const getSingleArticle = operation<unknown, number>('app/singleArticle', 
 export const getHomeMag = operation<unknown>('app/homeData', {
   call: contentApi.homeData,
   notices: loud,
+  // The card pictures start downloading as soon as the answer names them, before the strips
+  // are drawn (drawing them holds the thread for a while).
+  beforeSuccess: async (reply) => prefetchPictures(firstScreenPictures(reply?.data)),
 });
 export const getExploreMag = operation<unknown>('app/exploreData', {
   call: contentApi.exploreData,
