@@ -144,11 +144,22 @@ export function PageView({
     onSettle,
   });
   const held = zoomed || pinching;
+  // Where a glide is heading, as soon as the browser knows: the pictures around it are decoded
+  // while the glide runs, instead of after it has settled, so a quick next turn finds them built.
+  const [heading, setHeading] = useState(imageIndex);
+  const { noteTarget } = settle;
+  const onTarget = useCallback(
+    (index: number) => {
+      noteTarget(index);
+      setHeading(index);
+    },
+    [noteTarget],
+  );
   useWebPaging(list, {
     interval: PAGE_WIDTH,
     count: pages.length,
     enabled: !held,
-    onTarget: settle.noteTarget,
+    onTarget,
   });
 
   const { knownIndex, markMoved, flush } = settle;
@@ -198,7 +209,10 @@ export function PageView({
         page={item}
         position={index}
         pageHeight={pageHeight}
-        decoded={Math.abs(index - imageIndex) <= DECODE_RADIUS}
+        decoded={
+          Math.abs(index - imageIndex) <= DECODE_RADIUS ||
+          Math.abs(index - heading) <= DECODE_RADIUS
+        }
         active={index === imageIndex}
         onZoomStart={onZoomStart}
         onSingleTap={onSingleTap}
@@ -206,7 +220,7 @@ export function PageView({
         onPinchHold={setPinching}
       />
     ),
-    [imageIndex, onSingleTap, onZoomStart, pageHeight],
+    [heading, imageIndex, onSingleTap, onZoomStart, pageHeight],
   );
 
   // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
@@ -237,7 +251,7 @@ export function PageView({
           pagingEnabled
           renderItem={renderPage}
           keyExtractor={(page, index) => `${index}:${page.image}`}
-          extraData={imageIndex}
+          extraData={[imageIndex, heading]}
           style={[styles.pager, snapListStyle]}
           showsHorizontalScrollIndicator={false}
           scrollEnabled={!held}

@@ -31,7 +31,7 @@ import {
 import { logout } from '../auth/authSlice';
 import { failureNotice, successNotice } from '../notices';
 import { operation } from '../operation';
-import { firstScreenPictures } from './firstScreen';
+import { firstPagePictures, firstScreenPictures } from './firstScreen';
 import { type ReaderPlace, placeAtEntry, placeAtPage } from './readerPlace';
 
 export interface AppState {
@@ -152,6 +152,8 @@ export const getSelectedArticles = operation<unknown, number>('app/selectedArtic
 export const getIssueDetail = operation<unknown, number>('app/issueDetail', {
   call: contentApi.issueDetail,
   notices: quietWhenSignedOut,
+  // The reader opens on the first page: it is fetched and decoded while the issue page shows.
+  beforeSuccess: async (reply) => prefetchPictures(firstPagePictures(reply?.data)),
 });
 export const getAllIssues = operation<unknown, number>('app/allIssues', {
   call: contentApi.allIssues,

@@ -1,29 +1,51 @@
-import { type Article, type HomePayload, type Issue, asList } from '../../services/records';
+import { type Article, type Issue, parseHome } from '../../services/records';
 
 /** Cards each home strip shows on a phone's first screen, and one more for wider windows. */
 const CARDS_IN_VIEW = 4;
+/** Pages the reader opens on without a turn: the first one and its neighbour. */
+const FIRST_PAGES = 2;
 
-const time = (date: unknown): number => {
-  const value = typeof date === 'string' ? Date.parse(date.trim().replace(' ', 'T')) : NaN;
+const time = (date: string): number => {
+  const value = Date.parse(date.trim().replace(' ', 'T'));
   return Number.isNaN(value) ? -Infinity : value;
 };
 
 /** The pictures of the newest few records, in the strips' newest-first order. */
-function newest<T extends { date?: string | null }>(records: T[], picture: (record: T) => unknown) {
+function newest<T extends Article | Issue>(records: T[], picture: (record: T) => string) {
   return records
-    .filter((record) => record !== null && typeof record === 'object')
     .map((record, index) => ({ record, index, at: time(record.date) }))
     .sort((a, b) => (a.at === b.at ? a.index - b.index : b.at - a.at))
     .slice(0, CARDS_IN_VIEW)
     .map(({ record }) => picture(record))
-    .filter((address): address is string => typeof address === 'string' && address !== '');
+    .filter((address) => address !== '');
 }
 
-/** The card pictures the home strips open with. */
-export function firstScreenPictures(home: HomePayload | null | undefined): string[] {
-  if (!home || typeof home !== 'object') return [];
+/** The card pictures the home strips open with, from the service's home answer. */
+export function firstScreenPictures(answer: unknown): string[] {
+  const home = parseHome(answer);
   return [
-    ...newest(asList<Article>(home.explore_articles), (article) => article.mobile_image),
-    ...newest(asList<Issue>(home.issues), (issue) => issue.image),
+    ...newest(home.explore_articles, (article) => article.mobile_image),
+    ...newest(home.issues, (issue) => issue.image),
   ];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object';
+
+/**
+ * The first page pictures of an issue answer, in reading order. Read straight from the answer:
+ * a long issue's record is parsed once, where it enters the store.
+ */
+export function firstPagePictures(answer: unknown): string[] {
+  const pictures: string[] = [];
+  const items = isObject(answer) && Array.isArray(answer.items) ? answer.items : [];
+  for (const item of items) {
+    const gallery = isObject(item) && Array.isArray(item.gallery) ? item.gallery : [];
+    for (const page of gallery) {
+      const address = isObject(page) ? page.image : undefined;
+      if (typeof address === 'string' && address !== '') pictures.push(address);
+      if (pictures.length === FIRST_PAGES) return pictures;
+    }
+  }
+  return pictures;
 }
