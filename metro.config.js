@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,8 +10,20 @@ config.resolver.assetExts.push('woff2');
 // the web's first script. On the web its gestures run on the one JavaScript thread anyway, so it
 // is told Reanimated is absent there; the screens that animate with Reanimated still load it.
 const gestureReanimatedProbe = /react-native-gesture-handler[\\/].*reanimatedWrapper\.js$/;
+// Our pictures use four vector elements; on the web the browser draws them from plain DOM
+// elements (src/platform/svg.web.tsx) instead of the vector library's component tree.
+const ownSource = path.join(__dirname, 'src') + path.sep;
+const webSvg = path.join(__dirname, 'src/platform/svg.web.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.startsWith(ownSource)
+  ) {
+    return { type: 'sourceFile', filePath: webSvg };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
