@@ -1,5 +1,13 @@
 import { Image } from 'expo-image';
-import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -151,7 +159,8 @@ export function PageView({
   const onTarget = useCallback(
     (index: number) => {
       noteTarget(index);
-      setHeading(index);
+      // Drawn between frames: a tap that lands while the glide runs is handled first.
+      startTransition(() => setHeading(index));
     },
     [noteTarget],
   );
