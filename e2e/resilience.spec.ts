@@ -518,8 +518,15 @@ test('lists from the service with null and broken items: side menu, article page
   await expect(page.getByText('FEATURED')).toBeVisible();
 
   await page.goto(`${standin.url}/search`);
-  await page.getByLabel('Search').fill(articles[0].title.slice(0, 4));
-  await expect(page.getByText(articles[0].title, { exact: true }).first()).toBeVisible();
+  // Search looks in the articles Home loads behind it; typed before they are in, a query finds
+  // them at its next change, as a reader who types on would.
+  await expect(async () => {
+    await page.getByLabel('Search').fill('');
+    await page.getByLabel('Search').fill(articles[0].title.slice(0, 4));
+    await expect(page.getByText(articles[0].title, { exact: true }).first()).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass();
 
   await page.goto(`${standin.url}/article/5`);
   await expect(page.getByText('similar articles')).toBeVisible({ timeout: 20_000 });
