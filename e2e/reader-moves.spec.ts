@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support';
-import { centreOf, type Point, swipe, swipeBack, swipeForward, tap } from './touch';
+import { centreOf, type Point, restingBox, swipe, swipeBack, swipeForward, tap } from './touch';
 
 /*
  * The issue "Advertisers First": four adverts (pages 1-4), then one article per entry. Each
@@ -58,25 +58,6 @@ async function choose(page: Page, name: string) {
 /** A few lines further down the article: a reader who reads before switching views. */
 async function readOn(page: Page) {
   await swipe(page, { x: 200, y: 700 }, { x: 200, y: 550 }, SLOW);
-}
-
-/** Resolves once the element has stopped moving, with where it came to rest. */
-async function restingBox(target: Locator) {
-  let last = '';
-  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  await expect
-    .poll(
-      async () => {
-        box = await target.boundingBox();
-        const now = JSON.stringify(box);
-        const still = box !== null && now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  return box!;
 }
 
 test('switching views right after a swipe opens the other view where the glide is going', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support';
-import { centreOf, swipe, tap } from './touch';
+import { centreOf, restingBox, swipe, tap } from './touch';
 
 // A desktop window with a touch screen, resized while an issue is open.
 test.use({ isMobile: false, hasTouch: true, viewport: { width: 1280, height: 800 } });
@@ -85,6 +85,8 @@ test('resizing the window keeps the screen and the reading place, without a relo
   await expectFitted(page, 3);
   await swipeOn(page, 3);
   await expectFitted(page, 4);
+  // A reader resizes a window with the page at rest, not in the last of its glide.
+  await restingBox(pageImage(page, 4));
   await expect(next).toHaveCount(0);
   await page.setViewportSize({ width: 1280, height: 800 });
   await expectFitted(page, 4);
