@@ -4,7 +4,6 @@ import { createURL } from 'expo-linking';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,6 +12,7 @@ import { GestureRoot } from './GestureRoot';
 import { createLinking } from '../navigation/linking';
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/routes';
+import { NoticeHost } from '../platform/notices';
 import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
 import { type AppStore, Store } from '../store';
@@ -77,7 +77,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
                   </PersistenceGate>
                 </NavigationContainer>
               </SafeAreaProvider>
-              <Toast topOffset={50} />
+              <NoticeHost />
             </AppFrame>
           </KeyboardRoot>
         </GestureRoot>

@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { hideToast, showToast } from '../platform/notices';
 import { type OperationFailure, serverMessage } from '../services/outcome';
 
 export interface Notice {
@@ -27,7 +26,7 @@ const VISIBLE_MS = 4000;
  * failed attempt is never met with silence.
  */
 export function showNotice(notice: Notice): void {
-  Toast.show({
+  showToast({
     type: notice.type,
     text1: notice.text1,
     text2: notice.text2,
@@ -75,5 +74,5 @@ export function successNotice(reply: { message?: unknown } | undefined): Notice 
 
 /** Forgets the last notice, so tests start from a clean host. */
 export function resetNotices(): void {
-  Toast.hide();
+  hideToast();
 }
