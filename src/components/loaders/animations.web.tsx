@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { animationFiles, drawingCode } from './animationFiles';
 import type { drawFrame as DrawFrame, LottieAnimation } from './lottieFrame';
 
 export type AnimationProps = { style?: StyleProp<ViewStyle> };
@@ -13,16 +14,16 @@ export type AnimationProps = { style?: StyleProp<ViewStyle> };
 
 type Drawing = { animation: LottieAnimation; drawFrame: typeof DrawFrame };
 
-function source(load: () => Promise<unknown>) {
+function source(load: () => Promise<{ default: LottieAnimation }>) {
   let drawing: Drawing | undefined;
   let pending: Promise<Drawing> | undefined;
   return {
     now: () => drawing,
     load: () =>
-      (pending ??= Promise.all([load(), import('./lottieFrame')]).then(
+      (pending ??= Promise.all([load(), drawingCode()]).then(
         ([json, code]) =>
           (drawing = {
-            animation: (json as { default: LottieAnimation }).default,
+            animation: json.default,
             drawFrame: code.drawFrame,
           }),
         (error: unknown) => {
@@ -102,15 +103,6 @@ function player(from: ReturnType<typeof source>, name: string) {
   return Player;
 }
 
-export const ButtonLoader = player(
-  source(() => import('../../assets/lottie/ButtonLoader.json')),
-  'ButtonLoader',
-);
-export const Library = player(
-  source(() => import('../../assets/lottie/Library.json')),
-  'Library',
-);
-export const NoMagazine = player(
-  source(() => import('../../assets/lottie/NoMagazine.json')),
-  'NoMagazine',
-);
+export const ButtonLoader = player(source(animationFiles.ButtonLoader), 'ButtonLoader');
+export const Library = player(source(animationFiles.Library), 'Library');
+export const NoMagazine = player(source(animationFiles.NoMagazine), 'NoMagazine');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { ButtonLoader, Library, NoMagazine } from './animations';
@@ -6,6 +6,18 @@ import { drawFrame, type DrawnPath, type LottieAnimation } from './lottieFrame';
 import { PULSE, SkeletonPlaceholder } from './SkeletonPlaceholder';
 import * as sources from '../../assets/lottie';
 
+// The web player's downloads, as they arrive in the browser.
+jest.mock('./animationFiles', () => {
+  const lottie = jest.requireActual('../../assets/lottie');
+  return {
+    animationFiles: {
+      ButtonLoader: () => Promise.resolve({ default: lottie.ButtonLoader }),
+      Library: () => Promise.resolve({ default: lottie.Library }),
+      NoMagazine: () => Promise.resolve({ default: lottie.NoMagazine }),
+    },
+    drawingCode: () => Promise.resolve(jest.requireActual('./lottieFrame')),
+  };
+});
 // Loaded by its own name: the import resolver would otherwise take the phone file for it.
 const webPlayers = require('./animations.web') as { ButtonLoader: typeof ButtonLoader };
 const players = { ButtonLoader, Library, NoMagazine };
@@ -106,14 +118,17 @@ describe('players', () => {
     },
   );
 
-  it('the web player draws the frames itself, covering its box, and moves on by itself', () => {
+  it('the web player keeps its place until its file arrives, then draws the frames itself, covering its box, and moves on by itself', async () => {
     jest.useFakeTimers();
     try {
       render(<webPlayers.ButtonLoader style={{ width: 80, height: 30 }} />);
-      const svg = screen.getByTestId('lottie-ButtonLoader').children[0] as {
-        props: Record<string, unknown>;
-      };
-      expect(svg.props.preserveAspectRatio).toBe('xMidYMid slice');
+      expect(screen.getByTestId('lottie-ButtonLoader').children).toHaveLength(0);
+      await waitFor(() =>
+        expect(screen.getByTestId('lottie-ButtonLoader').children).toHaveLength(1),
+      );
+      // Cover: the drawing fills its box and crops the overflow.
+      const place = screen.getByTestId('lottie-ButtonLoader');
+      expect(place.findByProps({ preserveAspectRatio: 'xMidYMid slice' })).toBeTruthy();
       const firstPaths = JSON.stringify(screen.toJSON());
       act(() => jest.advanceTimersByTime(200));
       expect(JSON.stringify(screen.toJSON())).not.toBe(firstPaths);
