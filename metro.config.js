@@ -14,6 +14,13 @@ const gestureReanimatedProbe = /react-native-gesture-handler[\\/].*reanimatedWra
 // elements (src/platform/svg.web.tsx) instead of the vector library's component tree.
 const ownSource = path.join(__dirname, 'src') + path.sep;
 const webSvg = path.join(__dirname, 'src/platform/svg.web.tsx');
+// React Navigation's views tint their items with a colour library that brings its own parser and
+// every colour model; on the web they get a small stand-in built on React Native's parser.
+const navigationSource = /node_modules[\\/]@react-navigation[\\/]/;
+const webColor = path.join(__dirname, 'src/platform/color.web.ts');
+// react-native-web checks every style sheet in development only, but its checker (and the CSS
+// value parser under it) is imported either way; the production build leaves it out.
+const styleSheetIndex = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -23,6 +30,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(ownSource)
   ) {
     return { type: 'sourceFile', filePath: webSvg };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    navigationSource.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: webColor };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    styleSheetIndex.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
   }
   if (
     platform === 'web' &&
