@@ -22,6 +22,10 @@ const webColor = path.join(__dirname, 'src/platform/color.web.ts');
 // value parser under it) is imported either way; the production build leaves it out.
 const styleSheetIndex = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 
+// The drawer and the tabs use native screens only when they are switched on, which they never are
+// on the web; there their optional require gets nothing and they draw plain views, as they would.
+const screenFallback = /@react-navigation[\\/](drawer|bottom-tabs)[\\/].*ScreenFallback\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -37,6 +41,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     navigationSource.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: webColor };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    screenFallback.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
   }
   if (
     platform === 'web' &&
