@@ -1,41 +1,19 @@
 import './testing/screenMocks';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ACCORDION_MS } from './CategoryAccordion';
 import { openDrawer } from './navigate';
-import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
 import { probes } from './testing/probes';
+import { renderRoot } from './testing/renderRoot';
 import { ActiveProfile, DeActiveLogin, DeActiveProfile } from '../assets/pictures';
-import { Store, type PreloadedState } from '../store';
+import type { PreloadedState } from '../store';
 import { doSignIn, logout } from '../store/auth';
-import { testWindowMetrics } from '../test/render';
 import { withStandin } from '../test/standin';
 import { Colors } from '../theme';
 
 // The category list comes from the stand-in over HTTP.
 withStandin();
-
-type State = NavigationState | PartialState<NavigationState> | undefined;
-
-function focusedPath(state: State): string[] {
-  const path: string[] = [];
-  let current = state;
-  while (current?.routes) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    path.push(route.name);
-    current = route.state as State;
-  }
-  return path;
-}
 
 function drawerIsOpen(state: NavigationState | undefined): boolean {
   const drawer = state?.routes.find((route) => route.name === 'App')?.state;
@@ -43,20 +21,10 @@ function drawerIsOpen(state: NavigationState | undefined): boolean {
 }
 
 async function renderApp(preloadedState?: PreloadedState) {
-  const { store } = Store({ preloadedState });
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={testWindowMetrics}>
-        <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'App' }] }}>
-          <RootStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const app = renderRoot({ initialState: { routes: [{ name: 'App' }] }, preloadedState });
   // The drawer asked for the categories when first shown.
-  await waitFor(() => expect(store.getState().app.HomeCategories).toHaveLength(8));
-  return { store, ref, path: () => focusedPath(ref.getRootState()) };
+  await waitFor(() => expect(app.store.getState().app.HomeCategories).toHaveLength(8));
+  return app;
 }
 
 const tabIcon = (name: string) => screen.getByTestId(`tab-${name}`);

@@ -1,62 +1,16 @@
 import './testing/screenMocks';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { InitialState, NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goToApp, goToTab, navigateTo, replaceRoot } from './navigate';
-import { RootStack, SPLASH_MS } from './RootStack';
-import type { RootStackParamList } from './routes';
-import { Store, type PreloadedState } from '../store';
+import { SPLASH_MS } from './RootStack';
 import { probes } from './testing/probes';
-import { testWindowMetrics } from '../test/render';
-
-type State = NavigationState | PartialState<NavigationState> | undefined;
-
-/** The names along the focused path, outermost first, e.g. ["App", "الصفحه الرئيسية", "Home"]. */
-function focusedPath(state: State): string[] {
-  const path: string[] = [];
-  let current = state;
-  while (current?.routes) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    path.push(route.name);
-    current = route.state as State;
-  }
-  return path;
-}
+import { renderRoot } from './testing/renderRoot';
 
 /** The route names of the stack held by the root route `name`. */
 function childNames(state: NavigationState | undefined, name: string): string[] {
   const child = state?.routes.find((route) => route.name === name)?.state;
   return (child?.routes ?? []).map((route) => route.name);
-}
-
-function renderRoot(
-  options: { initialState?: InitialState; preloadedState?: PreloadedState } = {},
-) {
-  const { store } = Store({ preloadedState: options.preloadedState });
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={testWindowMetrics}>
-        <NavigationContainer ref={ref} initialState={options.initialState}>
-          <RootStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return {
-    store,
-    ref,
-    path: () => focusedPath(ref.getRootState()),
-    rootNames: () => (ref.getRootState()?.routes ?? []).map((route) => route.name),
-  };
 }
 
 beforeEach(() => {
