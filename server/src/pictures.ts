@@ -1,6 +1,10 @@
+import { encodePng, fillCircle, fillPeak, fillRect, raster } from './png';
 import { createRng, hashText, type Rng } from './prng';
 
-/** Sample pictures drawn as SVG from the seed: no files to keep, the same picture for the same id. */
+/**
+ * Sample pictures drawn from the seed: no files to keep, the same picture for the same id. Card
+ * pictures are bitmaps, as a publisher's photographs are; the others are SVG.
+ */
 
 const PALETTES = [
   ['#1f2a44', '#e4572e', '#f3a712', '#f6f1e9'],
@@ -159,6 +163,37 @@ export function articleSvg(articleId: number, kind: string, title: string): stri
     photo(rng, 0, 0, W, H, colors) +
       `<text x="32" y="${H - 36}" font-family="Helvetica, Arial, sans-serif" font-size="${wide ? 34 : 28}" fill="#ffffff" opacity="0.85">${escapeXml(title)}</text>`,
   );
+}
+
+// A card picture at about twice the size of its box on a phone.
+const CARD_W = 360;
+const CARD_H = 372;
+const cardPictures = new Map<number, Buffer>();
+
+/** An article's card picture as a PNG file: the same soft shapes as its other pictures. */
+export function articleCardPng(articleId: number): Buffer {
+  const cached = cardPictures.get(articleId);
+  if (cached) return cached;
+  const rng = createRng(hashText(`article:${articleId}:mobile`));
+  const [dark, accent, light] = palette(rng);
+  const W = CARD_W;
+  const H = CARD_H;
+  const r = raster(W, H);
+  fillRect(r, 0, 0, W, H, light);
+  const horizon = H * (0.45 + rng.next() * 0.25);
+  fillRect(r, 0, horizon, W, H - horizon, dark, 0.85);
+  const cx = W * (0.2 + rng.next() * 0.6);
+  const cy = H * (0.2 + rng.next() * 0.2);
+  fillCircle(r, cx, cy, Math.min(W, H) * (0.08 + rng.next() * 0.1), accent);
+  for (let i = 0; i < 3; i++) {
+    const pw = W * (0.15 + rng.next() * 0.3);
+    const px = (W - pw) * rng.next();
+    const ph = H * (0.15 + rng.next() * 0.35);
+    fillPeak(r, px, px + pw, horizon, horizon - ph, i % 2 ? accent : dark, 0.7);
+  }
+  const file = encodePng(r);
+  cardPictures.set(articleId, file);
+  return file;
 }
 
 export function adSvg(itemId: number): string {

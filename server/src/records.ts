@@ -28,7 +28,7 @@ export function articleRecord(row: ArticleRow, base: string) {
     content: row.content.split(MEDIA).join(base),
     author: row.author,
     category: { id: row.category_id, name: row.category_name },
-    mobile_image: `${media}/mobile.svg`,
+    mobile_image: `${media}/mobile.png`,
     thumbnail_image: `${media}/thumbnail.svg`,
     gallery: Array.from({ length: row.gallery_count }, (_, i) => `${media}/gallery-${i + 1}.svg`),
     date: row.date,

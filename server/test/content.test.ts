@@ -126,7 +126,6 @@ describe('content endpoints', () => {
       issue.items[0].gallery[0].image,
       issue.items[4].gallery[0].image,
       issue.items.find((i: any) => i.model.type === 'image').model.file,
-      article.mobile_image,
       article.thumbnail_image,
       ...article.gallery,
     ];
@@ -139,6 +138,12 @@ describe('content endpoints', () => {
       ]);
       expect(res.raw).toContain('<svg');
     }
+    // Card pictures are bitmaps, the same file for the same article.
+    const card = await server.get(new URL(article.mobile_image).pathname);
+    expect([card.status, card.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(card.raw.slice(1, 4) + card.raw.slice(12, 16)).toBe('PNGIHDR');
+    expect((await server.get(new URL(article.mobile_image).pathname)).raw).toBe(card.raw);
+    expect((await server.get('/media/articles/4/mobile.svg')).status).toBe(404);
     const page = await server.get(new URL(issue.items[4].gallery[0].image).pathname);
     expect(page.raw).toContain(`>Page ${issue.items[4].gallery[0].image.match(/(\d+)\.svg$/)[1]}<`);
     const video = await server.get('/media/ad.mp4', { range: 'bytes=0-99' });

@@ -3,7 +3,15 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
-import { adSvg, articleSvg, coverSvg, pageSvg, randomSvg, type PageSubject } from '../pictures';
+import {
+  adSvg,
+  articleCardPng,
+  articleSvg,
+  coverSvg,
+  pageSvg,
+  randomSvg,
+  type PageSubject,
+} from '../pictures';
 import { pathId } from '../reply';
 import { sendFile } from '../static';
 
@@ -67,7 +75,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context) {
     '/media/articles/:id/:file',
     async (request, reply) => {
       const id = pathId(request.params.id);
-      const match = /^(mobile|thumbnail|inline|gallery-(\d))\.svg$/.exec(request.params.file);
+      const match = /^(?:mobile\.png|(thumbnail|inline|gallery-(\d))\.svg)$/.exec(
+        request.params.file,
+      );
       const row =
         id === undefined || !match
           ? undefined
@@ -79,6 +89,12 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context) {
         (Number(match[2]) < 1 || Number(match[2]) > row.gallery_count)
       ) {
         return notFound(reply);
+      }
+      if (match[1] === undefined) {
+        return reply
+          .header('content-type', 'image/png')
+          .header('cache-control', 'public, max-age=86400')
+          .send(articleCardPng(id));
       }
       return sendSvg(reply, articleSvg(id, match[1], row.title));
     },
