@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
-import { ArticleGrid, newestFirst } from '../../components/lists';
+import { SearchResults } from './SearchScreenResults';
+import { newestFirst } from '../../components/lists';
 import { NoMagazine } from '../../components/loaders/animations';
 import { PageHeader } from '../../components/PageHeader';
 import { prepareSearch } from '../../components/utils/search';
@@ -12,9 +13,6 @@ import { useAppSelector } from '../../store';
 import { selectAllArticles } from '../../store/app';
 import type { Article } from '../../store/records';
 import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
-
-// Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
-const FIRST_ROWS = 3;
 
 /** Searches the articles already loaded on the device; sends nothing to the service. */
 export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
@@ -44,18 +42,8 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
       />
       <View style={HomeStyle.container}>
         {results.length > 0 ? (
-          <ArticleGrid
-            // A fresh list for each query: it starts at the top, and draws only what the first
-            // screen holds before the frame is painted, instead of every row the last one reached.
-            key={query}
-            firstRows={FIRST_ROWS}
-            windowScreens={3}
-            keyboardShouldPersistTaps="handled"
-            data={results}
-            onOpen={open.openArticle}
-            header={<View style={HomeStyle.gap30} />}
-            footer={<View style={styles.footer} />}
-          />
+          // A fresh list for each query (see SearchResults).
+          <SearchResults key={query} data={results} onOpen={open.openArticle} />
         ) : (
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
             <View style={HomeStyle.gap30} />
@@ -71,7 +59,6 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  footer: { height: heightPixel(40) },
   animation: { width: widthPixel(300), height: widthPixel(300) },
   empty: {
     marginTop: heightPixel(10),

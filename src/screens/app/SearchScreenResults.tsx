@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { HomeStyle } from './HomeStyle';
+import { ArticleGrid } from '../../components/lists';
+import type { Article } from '../../store/records';
+import { heightPixel } from '../../theme';
+
+// Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
+const FIRST_ROWS = 3;
+
+export type SearchResultsProps = {
+  /** The matches, in the order shown; never empty (the screen shows its notice instead). */
+  data: Article[];
+  onOpen: (article: Article) => void;
+};
+
+/**
+ * The results of one query. The screen gives each query a fresh list: it starts at the top, and
+ * draws only what the first screen holds before the frame is painted.
+ */
+export function SearchResults({ data, onOpen }: SearchResultsProps) {
+  return (
+    <ArticleGrid
+      firstRows={FIRST_ROWS}
+      windowScreens={3}
+      keyboardShouldPersistTaps="handled"
+      data={data}
+      onOpen={onOpen}
+      header={<View style={HomeStyle.gap30} />}
+      footer={<View style={styles.footer} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: heightPixel(40) },
+});
