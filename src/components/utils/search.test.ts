@@ -44,6 +44,15 @@ describe('searchArticles', () => {
     expect(queries).toEqual([query]);
   });
 
+  it('gives the same results whether the reader types on, deletes or starts over', () => {
+    const typed = ['W', 'WO', 'WORDS', 'WORD', 'ORDS', 'E', 'QU', ' ', ' W'];
+    const alone = typed.map((query) => run(query, [...articles]).results[0]);
+    expect(typed.map((query) => run(query).results[0])).toEqual(alone);
+    // A fresh list is searched whole, even for a query that extends the last one.
+    const more = [...articles, { id: 5, title: 'Words again', content: '', short_description: '' }];
+    expect(run('WORDS', more).results).toEqual([[1, 3, 5]]);
+  });
+
   it('hands on the whole list unchanged for an empty query', () => {
     const { raw, queries } = run('');
     expect(raw[0]).toBe(articles);

@@ -28,6 +28,10 @@ export function prepareSearch(list: readonly Searchable[]): void {
   for (const item of list) searchableText(item);
 }
 
+// A query that contains the last one (the reader typed on) can only keep records the last one
+// kept, so only those are searched again.
+let last: { list: readonly Searchable[]; needle: string; results: Searchable[] } | null = null;
+
 /**
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.
@@ -44,6 +48,9 @@ export function searchArticles<T extends Searchable>(
     return;
   }
   const needle = query.toUpperCase();
-  setResults(list.filter((item) => searchableText(item).includes(needle)));
+  const from = last && last.list === list && needle.includes(last.needle) ? last.results : list;
+  const results = (from as T[]).filter((item) => searchableText(item).includes(needle));
+  last = { list, needle, results };
+  setResults(results);
   setQuery(query);
 }

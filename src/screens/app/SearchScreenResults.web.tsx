@@ -13,11 +13,11 @@ export type { SearchResultsProps } from './SearchScreenResults';
 
 // Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
 const FIRST_ROWS = 3;
-// Later rows are added in steps of this many: while idle up to about three screens' worth, and
+// Later rows are added in steps of this many: while idle up to about two screens' worth, and
 // beyond that while less than two screens lie drawn below the one in view. Only a scroll measures
 // the list; a measure right after a key would lay the page out before its frame is due.
 const STEP_ROWS = 3;
-const IDLE_ROWS = 9;
+const IDLE_ROWS = 6;
 const AHEAD_SCREENS = 2;
 
 const px = (n: number) => `${n}px`;
