@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support';
+import { centreOf, restingBox, swipe, tap } from './touch';
 
 const API = '/api/v1/application/';
 const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
@@ -121,6 +122,33 @@ test('search filters the loaded articles while typing', async ({ page, standin }
   await expect(
     results.getByText('Why We Still Love Young Founders', { exact: true }),
   ).toBeAttached();
+
+  // A finger drags the results up: the keyboard goes, and the rows below are drawn as they come.
+  const cards = results.getByRole('button');
+  const drawn = await cards.count();
+  await expect(field).toBeFocused();
+  await swipe(page, { x: 200, y: 760 }, { x: 200, y: 260 });
+  await expect(field).not.toBeFocused();
+  // The second drag stops before the finger lifts, so the list stays where it is.
+  await swipe(page, { x: 200, y: 760 }, { x: 200, y: 260 }, { holdMs: 200 });
+  await expect.poll(() => cards.count()).toBeGreaterThan(drawn);
+
+  // A tap on a card in view opens its article.
+  const title = await results.evaluate((list) => {
+    const inView = Array.from(list.querySelectorAll('[role="button"]')).find((card) => {
+      const box = card.getBoundingClientRect();
+      return box.top > 200 && box.bottom < window.innerHeight - 50;
+    });
+    return inView?.querySelector('img')?.alt ?? '';
+  });
+  expect(title).not.toBe('');
+  const card = cards.filter({ has: page.getByAltText(title, { exact: true }) }).first();
+  await restingBox(card);
+  await tap(page, await centreOf(card));
+  await expect(page.getByText('similar articles')).toBeVisible();
+  await expect(
+    page.getByText(title, { exact: true }).locator('visible=true').first(),
+  ).toBeVisible();
 });
 
 test('a guest who opens Profile lands on the welcome screen', async ({ page, standin }) => {
