@@ -13,7 +13,7 @@ import {
 import { CardPicture, OutlinedPill, PlaceholderStrip, pressedStyle, rowKeys } from './cardParts';
 import { useDragScroll } from './dragScroll';
 import type { Issue } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 
 export type IssueStripProps = {
@@ -25,6 +25,11 @@ export type IssueStripProps = {
 
 const CARD_WIDTH = widthPixel(140);
 const CARD_HEIGHT = heightPixel(240);
+const CARD_GAP = widthPixel(15);
+const SIDE_PADDING = widthPixel(20);
+// The covers in view before any scroll, and one more: a list whose last drawn cover starts in view
+// fills the rest of its window at once, which would hold up the first pictures.
+const FIRST_DRAWN = Math.ceil((width - SIDE_PADDING) / (CARD_WIDTH + CARD_GAP)) + 1;
 
 type IssueCardProps = {
   issue: Issue;
@@ -89,16 +94,16 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
       keyExtractor={(_, index) => keys[index]}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-      initialNumToRender={4}
+      initialNumToRender={FIRST_DRAWN}
       windowSize={5}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
+  strip: { paddingHorizontal: SIDE_PADDING, minHeight: CARD_HEIGHT },
   card: { height: CARD_HEIGHT },
-  stripCard: { width: CARD_WIDTH, marginRight: widthPixel(15) },
+  stripCard: { width: CARD_WIDTH, marginRight: CARD_GAP },
   cover: { width: '100%', height: '75%', borderRadius: 10 },
   below: { flex: 1, paddingTop: heightPixel(8) },
   title: {
