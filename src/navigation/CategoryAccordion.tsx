@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -26,8 +26,7 @@ type AccordionProps = {
 
 export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
   const dispatch = useAppDispatch();
-  // The list arrives while Home draws its first cards; the closed menu catches up after them.
-  const categories = useDeferredValue(useAppSelector(selectHomeCategories));
+  const categories = useAppSelector(selectHomeCategories);
   const openness = useState(() => new Animated.Value(0))[0];
   // Animated.Value has no public synchronous read; mirror it for the toggle rule.
   const current = useRef(0);

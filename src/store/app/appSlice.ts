@@ -60,8 +60,8 @@ export interface AppState {
 }
 
 export const PAGE_SIZE = 15;
-/** The longest the article list waits for a quiet moment before it is stored anyway. */
-const ARTICLES_IDLE_TIMEOUT_MS = 1000;
+/** The longest an answer waits for a quiet moment before it is stored anyway. */
+const QUIET_TIMEOUT_MS = 1000;
 
 export const appInitialState = (): AppState => ({
   PDF: false,
@@ -114,7 +114,7 @@ export const getAllArticles = operation<unknown>('app/articles', {
   notices: loud,
   // Every article of the service: storing them (parsing, freezing, the screens that read them)
   // waits for a quiet moment, so it never holds up Home's strips, which go out at the same time.
-  beforeSuccess: () => whenIdle(ARTICLES_IDLE_TIMEOUT_MS),
+  beforeSuccess: () => whenIdle(QUIET_TIMEOUT_MS),
 });
 export const getSingleArticle = operation<unknown, number>('app/singleArticle', {
   call: contentApi.singleArticle,
@@ -134,6 +134,9 @@ export const getExploreMag = operation<unknown>('app/exploreData', {
 export const getHomeCategories = operation<unknown>('app/homeCategories', {
   call: contentApi.homeCategories,
   notices: loud,
+  // Stored at a quiet moment: the side menu asks with the main frame, and its closed list is
+  // drawn after Home's first cards instead of before them.
+  beforeSuccess: () => whenIdle(QUIET_TIMEOUT_MS),
 });
 export const getHomeCategoriesData = operation<unknown, number>('app/homeCategoriesData', {
   call: contentApi.homeCategoriesData,
