@@ -11,7 +11,7 @@ import {
 } from './cardParts';
 import { useDragScroll } from './dragScroll';
 import { type Article, type IssueItem, itemArticle } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 
 export type ArticleStripProps =
   | {
@@ -32,6 +32,12 @@ export type ArticleStripProps =
 
 const CARD_WIDTH = widthPixel(290);
 const CARD_HEIGHT = heightPixel(150);
+const CARD_GAP = widthPixel(15);
+const SIDE_PADDING = widthPixel(20);
+const CARDS_IN_VIEW = Math.ceil((width - SIDE_PADDING) / (CARD_WIDTH + CARD_GAP));
+// The cards in view before any scroll, and one more: a list whose last drawn card starts in view
+// fills the rest of its window at once, which would hold up the first pictures.
+const FIRST_DRAWN = CARDS_IN_VIEW + 1;
 
 type CardProps = {
   article: Article;
@@ -46,7 +52,12 @@ const ArticleCard = memo(function ArticleCard({ article, onOpen, position }: Car
       onPress={() => onOpen(position)}
       style={(state) => [styles.card, pressedStyle(state)]}
       accessibilityRole="button">
-      <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
+      <CardPicture
+        uri={article.mobile_image}
+        label={title}
+        style={styles.picture}
+        later={position >= CARDS_IN_VIEW && position < FIRST_DRAWN}
+      />
       <View style={styles.body}>
         <OutlinedPill label={article.category.name} />
         <Text style={styles.title} numberOfLines={1}>
@@ -112,19 +123,19 @@ export function ArticleStrip(props: ArticleStripProps) {
       keyExtractor={(_, index) => keys[index]}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.list}
-      initialNumToRender={3}
+      initialNumToRender={FIRST_DRAWN}
       windowSize={5}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
+  list: { paddingHorizontal: SIDE_PADDING, minHeight: CARD_HEIGHT },
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     flexDirection: 'row',
-    marginRight: widthPixel(15),
+    marginRight: CARD_GAP,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: Colors().White,

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type CardPictureProps, pictureAddress, pictureStyles } from './cardPicture.shared';
@@ -8,12 +8,29 @@ import { type CardPictureProps, pictureAddress, pictureStyles } from './cardPict
 // picture kit out of the first script. The browser's cache plays the kit's disk cache.
 const fill = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
 
+/** Calls `run` once the thread is quiet (at the latest after a second); answers the cancel. */
+function whenQuiet(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
 /** A remote card picture; a missing address leaves an empty place of the same size. */
-export const CardPicture = memo(function CardPicture({ uri, label, style }: CardPictureProps) {
+export const CardPicture = memo(function CardPicture({
+  uri,
+  label,
+  style,
+  later = false,
+}: CardPictureProps) {
   const address = pictureAddress(uri);
+  const [started, setStarted] = useState(!later);
+  useEffect(() => (started ? undefined : whenQuiet(() => setStarted(true))), [started]);
   return (
     <View style={[pictureStyles.place, style as StyleProp<ViewStyle>]}>
-      {address ? (
+      {address && started ? (
         <img
           src={address}
           alt={typeof label === 'string' ? label : ''}

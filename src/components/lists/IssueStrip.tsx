@@ -13,7 +13,7 @@ import {
 import { CardPicture, OutlinedPill, PlaceholderStrip, pressedStyle, rowKeys } from './cardParts';
 import { useDragScroll } from './dragScroll';
 import type { Issue } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 
 export type IssueStripProps = {
@@ -25,12 +25,20 @@ export type IssueStripProps = {
 
 const CARD_WIDTH = widthPixel(140);
 const CARD_HEIGHT = heightPixel(240);
+const CARD_GAP = widthPixel(15);
+const SIDE_PADDING = widthPixel(20);
+const CARDS_IN_VIEW = Math.ceil((width - SIDE_PADDING) / (CARD_WIDTH + CARD_GAP));
+// The covers in view before any scroll, and one more: a list whose last drawn cover starts in view
+// fills the rest of its window at once, which would hold up the first pictures.
+const FIRST_DRAWN = CARDS_IN_VIEW + 1;
 
 type IssueCardProps = {
   issue: Issue;
   onOpen: (issue: Issue) => void;
   /** Size and spacing of the card: the strip's by default; the show-more grid gives its own. */
   style?: StyleProp<ViewStyle>;
+  /** Out of view on the first screen: its picture starts after those in view. */
+  later?: boolean;
 };
 
 /** An issue cover with its date pill and title; also the cell of the show-more issue grid. */
@@ -38,6 +46,7 @@ export const IssueCard = memo(function IssueCard({
   issue,
   onOpen,
   style = styles.stripCard,
+  later = false,
 }: IssueCardProps) {
   const { title } = issue;
   const date = formatShortDate(issue.date);
@@ -46,7 +55,7 @@ export const IssueCard = memo(function IssueCard({
       onPress={() => onOpen(issue)}
       style={(state) => [styles.card, style, pressedStyle(state)]}
       accessibilityRole="button">
-      <CardPicture uri={issue.image} label={title} style={styles.cover} />
+      <CardPicture uri={issue.image} label={title} style={styles.cover} later={later} />
       <View style={styles.below}>
         <OutlinedPill label={date} />
         <Text style={styles.title} numberOfLines={1}>
@@ -64,7 +73,13 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
   const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
   const renderItem = useCallback<ListRenderItem<Issue>>(
-    ({ item }) => <IssueCard issue={item} onOpen={onOpen} />,
+    ({ item, index }) => (
+      <IssueCard
+        issue={item}
+        onOpen={onOpen}
+        later={index >= CARDS_IN_VIEW && index < FIRST_DRAWN}
+      />
+    ),
     [onOpen],
   );
 
@@ -89,16 +104,16 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
       keyExtractor={(_, index) => keys[index]}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-      initialNumToRender={4}
+      initialNumToRender={FIRST_DRAWN}
       windowSize={5}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: widthPixel(20), minHeight: CARD_HEIGHT },
+  strip: { paddingHorizontal: SIDE_PADDING, minHeight: CARD_HEIGHT },
   card: { height: CARD_HEIGHT },
-  stripCard: { width: CARD_WIDTH, marginRight: widthPixel(15) },
+  stripCard: { width: CARD_WIDTH, marginRight: CARD_GAP },
   cover: { width: '100%', height: '75%', borderRadius: 10 },
   below: { flex: 1, paddingTop: heightPixel(8) },
   title: {

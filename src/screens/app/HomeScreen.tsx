@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
@@ -16,11 +16,10 @@ import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store'
 import {
   changeCategoryIndex,
   getAllArticles,
-  getHomeCategoriesData,
   getHomeMag,
+  loadCategoryArticles,
   selectCategoryIndex,
   selectExploreData,
-  selectHomeCategories,
   selectHomeMag,
 } from '../../store/app';
 import { containerView } from '../../theme';
@@ -29,7 +28,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const homeMag = useAppSelector(selectHomeMag);
   const exploreData = useAppSelector(selectExploreData);
-  const categories = useAppSelector(selectHomeCategories);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getHomeMag);
   const open = useOpeners(navigation);
@@ -41,13 +39,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     dispatch(getHomeMag());
   }, [dispatch]);
 
-  // Runs again only when the index changes; the category list is read as it is at that moment.
-  const loadForIndex = useEffectEvent((index: number) => {
+  // Runs again only when the index changes; the category list is read as it is at that moment,
+  // from the store, so its arrival does not redraw Home.
+  useEffect(() => {
     dispatch(getAllArticles());
-    const category = index >= 0 ? categories[index] : undefined;
-    if (category?.id != null) dispatch(getHomeCategoriesData(category.id));
-  });
-  useEffect(() => loadForIndex(categoryIndex), [categoryIndex]);
+    dispatch(loadCategoryArticles(categoryIndex));
+  }, [dispatch, categoryIndex]);
 
   useEffect(
     () =>

@@ -5,6 +5,7 @@ import {
   createSlice,
 } from '@reduxjs/toolkit';
 
+import { whenIdle } from '../../platform/idle';
 import { prefetchPictures } from '../../platform/pictures';
 import * as contentApi from '../../services/contentApi';
 import {
@@ -59,6 +60,8 @@ export interface AppState {
 }
 
 export const PAGE_SIZE = 15;
+/** The longest an answer waits for a quiet moment before it is stored anyway. */
+const QUIET_TIMEOUT_MS = 1000;
 
 export const appInitialState = (): AppState => ({
   PDF: false,
@@ -109,6 +112,9 @@ const silent = {
 export const getAllArticles = operation<unknown>('app/articles', {
   call: contentApi.articles,
   notices: loud,
+  // Every article of the service: storing them (parsing, freezing, the screens that read them)
+  // waits for a quiet moment, so it never holds up Home's strips, which go out at the same time.
+  beforeSuccess: () => whenIdle(QUIET_TIMEOUT_MS),
 });
 export const getSingleArticle = operation<unknown, number>('app/singleArticle', {
   call: contentApi.singleArticle,
@@ -128,6 +134,9 @@ export const getExploreMag = operation<unknown>('app/exploreData', {
 export const getHomeCategories = operation<unknown>('app/homeCategories', {
   call: contentApi.homeCategories,
   notices: loud,
+  // Stored at a quiet moment: the side menu asks with the main frame, and its closed list is
+  // drawn after Home's first cards instead of before them.
+  beforeSuccess: () => whenIdle(QUIET_TIMEOUT_MS),
 });
 export const getHomeCategoriesData = operation<unknown, number>('app/homeCategoriesData', {
   call: contentApi.homeCategoriesData,
@@ -191,6 +200,19 @@ export function toggleFavourite(
     } finally {
       await dispatch(getFavoriteArticles());
     }
+  };
+}
+
+/**
+ * The articles of the category at this index of the stored list (none for −1 or an index past
+ * the list), read from the store when asked, so a screen need not follow the list to ask.
+ */
+export function loadCategoryArticles(
+  index: number,
+): ThunkAction<void, WithApp, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    const category = index >= 0 ? getState().app.HomeCategories[index] : undefined;
+    if (category?.id != null) dispatch(getHomeCategoriesData(category.id));
   };
 }
 

@@ -7,7 +7,7 @@ const article = (id: number, date: string | null, mobile_image: string | null = 
 });
 
 describe('pictures fetched ahead', () => {
-  it("takes the home strips' newest four of each, as the strips sort them", () => {
+  it('takes the cards in view of each home strip (two articles, three covers), as the strips sort them; a card without a picture keeps its place', () => {
     const explore_articles = [
       article(1, '2024-01-01'),
       article(2, null),
@@ -18,8 +18,13 @@ describe('pictures fetched ahead', () => {
       article(6, '2023-12-31'),
       article(7, '2023-01-01'),
     ];
-    const issues = [{ id: 9, image: 'cover9', date: '2020-01-01' }];
-    expect(firstScreenPictures({ explore_articles, issues })).toEqual(['a3', 'a4', 'a1', 'cover9']);
+    const issues = [6, 9, 7, 8].map((id) => ({ id, image: `cover${id}`, date: `202${id}-01-01` }));
+    expect(firstScreenPictures({ explore_articles, issues })).toEqual([
+      'a3',
+      'cover9',
+      'cover8',
+      'cover7',
+    ]);
   });
 
   it('finds the first pages across items, past items without pages', () => {

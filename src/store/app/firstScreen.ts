@@ -1,7 +1,11 @@
 import { type Article, type Issue, parseHome } from '../../services/records';
 
-/** Cards each home strip shows on a phone's first screen, and one more for wider windows. */
-const CARDS_IN_VIEW = 4;
+/**
+ * Cards each home strip shows, whole or in part, on the first screen. Cards and window scale
+ * together, so the count holds for every width.
+ */
+export const ARTICLES_IN_VIEW = 2;
+export const ISSUES_IN_VIEW = 3;
 /** Pages the reader opens on without a turn: the first one and its neighbour. */
 const FIRST_PAGES = 2;
 
@@ -11,11 +15,15 @@ const time = (date: string): number => {
 };
 
 /** The pictures of the newest few records, in the strips' newest-first order. */
-function newest<T extends Article | Issue>(records: T[], picture: (record: T) => string) {
+function newest<T extends Article | Issue>(
+  records: T[],
+  count: number,
+  picture: (record: T) => string,
+) {
   return records
     .map((record, index) => ({ record, index, at: time(record.date) }))
     .sort((a, b) => (a.at === b.at ? a.index - b.index : b.at - a.at))
-    .slice(0, CARDS_IN_VIEW)
+    .slice(0, count)
     .map(({ record }) => picture(record))
     .filter((address) => address !== '');
 }
@@ -24,8 +32,8 @@ function newest<T extends Article | Issue>(records: T[], picture: (record: T) =>
 export function firstScreenPictures(answer: unknown): string[] {
   const home = parseHome(answer);
   return [
-    ...newest(home.explore_articles, (article) => article.mobile_image),
-    ...newest(home.issues, (issue) => issue.image),
+    ...newest(home.explore_articles, ARTICLES_IN_VIEW, (article) => article.mobile_image),
+    ...newest(home.issues, ISSUES_IN_VIEW, (issue) => issue.image),
   ];
 }
 
