@@ -1,9 +1,10 @@
-import { encodePng, fillCircle, fillPeak, fillRect, raster } from './png';
+import { type Raster, encodePng, fillCircle, fillPeak, fillRect, raster } from './png';
 import { createRng, hashText, type Rng } from './prng';
 
 /**
  * Sample pictures drawn from the seed: no files to keep, the same picture for the same id. Card
- * pictures are bitmaps, as a publisher's photographs are; the others are SVG.
+ * pictures and issue covers are bitmaps, as a publisher's photographs and scans are; the others
+ * are SVG.
  */
 
 const PALETTES = [
@@ -75,29 +76,6 @@ function wrap(text: string, max: number): string[] {
   return lines;
 }
 
-export function coverSvg(issue: { id: number; title: string; date: string }): string {
-  const rng = createRng(hashText(`cover:${issue.id}`));
-  const colors = palette(rng);
-  const [dark, accent, , light] = colors;
-  const W = 600;
-  const H = 800;
-  const title = wrap(issue.title.toUpperCase(), 16)
-    .slice(0, 3)
-    .map(
-      (l, i) =>
-        `<text x="40" y="${560 + i * 58}" font-size="50" font-weight="800" fill="${light}">${escapeXml(l)}</text>`,
-    )
-    .join('');
-  return svg(
-    W,
-    H,
-    `<rect width="${W}" height="${H}" fill="${dark}"/>${photo(rng, 0, 120, W, 380, colors)}` +
-      `<text x="40" y="86" font-family="Georgia, serif" font-size="72" font-weight="700" fill="${accent}" letter-spacing="6">TESSARA</text>` +
-      `<g font-family="Helvetica, Arial, sans-serif">${title}` +
-      `<text x="40" y="${H - 40}" font-size="24" fill="${light}" opacity="0.8">${escapeXml(issue.date.slice(0, 10))} · No. ${issue.id}</text></g>`,
-  );
-}
-
 export type PageSubject =
   | { kind: 'article'; title: string; category: string }
   | { kind: 'ad'; adType: string }
@@ -165,6 +143,41 @@ export function articleSvg(articleId: number, kind: string, title: string): stri
   );
 }
 
+/** The soft shapes of `photo`, painted into a raster. */
+function photoRaster(
+  rng: Rng,
+  r: Raster,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colors: string[],
+) {
+  const [dark, accent, light] = colors;
+  fillRect(r, x, y, w, h, light);
+  const horizon = y + h * (0.45 + rng.next() * 0.25);
+  fillRect(r, x, horizon, w, y + h - horizon, dark, 0.85);
+  const cx = x + w * (0.2 + rng.next() * 0.6);
+  const cy = y + h * (0.2 + rng.next() * 0.2);
+  fillCircle(r, cx, cy, Math.min(w, h) * (0.08 + rng.next() * 0.1), accent);
+  for (let i = 0; i < 3; i++) {
+    const pw = w * (0.15 + rng.next() * 0.3);
+    const px = x + (w - pw) * rng.next();
+    const ph = h * (0.15 + rng.next() * 0.35);
+    fillPeak(r, px, px + pw, horizon, horizon - ph, i % 2 ? accent : dark, 0.7);
+  }
+}
+
+/** Made once per address: the same seed always draws the same file. */
+function cached(store: Map<number, Buffer>, id: number, draw: () => Raster): Buffer {
+  let file = store.get(id);
+  if (!file) {
+    file = encodePng(draw());
+    store.set(id, file);
+  }
+  return file;
+}
+
 // A card picture at about twice the size of its box on a phone.
 const CARD_W = 360;
 const CARD_H = 372;
@@ -172,28 +185,39 @@ const cardPictures = new Map<number, Buffer>();
 
 /** An article's card picture as a PNG file: the same soft shapes as its other pictures. */
 export function articleCardPng(articleId: number): Buffer {
-  const cached = cardPictures.get(articleId);
-  if (cached) return cached;
-  const rng = createRng(hashText(`article:${articleId}:mobile`));
-  const [dark, accent, light] = palette(rng);
-  const W = CARD_W;
-  const H = CARD_H;
-  const r = raster(W, H);
-  fillRect(r, 0, 0, W, H, light);
-  const horizon = H * (0.45 + rng.next() * 0.25);
-  fillRect(r, 0, horizon, W, H - horizon, dark, 0.85);
-  const cx = W * (0.2 + rng.next() * 0.6);
-  const cy = H * (0.2 + rng.next() * 0.2);
-  fillCircle(r, cx, cy, Math.min(W, H) * (0.08 + rng.next() * 0.1), accent);
-  for (let i = 0; i < 3; i++) {
-    const pw = W * (0.15 + rng.next() * 0.3);
-    const px = (W - pw) * rng.next();
-    const ph = H * (0.15 + rng.next() * 0.35);
-    fillPeak(r, px, px + pw, horizon, horizon - ph, i % 2 ? accent : dark, 0.7);
-  }
-  const file = encodePng(r);
-  cardPictures.set(articleId, file);
-  return file;
+  return cached(cardPictures, articleId, () => {
+    const rng = createRng(hashText(`article:${articleId}:mobile`));
+    const r = raster(CARD_W, CARD_H);
+    photoRaster(rng, r, 0, 0, CARD_W, CARD_H, palette(rng));
+    return r;
+  });
+}
+
+const COVER_W = 600;
+const COVER_H = 800;
+const coverPictures = new Map<number, Buffer>();
+
+/**
+ * An issue's cover as a PNG file, laid out as the SVG cover: masthead, photograph, title lines
+ * and date line, the lettering drawn as bars (a bitmap carries no text to read anyway).
+ */
+export function coverPng(issue: { id: number; title: string }): Buffer {
+  return cached(coverPictures, issue.id, () => {
+    const rng = createRng(hashText(`cover:${issue.id}`));
+    const colors = palette(rng);
+    const [dark, accent, , light] = colors;
+    const r = raster(COVER_W, COVER_H);
+    fillRect(r, 0, 0, COVER_W, COVER_H, dark);
+    photoRaster(rng, r, 0, 120, COVER_W, 380, colors);
+    fillRect(r, 40, 30, 380, 60, accent);
+    wrap(issue.title.toUpperCase(), 16)
+      .slice(0, 3)
+      .forEach((line, i) =>
+        fillRect(r, 40, 520 + i * 58, Math.min(520, line.length * 33), 40, light),
+      );
+    fillRect(r, 40, COVER_H - 60, 260, 22, light, 0.8);
+    return r;
+  });
 }
 
 export function adSvg(itemId: number): string {

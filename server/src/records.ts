@@ -41,7 +41,7 @@ export function issueCard(row: IssueRow, base: string) {
   return {
     id: row.id,
     title: row.title,
-    image: `${base}/media/covers/${row.id}.svg`,
+    image: `${base}/media/covers/${row.id}.png`,
     date: row.date,
   };
 }

@@ -122,7 +122,6 @@ describe('content endpoints', () => {
     const issue = (await call('GET', 'issue/21')).body.data;
     const article = (await call('GET', 'articles/4')).body.data;
     const urls = [
-      issue.image,
       issue.items[0].gallery[0].image,
       issue.items[4].gallery[0].image,
       issue.items.find((i: any) => i.model.type === 'image').model.file,
@@ -138,12 +137,15 @@ describe('content endpoints', () => {
       ]);
       expect(res.raw).toContain('<svg');
     }
-    // Card pictures are bitmaps, the same file for the same article.
-    const card = await server.get(new URL(article.mobile_image).pathname);
-    expect([card.status, card.headers['content-type']]).toEqual([200, 'image/png']);
-    expect(card.raw.slice(1, 4) + card.raw.slice(12, 16)).toBe('PNGIHDR');
-    expect((await server.get(new URL(article.mobile_image).pathname)).raw).toBe(card.raw);
+    // Card pictures and covers are bitmaps, the same file for the same record.
+    for (const url of [article.mobile_image, issue.image]) {
+      const bitmap = await server.get(new URL(url).pathname);
+      expect([url, bitmap.status, bitmap.headers['content-type']]).toEqual([url, 200, 'image/png']);
+      expect(bitmap.raw.slice(1, 4) + bitmap.raw.slice(12, 16)).toBe('PNGIHDR');
+      expect((await server.get(new URL(url).pathname)).raw).toBe(bitmap.raw);
+    }
     expect((await server.get('/media/articles/4/mobile.svg')).status).toBe(404);
+    expect((await server.get('/media/covers/21.svg')).status).toBe(404);
     const page = await server.get(new URL(issue.items[4].gallery[0].image).pathname);
     expect(page.raw).toContain(`>Page ${issue.items[4].gallery[0].image.match(/(\d+)\.svg$/)[1]}<`);
     const video = await server.get('/media/ad.mp4', { range: 'bytes=0-99' });

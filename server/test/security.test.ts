@@ -402,7 +402,7 @@ describe('headers', () => {
     const page = await server.get('/Explore', origin);
     const api = await server.get(`${API}categories`, origin);
     const login = await server.call('POST', 'login', SAMPLE);
-    const media = await server.get('/media/covers/1.svg', origin);
+    const media = await server.get('/media/covers/1.png', origin);
     for (const answer of [page, api, login, media]) {
       expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(answer.headers['content-security-policy']).toContain("script-src 'self'");

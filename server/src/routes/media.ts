@@ -7,7 +7,7 @@ import {
   adSvg,
   articleCardPng,
   articleSvg,
-  coverSvg,
+  coverPng,
   pageSvg,
   randomSvg,
   type PageSubject,
@@ -24,15 +24,23 @@ function sendSvg(reply: FastifyReply, body: string) {
     .send(body);
 }
 
+function sendPng(reply: FastifyReply, body: Buffer) {
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=86400')
+    .send(body);
+}
+
 function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
 /** "12.svg" → 12 */
-function svgId(file: string): number | undefined {
-  const match = /^(\d{1,15})\.svg$/.exec(file);
-  return match ? pathId(match[1]) : undefined;
+function fileId(file: string, extension: 'svg' | 'png'): number | undefined {
+  const match = /^(\d{1,15})\.(svg|png)$/.exec(file);
+  return match && match[2] === extension ? pathId(match[1]) : undefined;
 }
+const svgId = (file: string) => fileId(file, 'svg');
 
 export function mediaRoutes(app: FastifyInstance, ctx: Context) {
   const issue = (id: number) =>
@@ -40,9 +48,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context) {
       { id: number; title: string; date: string } | undefined;
 
   app.get<{ Params: { file: string } }>('/media/covers/:file', async (request, reply) => {
-    const id = svgId(request.params.file);
+    const id = fileId(request.params.file, 'png');
     const row = id === undefined ? undefined : issue(id);
-    return row ? sendSvg(reply, coverSvg(row)) : notFound(reply);
+    return row ? sendPng(reply, coverPng(row)) : notFound(reply);
   });
 
   app.get<{ Params: { issue: string; file: string } }>(
@@ -91,10 +99,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context) {
         return notFound(reply);
       }
       if (match[1] === undefined) {
-        return reply
-          .header('content-type', 'image/png')
-          .header('cache-control', 'public, max-age=86400')
-          .send(articleCardPng(id));
+        return sendPng(reply, articleCardPng(id));
       }
       return sendSvg(reply, articleSvg(id, match[1], row.title));
     },
