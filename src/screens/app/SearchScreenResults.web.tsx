@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } fr
 
 import type { SearchResultsProps } from './SearchScreenResults';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
+import { onIdle } from '../../components/utils/idle';
 import type { Article } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
@@ -127,20 +128,6 @@ const Card = memo(function Card({ article, onOpen }: CardProps) {
   );
 });
 
-// After the frame is painted, when the page has nothing else to do.
-const whenIdle = (step: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(step);
-    return () => cancelIdleCallback(id);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(step, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
-
 const wantsMore = (list: HTMLElement) =>
   list.scrollHeight - list.scrollTop - list.clientHeight < AHEAD_SCREENS * list.clientHeight;
 
@@ -163,7 +150,7 @@ export function SearchResults({ data, onOpen }: SearchResultsProps) {
 
   useEffect(() => {
     if (rows >= Math.min(total, IDLE_ROWS)) return;
-    return whenIdle(more);
+    return onIdle(more);
   }, [rows, total, more]);
 
   const onScroll = () => {
