@@ -63,7 +63,7 @@ const Thumbnail = memo(function Thumbnail({
   );
 });
 
-export function ThumbnailStrip({
+export const ThumbnailStrip = memo(function ThumbnailStrip({
   pages,
   stripHeight = STRIP_HEIGHT,
   animate,
@@ -102,7 +102,7 @@ export function ThumbnailStrip({
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { width: '100%', justifyContent: 'center' },

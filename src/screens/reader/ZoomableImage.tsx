@@ -27,6 +27,7 @@ type Props = {
   /** Reports two fingers down and their lifting, so the pager holds still through a pinch. */
   onPinchHold?: (holding: boolean) => void;
   onLoad?: () => void;
+  onError?: () => void;
 };
 
 type DetectorTouch = ComponentProps<typeof GestureDetector>['touchAction'];
@@ -84,6 +85,7 @@ export const ZoomableImage = memo(function ZoomableImage({
   onZoomChange,
   onPinchHold,
   onLoad,
+  onError,
 }: Props) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -214,6 +216,7 @@ export const ZoomableImage = memo(function ZoomableImage({
               // A turned page shows at once; a fade would only delay it.
               recyclingKey={uri}
               onLoad={onLoad}
+              onError={onError}
               accessible
               accessibilityRole="image"
               accessibilityLabel={label}
