@@ -53,23 +53,42 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   return LazyScreen;
 }
 
-const first = () => import('./chunks/first');
-const detail = () => import('./chunks/detail');
-const lists = () => import('./chunks/lists');
+/**
+ * The screens of one lazily loaded script. Once the script has arrived for any of them, each of
+ * them shows at once: a screen still behind its own lazy wrapper would show the fallback for a
+ * moment first, and the renderer holds a revealed fallback for a few hundred milliseconds.
+ */
+function scriptOf<M>(importer: () => Promise<M>) {
+  const members: LazyScreen<never>[] = [];
+  const load = () =>
+    importer().then((module) => {
+      for (const member of members) member.preload();
+      return module;
+    });
+  return <P extends object>(pick: (module: M) => ComponentType<P>): LazyScreen<P> => {
+    const screen = lazyScreen(() => load().then(pick));
+    members.push(screen as unknown as LazyScreen<never>);
+    return screen;
+  };
+}
+
+const first = scriptOf(() => import('./chunks/first'));
+const detail = scriptOf(() => import('./chunks/detail'));
+const lists = scriptOf(() => import('./chunks/lists'));
 
 // The main frame (drawer, tabs, Home) downloads while the splash shows.
-export const AppDrawer = lazyScreen(() => first().then((m) => m.AppDrawer));
+export const AppDrawer = first((m) => m.AppDrawer);
 export const preloadFirstScreens = AppDrawer.preload;
 
-export const ContactUsScreen = lazyScreen(() => detail().then((m) => m.ContactUsScreen));
-export const EditProfileScreen = lazyScreen(() => detail().then((m) => m.EditProfileScreen));
-export const AccountStack = lazyScreen(() => detail().then((m) => m.AccountStack));
-export const NotificationsScreen = lazyScreen(() => lists().then((m) => m.NotificationsScreen));
-export const SearchScreen = lazyScreen(() => lists().then((m) => m.SearchScreen));
-export const ShowMoreScreen = lazyScreen(() => lists().then((m) => m.ShowMoreScreen));
-export const ArticleDetailScreen = lazyScreen(() => detail().then((m) => m.ArticleDetailScreen));
-export const IssueDetailsScreen = lazyScreen(() => detail().then((m) => m.IssueDetailsScreen));
-export const ReaderDrawer = lazyScreen(() => detail().then((m) => m.ReaderDrawer));
+export const ContactUsScreen = detail((m) => m.ContactUsScreen);
+export const EditProfileScreen = detail((m) => m.EditProfileScreen);
+export const AccountStack = detail((m) => m.AccountStack);
+export const NotificationsScreen = lists((m) => m.NotificationsScreen);
+export const SearchScreen = lists((m) => m.SearchScreen);
+export const ShowMoreScreen = lists((m) => m.ShowMoreScreen);
+export const ArticleDetailScreen = detail((m) => m.ArticleDetailScreen);
+export const IssueDetailsScreen = detail((m) => m.IssueDetailsScreen);
+export const ReaderDrawer = detail((m) => m.ReaderDrawer);
 
 const styles = StyleSheet.create({
   loading: {
