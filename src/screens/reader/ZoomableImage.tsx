@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { type ComponentProps, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { PagePicture } from './parts/PagePicture';
 import { useWheelZoom } from './useWheelZoom';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
 import { zoomTouch } from './zoomTouch';
@@ -208,19 +208,12 @@ export const ZoomableImage = memo(function ZoomableImage({
         touchAction={(zoomed ? 'none' : 'pan-x pan-y') as DetectorTouch}>
         <View style={styles.fill} collapsable={false}>
           <Animated.View style={[styles.fill, picture]}>
-            <Image
-              source={{ uri }}
-              style={styles.fill}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              // A turned page shows at once; a fade would only delay it.
-              recyclingKey={uri}
+            <PagePicture
+              uri={uri}
+              label={label}
+              testID={testID}
               onLoad={onLoad}
               onError={onError}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={label}
-              testID={testID}
             />
           </Animated.View>
         </View>
