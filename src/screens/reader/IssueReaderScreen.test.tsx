@@ -114,6 +114,20 @@ describe('the issue reader', () => {
     expect(screen.queryByTestId('page-image-5')).toBeNull();
   });
 
+  it.each(['load', 'error'])(
+    'builds the pages around the first once its picture has ended loading (%s)',
+    async (end) => {
+      openReader();
+      expect(screen.queryByTestId('page-image-2')).toBeNull();
+      await act(async () =>
+        fireEvent(screen.getByRole('image', { name: 'Page 1' }), end, { nativeEvent: {} }),
+      );
+      // The list draws its first three cells here, all within the window.
+      expect(await screen.findByTestId('page-image-3')).toBeTruthy();
+      expect(screen.getByTestId('page-image-2')).toBeTruthy();
+    },
+  );
+
   it('opens an issue without pages on an empty pager; the article view still shows its entries', async () => {
     openReader({
       Issues: {

@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -63,6 +64,8 @@ type PageProps = {
   onSingleTap: () => void;
   onZoomChange: (zoomed: boolean) => void;
   onPinchHold: (holding: boolean) => void;
+  /** Told once this page's picture has arrived or failed. */
+  onSettled: () => void;
 };
 
 const Page = memo(function Page({
@@ -75,8 +78,13 @@ const Page = memo(function Page({
   onSingleTap,
   onZoomChange,
   onPinchHold,
+  onSettled,
 }: PageProps) {
   const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => {
+    setLoaded(true);
+    onSettled();
+  }, [onSettled]);
   const uri = page.image;
   const number = position + 1;
   return (
@@ -96,7 +104,8 @@ const Page = memo(function Page({
             onSingleTap={onSingleTap}
             onZoomChange={onZoomChange}
             onPinchHold={onPinchHold}
-            onLoad={() => setLoaded(true)}
+            onLoad={onLoad}
+            onError={onSettled}
           />
         </View>
       ) : (
@@ -152,6 +161,18 @@ export function PageView({
     onSettle,
   });
   const held = zoomed || pinching;
+  // The reader opens on one picture: the pages around it are built once it has been drawn, so
+  // they do not hold up the first page.
+  const [opening, setOpening] = useState(() => !!pages[imageIndex]?.image);
+  const openedFrame = useRef(0);
+  const onPageSettled = useCallback(() => {
+    if (openedFrame.current) return;
+    openedFrame.current = requestAnimationFrame(() =>
+      setTimeout(() => startTransition(() => setOpening(false)), 0),
+    );
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(openedFrame.current), []);
+  const radius = opening ? 0 : DECODE_RADIUS;
   // Where a glide is heading, as soon as the browser knows: the pictures around it are decoded
   // while the glide runs, instead of after it has settled, so a quick next turn finds them built.
   const [heading, setHeading] = useState(imageIndex);
@@ -218,19 +239,20 @@ export function PageView({
         page={item}
         position={index}
         pageHeight={pageHeight}
-        decoded={
-          Math.abs(index - imageIndex) <= DECODE_RADIUS ||
-          Math.abs(index - heading) <= DECODE_RADIUS
-        }
+        decoded={Math.abs(index - imageIndex) <= radius || Math.abs(index - heading) <= radius}
         active={index === imageIndex}
         onZoomStart={onZoomStart}
         onSingleTap={onSingleTap}
         onZoomChange={setZoomed}
         onPinchHold={setPinching}
+        onSettled={onPageSettled}
       />
     ),
-    [heading, imageIndex, onSingleTap, onZoomStart, pageHeight],
+    [heading, imageIndex, onPageSettled, onSingleTap, onZoomStart, pageHeight, radius],
   );
+
+  // A new value only when a cell's look changes, so other renders leave the cells alone.
+  const listState = useMemo(() => [imageIndex, heading, radius], [imageIndex, heading, radius]);
 
   // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
   const goTo = useCallback(
@@ -260,7 +282,7 @@ export function PageView({
           pagingEnabled
           renderItem={renderPage}
           keyExtractor={(page, index) => `${index}:${page.image}`}
-          extraData={[imageIndex, heading]}
+          extraData={listState}
           style={[styles.pager, snapListStyle]}
           showsHorizontalScrollIndicator={false}
           scrollEnabled={!held}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
+import { PagePicture } from './parts/PagePicture';
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
 import { useDragScroll } from '../../components/lists/dragScroll';
 import type { PageImage } from '../../store/records';
@@ -49,21 +49,12 @@ const Thumbnail = memo(function Thumbnail({
         size !== THUMB_SIZE && { width: size, height: size },
         pressed && styles.pressed,
       ]}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={styles.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          transition={100}
-        />
-      ) : null}
+      {uri ? <PagePicture uri={uri} fade={100} /> : null}
     </Pressable>
   );
 });
 
-export function ThumbnailStrip({
+export const ThumbnailStrip = memo(function ThumbnailStrip({
   pages,
   stripHeight = STRIP_HEIGHT,
   animate,
@@ -102,7 +93,7 @@ export function ThumbnailStrip({
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { width: '100%', justifyContent: 'center' },
@@ -115,6 +106,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors().SecondGrey,
   },
-  picture: { width: '100%', height: '100%' },
   pressed: { opacity: 0.8 },
 });

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { type ComponentProps, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { PagePicture } from './parts/PagePicture';
 import { useWheelZoom } from './useWheelZoom';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
 import { zoomTouch } from './zoomTouch';
@@ -27,6 +27,7 @@ type Props = {
   /** Reports two fingers down and their lifting, so the pager holds still through a pinch. */
   onPinchHold?: (holding: boolean) => void;
   onLoad?: () => void;
+  onError?: () => void;
 };
 
 type DetectorTouch = ComponentProps<typeof GestureDetector>['touchAction'];
@@ -84,6 +85,7 @@ export const ZoomableImage = memo(function ZoomableImage({
   onZoomChange,
   onPinchHold,
   onLoad,
+  onError,
 }: Props) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -206,18 +208,12 @@ export const ZoomableImage = memo(function ZoomableImage({
         touchAction={(zoomed ? 'none' : 'pan-x pan-y') as DetectorTouch}>
         <View style={styles.fill} collapsable={false}>
           <Animated.View style={[styles.fill, picture]}>
-            <Image
-              source={{ uri }}
-              style={styles.fill}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              // A turned page shows at once; a fade would only delay it.
-              recyclingKey={uri}
-              onLoad={onLoad}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={label}
+            <PagePicture
+              uri={uri}
+              label={label}
               testID={testID}
+              onLoad={onLoad}
+              onError={onError}
             />
           </Animated.View>
         </View>
