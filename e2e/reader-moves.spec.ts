@@ -171,7 +171,9 @@ test("an article's picture strip scrolls its pictures, and at its ends the swipe
   const dots = article(page, SHORT_HISTORY).getByTestId('carousel-dots').locator(':scope > *');
   const start = (await restingBox(picture(1))).x;
   for (const shown of [2, 3, 4]) {
-    await swipeForward(page, band);
+    // The finger rests before it lifts: a drag of most of a picture then settles on the next one,
+    // where a flick's glide, on a busy machine, can carry the strip one picture further.
+    await swipeForward(page, band, SLOW);
     await expect.soft
       .poll(() => dots.evaluateAll((all) => all.map((dot) => getComputedStyle(dot).opacity)), {
         message: `the dots with picture ${shown} on show`,
