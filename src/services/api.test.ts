@@ -131,6 +131,22 @@ describe('the outcome rule, for every kind of answer', () => {
     expect(host.shown()).toEqual(NO_CONNECTION);
   });
 
+  it('a call told to read later reads its body only once let, and gets the same answer', async () => {
+    await standin.fault({ prefix: 'categories', status: 200, body: reply });
+    let letRead = () => {};
+    const gate = new Promise<void>((resolve) => (letRead = resolve));
+    let answered = false;
+    const call = api.get('categories', { readWhen: () => gate }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    // Long enough for the answer to have arrived over HTTP.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    letRead();
+    expect(await call).toEqual({ status: 200, data: reply });
+  });
+
   it('code verification alone also fails on 400', async () => {
     const host = renderNoticeHost();
     const { store } = Store();

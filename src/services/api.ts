@@ -52,7 +52,21 @@ async function headers(): Promise<Record<string, string>> {
   return list;
 }
 
-async function send<T>(method: string, path: string, body?: object): Promise<ApiResponse<T>> {
+/** How a call reads its answer. */
+export interface ReadOptions {
+  /**
+   * Resolves when the body may be read. Reading and parsing a large answer holds the page up, so
+   * one that no screen is drawing from can wait until the page has drawn what it was busy with.
+   */
+  readWhen?: () => Promise<void>;
+}
+
+async function send<T>(
+  method: string,
+  path: string,
+  body?: object,
+  options: ReadOptions = {},
+): Promise<ApiResponse<T>> {
   const init = { method, headers: await headers(), body: body && JSON.stringify(body) };
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), settings.timeoutMs);
@@ -61,6 +75,7 @@ async function send<T>(method: string, path: string, body?: object): Promise<Api
       ...init,
       signal: abort.signal,
     });
+    await options.readWhen?.();
     // Error statuses are answers like any other; the outcome rule decides what they mean.
     const body = parseBody(await answer.text());
     if (body === UNREADABLE) return { status: answer.status, unreadable: true };
@@ -76,7 +91,8 @@ async function send<T>(method: string, path: string, body?: object): Promise<Api
 
 /** The one client of the publisher's service; paths are relative to `BASE_URL`. */
 export const api = {
-  get: <T = ServiceReply>(path: string) => send<T>('GET', path),
+  get: <T = ServiceReply>(path: string, options?: ReadOptions) =>
+    send<T>('GET', path, undefined, options),
   post: <T = ServiceReply>(path: string, body?: object) => send<T>('POST', path, body),
   delete: <T = ServiceReply>(path: string) => send<T>('DELETE', path),
 };
