@@ -93,11 +93,13 @@ test('strips scroll with the wheel and a drag; the reader turns pages with butto
   await page.mouse.wheel(0, 200);
   await page.keyboard.up('Shift');
   await expect(picture(2)).toBeInViewport(FULLY);
+  // Most of a picture's width, so the drag lands on the first one however long it takes; a short
+  // drag turns only when quick, and a busy machine can make any drag slow.
   const second = await pointAt(page, picture(2));
+  const band = second.y + second.height / 2;
+  await page.mouse.move(second.x + second.width * 0.05, band);
   await page.mouse.down();
-  await page.mouse.move(second.x + second.width * 0.9, second.y + second.height / 2, {
-    steps: 10,
-  });
+  await page.mouse.move(second.x + second.width * 0.95, band, { steps: 10 });
   await page.mouse.up();
   await expect(picture(1)).toBeInViewport(FULLY);
 
