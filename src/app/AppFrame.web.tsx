@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'reac
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ColumnSidesProvider, type Sides } from '../components/ColumnSides';
+import { installPageStyle } from '../components/utils/pageStyle';
 import { COLUMN_MAX_WIDTH, Colors, width } from '../theme';
 
 // Beside the column there must be room for a round button and its margins.
@@ -15,14 +16,7 @@ input:focus-visible, textarea:focus-visible, select:focus-visible {
   outline-offset: 2px;
 }`;
 
-function installFocusRing() {
-  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
-  const style = document.createElement('style');
-  style.id = 'focus-ring';
-  style.textContent = FOCUS_RING;
-  document.head.appendChild(style);
-}
-installFocusRing();
+installPageStyle('focus-ring', FOCUS_RING);
 
 /**
  * The web draws the app in a centred column as wide as the window was at start (at most

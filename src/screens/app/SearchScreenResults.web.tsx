@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } fr
 import type { SearchResultsProps } from './SearchScreenResults';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
 import { onIdle } from '../../components/utils/idle';
+import { installPageStyle } from '../../components/utils/pageStyle';
 import type { Article } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
@@ -84,14 +85,7 @@ const SHEET = `
   color: ${Colors().ThirdColor};
 }`;
 
-function installSheet() {
-  if (typeof document === 'undefined' || document.getElementById('search-results')) return;
-  const style = document.createElement('style');
-  style.id = 'search-results';
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-}
-installSheet();
+installPageStyle('search-results', SHEET);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
