@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support';
 import { centreOf, restingBox, swipe, tap } from './touch';
@@ -86,6 +86,41 @@ test('Home → "See more" pages the explore articles as the reader scrolls', asy
   await page.waitForTimeout(1000);
   expect(asked.filter((u) => u.includes('explore-articles?page=4'))).toEqual([]);
 });
+
+test("Home's strips draw their later cards as a finger swipes along, and a tap opens the last", async ({
+  page,
+  standin,
+}) => {
+  const reply = await page.request.get(`${standin.url}${API}home`);
+  const { data } = (await reply.json()) as {
+    data: { explore_articles: { id: number; title: string; date: string }[] };
+  };
+  const oldest = [...data.explore_articles].sort((a, b) => a.date.localeCompare(b.date))[0];
+  await openHome(page, standin.url);
+
+  const first = page.getByRole('button', { name: /A Short History of Old Harbours/ }).first();
+  const { y } = await centreOf(first);
+  const last = page.getByRole('button', { name: oldest.title }).first();
+  // Only the cards near the view are drawn at first; the rest come as the strip moves on.
+  const inView = async () => {
+    if ((await last.count()) === 0) return false;
+    const box = await last.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
+  };
+  for (let i = 0; i < 15 && !(await inView()); i++) {
+    await swipe(page, { x: 340, y }, { x: 60, y }, { holdMs: 120 });
+  }
+  await expect(last).toBeInViewport({ ratio: 0.9 });
+  await tap(page, await centreOf(await restingLocator(last)));
+  await expect(page).toHaveURL(new RegExp(`/article/${oldest.id}$`));
+  await expect(page.getByRole('button', { name: 'Go back' }).first()).toBeVisible();
+});
+
+/** The element once it has stopped moving (a strip may still be settling after a swipe). */
+async function restingLocator(target: Locator): Promise<Locator> {
+  await restingBox(target);
+  return target;
+}
 
 test('Explore → a category pill shows that category as a grid', async ({ page, standin }) => {
   await openHome(page, standin.url);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ export type TabHeaderProps = {
 
 const SEARCH_BAR_HEIGHT = heightPixel(50);
 
-export function TabHeader({
+export const TabHeader = memo(function TabHeader({
   variant = 'search',
   onMenu,
   onNotifications,
@@ -73,7 +74,7 @@ export function TabHeader({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   withSearch: { paddingBottom: SEARCH_BAR_HEIGHT / 2 },

@@ -48,6 +48,11 @@ function tabIcon({ focused: Focused, unfocused: Unfocused }: Icons) {
   };
 }
 
+// The bar never hides (it stays up with the keyboard), so its show animation only ever runs on
+// mount, from shown to shown; on the web that redraws the bar every frame for a quarter second,
+// while Home is waiting for its first answer.
+const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 export function BottomTabs() {
   const isAuth = Boolean(useAppSelector(selectIsAuth));
   const options = (name: keyof TabParamList, icons: Icons) => ({
@@ -68,6 +73,7 @@ export function BottomTabs() {
           ...sharedScreenOptions,
           tabBarShowLabel: false,
           tabBarStyle: styles.bar,
+          tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
         }}>
         <Tab.Screen name="Home" component={HomeScreen} options={options('Home', fixedIcons.Home)} />
         <Tab.Screen

@@ -151,18 +151,26 @@ export function useDrawerMenu(navigation: NavigationLike): (node: unknown) => vo
  * callbacks and never navigates itself.
  */
 export function useOpeners(navigation: NavigationLike) {
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    // One callback per section, so a section's title is not redrawn with its screen.
+    const seeMore = new Map<string, () => void>();
+    return {
       openArticle: (article: { id: number }) =>
         navigateTo(navigation, 'ArticleDetail', { id: article.id }),
       openIssue: (issue: { id: number }) =>
         navigateTo(navigation, 'IssuesDetails', { id: issue.id }),
       /** The "See more" of a section: the longer list under the section's title. */
-      showMore: (title: string) => () => navigateTo(navigation, 'ShowMore', { title }),
+      showMore: (title: string) => {
+        let open = seeMore.get(title);
+        if (!open) {
+          open = () => navigateTo(navigation, 'ShowMore', { title });
+          seeMore.set(title, open);
+        }
+        return open;
+      },
       openMenu: () => openDrawer(navigation),
       openNotifications: () => navigateTo(navigation, 'Notification'),
       openSearch: () => navigateTo(navigation, 'Search'),
-    }),
-    [navigation],
-  );
+    };
+  }, [navigation]);
 }

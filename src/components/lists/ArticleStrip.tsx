@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   CardPicture,
@@ -9,7 +9,7 @@ import {
   rowKeys,
   ShortRule,
 } from './cardParts';
-import { useDragScroll } from './dragScroll';
+import { StripList } from './StripList';
 import { type Article, type IssueItem, itemArticle } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 
@@ -74,7 +74,6 @@ type Card = { article: Article; item: IssueItem | null };
 
 export function ArticleStrip(props: ArticleStripProps) {
   const { loading = false } = props;
-  const dragRef = useDragScroll<FlatList<Card>>();
   const cards = useMemo<Card[]>(() => {
     if (!props.data) return [];
     if (!props.issue) return props.data.map((article) => ({ article, item: null }));
@@ -97,8 +96,10 @@ export function ArticleStrip(props: ArticleStripProps) {
     [cards, open],
   );
 
-  const renderItem = useCallback<ListRenderItem<Card>>(
-    ({ item, index }) => <ArticleCard article={item.article} position={index} onOpen={onOpen} />,
+  const renderCard = useCallback(
+    (card: Card, index: number) => (
+      <ArticleCard article={card.article} position={index} onOpen={onOpen} />
+    ),
     [onOpen],
   );
 
@@ -115,16 +116,13 @@ export function ArticleStrip(props: ArticleStripProps) {
   }
 
   return (
-    <FlatList
-      ref={dragRef}
-      horizontal
+    <StripList
       data={cards}
-      renderItem={renderItem}
-      keyExtractor={(_, index) => keys[index]}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.list}
-      initialNumToRender={FIRST_DRAWN}
-      windowSize={5}
+      keys={keys}
+      renderCard={renderCard}
+      sidePadding={SIDE_PADDING}
+      minHeight={CARD_HEIGHT}
+      firstDrawn={FIRST_DRAWN}
     />
   );
 }

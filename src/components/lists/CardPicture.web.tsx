@@ -9,6 +9,21 @@ import { onIdle } from '../utils/idle';
 // picture kit out of the first script. The browser's cache plays the kit's disk cache.
 const fill = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
 
+// React answers the load of every picture on the page by walking from it up to the root of the
+// page. Card pictures arrive by the dozen, right when their screen is being drawn, and nothing
+// in the app waits for their events, so those stop at the document.
+const QUIET = 'data-card-picture';
+function stopAtDocument(event: Event) {
+  if (event.target instanceof HTMLImageElement && event.target.hasAttribute(QUIET)) {
+    event.stopPropagation();
+  }
+}
+if (typeof document !== 'undefined') {
+  document.addEventListener('load', stopAtDocument, true);
+  document.addEventListener('error', stopAtDocument, true);
+}
+const quiet = { [QUIET]: '' };
+
 /** A remote card picture; a missing address leaves an empty place of the same size. */
 export const CardPicture = memo(function CardPicture({
   uri,
@@ -28,6 +43,7 @@ export const CardPicture = memo(function CardPicture({
           decoding="async"
           draggable={false}
           style={fill}
+          {...quiet}
         />
       ) : null}
     </View>

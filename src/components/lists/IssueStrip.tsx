@@ -1,17 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CardPicture, OutlinedPill, PlaceholderStrip, pressedStyle, rowKeys } from './cardParts';
-import { useDragScroll } from './dragScroll';
+import { StripList } from './StripList';
 import type { Issue } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
@@ -69,13 +60,12 @@ export const IssueCard = memo(function IssueCard({
 const EMPTY: readonly Issue[] = [];
 
 export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
-  const dragRef = useDragScroll<FlatList<Issue>>();
   const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
-  const renderItem = useCallback<ListRenderItem<Issue>>(
-    ({ item, index }) => (
+  const renderCard = useCallback(
+    (issue: Issue, index: number) => (
       <IssueCard
-        issue={item}
+        issue={issue}
         onOpen={onOpen}
         later={index >= CARDS_IN_VIEW && index < FIRST_DRAWN}
       />
@@ -96,16 +86,13 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
   }
 
   return (
-    <FlatList
-      ref={dragRef}
-      horizontal
+    <StripList
       data={list}
-      renderItem={renderItem}
-      keyExtractor={(_, index) => keys[index]}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      initialNumToRender={FIRST_DRAWN}
-      windowSize={5}
+      keys={keys}
+      renderCard={renderCard}
+      sidePadding={SIDE_PADDING}
+      minHeight={CARD_HEIGHT}
+      firstDrawn={FIRST_DRAWN}
     />
   );
 }

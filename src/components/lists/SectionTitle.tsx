@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
@@ -11,7 +12,11 @@ export type SectionTitleProps = {
   title?: boolean;
 };
 
-export function SectionTitle({ text = '', onSeeMore, title = false }: SectionTitleProps) {
+export const SectionTitle = memo(function SectionTitle({
+  text = '',
+  onSeeMore,
+  title = false,
+}: SectionTitleProps) {
   return (
     <View style={styles.row}>
       <Text
@@ -28,7 +33,7 @@ export function SectionTitle({ text = '', onSeeMore, title = false }: SectionTit
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

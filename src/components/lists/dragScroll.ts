@@ -5,4 +5,9 @@ export function useDragScroll<T extends Scrollable>(): (list: T | null) => void 
   return noop;
 }
 
-function noop(_list: Scrollable | null): void {}
+/** The same, for a scrolling element; phones have none. */
+export function useDragScrollNode(): (node: unknown) => void {
+  return noop;
+}
+
+function noop(_target: unknown): void {}

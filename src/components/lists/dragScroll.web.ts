@@ -11,11 +11,19 @@ const DRAG_START_PX = 6;
  * that ends a drag never opens the card under the pointer.
  */
 export function useDragScroll<T extends Scrollable>(): (list: T | null) => void {
+  const attach = useDragScrollNode();
+  return useCallback(
+    (list: T | null) => attach((list?.getScrollableNode?.() as HTMLElement | null) ?? null),
+    [attach],
+  );
+}
+
+/** The same, for a scrolling element of the page itself. */
+export function useDragScrollNode(): (node: HTMLElement | null) => void {
   const detach = useRef<(() => void) | null>(null);
-  return useCallback((list: T | null) => {
+  return useCallback((node: HTMLElement | null) => {
     detach.current?.();
     detach.current = null;
-    const node = list?.getScrollableNode?.() as HTMLElement | null | undefined;
     if (!node || typeof node.addEventListener !== 'function') return;
 
     let start: { x: number; left: number; pointer: number } | null = null;

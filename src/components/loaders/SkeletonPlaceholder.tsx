@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PULSE } from './pulse';
+
+export { PULSE } from './pulse';
+
 export type SkeletonPlaceholderProps = {
   itemWidth: number;
   itemHeight: number;
@@ -9,8 +13,6 @@ export type SkeletonPlaceholderProps = {
   /** Applied after the built-in look, so it wins (callers set their background and radius). */
   itemStyle?: StyleProp<ViewStyle>;
 };
-
-export const PULSE = { low: 0.3, high: 1, upMs: 500, downMs: 800 } as const;
 
 /** Grey boxes, one below another, pulsing together while their list loads. */
 export function SkeletonPlaceholder({

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
@@ -35,13 +35,14 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const articles = useMemo(() => newestFirst(homeMag?.explore_articles), [homeMag]);
   const issues = useMemo(() => newestFirst(homeMag?.issues), [homeMag]);
 
-  useEffect(() => {
+  // The strips' answers are asked for as Home mounts, before its first frame is drawn.
+  useLayoutEffect(() => {
     dispatch(getHomeMag());
   }, [dispatch]);
 
   // Runs again only when the index changes; the category list is read as it is at that moment,
   // from the store, so its arrival does not redraw Home.
-  useEffect(() => {
+  useLayoutEffect(() => {
     dispatch(getAllArticles());
     dispatch(loadCategoryArticles(categoryIndex));
   }, [dispatch, categoryIndex]);

@@ -5,8 +5,8 @@ import {
   createSlice,
 } from '@reduxjs/toolkit';
 
-import { whenIdle } from '../../platform/idle';
-import { prefetchPictures } from '../../platform/pictures';
+import { holdQuietWork, whenIdle } from '../../platform/idle';
+import { prefetchBeforeDrawing, prefetchPictures } from '../../platform/pictures';
 import * as contentApi from '../../services/contentApi';
 import {
   type Article,
@@ -121,11 +121,19 @@ export const getSingleArticle = operation<unknown, number>('app/singleArticle', 
   notices: loud,
 });
 export const getHomeMag = operation<unknown>('app/homeData', {
-  call: contentApi.homeData,
+  call: () => {
+    const answer = contentApi.homeData().then(async (reply) => {
+      // The card pictures start downloading as soon as the answer names them, and on the web
+      // the strips are drawn once those are in (or after a short wait): drawing holds the
+      // thread, and pictures arriving meanwhile would wait for it.
+      await prefetchBeforeDrawing(firstScreenPictures(reply.data?.data));
+      return reply;
+    });
+    // Answers stored at a quiet moment wait for these strips.
+    holdQuietWork(answer);
+    return answer;
+  },
   notices: loud,
-  // The card pictures start downloading as soon as the answer names them, before the strips
-  // are drawn (drawing them holds the thread for a while).
-  beforeSuccess: async (reply) => prefetchPictures(firstScreenPictures(reply?.data)),
 });
 export const getExploreMag = operation<unknown>('app/exploreData', {
   call: contentApi.exploreData,

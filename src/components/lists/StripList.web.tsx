@@ -1,0 +1,86 @@
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+
+import { useDragScrollNode } from './dragScroll';
+import type { StripListProps } from './StripList';
+import { onIdle } from '../utils/idle';
+import { installPageStyle } from '../utils/pageStyle';
+
+export type { StripListProps } from './StripList';
+
+// The browser's own scroller: a virtualised list measures every cell it draws, which on the first
+// screen costs more than drawing the cards themselves. Cards beyond the first few are added in
+// small steps while the page is idle or the strip scrolls towards them; drawn cards stay drawn.
+const STEP = 4;
+// Cards are kept drawn this many strip widths past the right edge of the view.
+const AHEAD_WIDTHS = 2;
+
+installPageStyle(
+  'strip-list',
+  `.strip-list {
+  display: flex; flex-direction: column; flex-shrink: 0; position: relative;
+  overflow-x: auto; overflow-y: hidden; -webkit-overflow-scrolling: touch;
+  overscroll-behavior-x: contain; scrollbar-width: none;
+}
+.strip-list::-webkit-scrollbar { display: none; }
+.strip-list-row {
+  display: flex; flex-direction: row; align-items: flex-start; flex-shrink: 0;
+  box-sizing: border-box; width: max-content; min-width: 100%;
+}`,
+);
+
+const wantsMore = (strip: HTMLElement) =>
+  strip.scrollWidth - strip.scrollLeft - strip.clientWidth < AHEAD_WIDTHS * strip.clientWidth;
+
+/** A horizontal strip of cards that a finger, a trackpad, a wheel with shift or a mouse drag scrolls. */
+export function StripList<T>({
+  data,
+  keys,
+  renderCard,
+  sidePadding,
+  minHeight,
+  firstDrawn,
+}: StripListProps<T>) {
+  const total = data.length;
+  const [count, setCount] = useState(firstDrawn);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const drag = useDragScrollNode();
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      strip.current = node;
+      drag(node);
+    },
+    [drag],
+  );
+  const drawn = Math.min(count, total);
+  const more = useCallback(
+    () => setCount((now) => (now >= total ? now : Math.min(total, now + STEP))),
+    [total],
+  );
+
+  useEffect(() => {
+    if (drawn >= total) return;
+    return onIdle(() => {
+      const node = strip.current;
+      if (node && wantsMore(node)) more();
+    });
+  }, [drawn, total, more]);
+
+  const onScroll = () => {
+    const node = strip.current;
+    if (drawn < total && node && wantsMore(node)) more();
+  };
+
+  const cards = [];
+  for (let index = 0; index < drawn; index += 1) {
+    cards.push(<Fragment key={keys[index]}>{renderCard(data[index], index)}</Fragment>);
+  }
+  return (
+    <div ref={ref} className="strip-list" onScroll={onScroll}>
+      <div
+        className="strip-list-row"
+        style={{ paddingLeft: sidePadding, paddingRight: sidePadding, minHeight }}>
+        {cards}
+      </div>
+    </div>
+  );
+}
