@@ -35,9 +35,6 @@ const CARD_HEIGHT = heightPixel(150);
 const CARD_GAP = widthPixel(15);
 const SIDE_PADDING = widthPixel(20);
 const CARDS_IN_VIEW = Math.ceil((width - SIDE_PADDING) / (CARD_WIDTH + CARD_GAP));
-// The cards in view before any scroll, and one more: a list whose last drawn card starts in view
-// fills the rest of its window at once, which would hold up the first pictures.
-const FIRST_DRAWN = CARDS_IN_VIEW + 1;
 
 type CardProps = {
   article: Article;
@@ -52,12 +49,7 @@ const ArticleCard = memo(function ArticleCard({ article, onOpen, position }: Car
       onPress={() => onOpen(position)}
       style={(state) => [styles.card, pressedStyle(state)]}
       accessibilityRole="button">
-      <CardPicture
-        uri={article.mobile_image}
-        label={title}
-        style={styles.picture}
-        later={position >= CARDS_IN_VIEW && position < FIRST_DRAWN}
-      />
+      <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
       <View style={styles.body}>
         <OutlinedPill label={article.category.name} />
         <Text style={styles.title} numberOfLines={1}>
@@ -122,7 +114,7 @@ export function ArticleStrip(props: ArticleStripProps) {
       renderCard={renderCard}
       sidePadding={SIDE_PADDING}
       minHeight={CARD_HEIGHT}
-      firstDrawn={FIRST_DRAWN}
+      inView={CARDS_IN_VIEW}
     />
   );
 }

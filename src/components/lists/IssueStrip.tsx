@@ -19,17 +19,12 @@ const CARD_HEIGHT = heightPixel(240);
 const CARD_GAP = widthPixel(15);
 const SIDE_PADDING = widthPixel(20);
 const CARDS_IN_VIEW = Math.ceil((width - SIDE_PADDING) / (CARD_WIDTH + CARD_GAP));
-// The covers in view before any scroll, and one more: a list whose last drawn cover starts in view
-// fills the rest of its window at once, which would hold up the first pictures.
-const FIRST_DRAWN = CARDS_IN_VIEW + 1;
 
 type IssueCardProps = {
   issue: Issue;
   onOpen: (issue: Issue) => void;
   /** Size and spacing of the card: the strip's by default; the show-more grid gives its own. */
   style?: StyleProp<ViewStyle>;
-  /** Out of view on the first screen: its picture starts after those in view. */
-  later?: boolean;
 };
 
 /** An issue cover with its date pill and title; also the cell of the show-more issue grid. */
@@ -37,7 +32,6 @@ export const IssueCard = memo(function IssueCard({
   issue,
   onOpen,
   style = styles.stripCard,
-  later = false,
 }: IssueCardProps) {
   const { title } = issue;
   const date = formatShortDate(issue.date);
@@ -46,7 +40,7 @@ export const IssueCard = memo(function IssueCard({
       onPress={() => onOpen(issue)}
       style={(state) => [styles.card, style, pressedStyle(state)]}
       accessibilityRole="button">
-      <CardPicture uri={issue.image} label={title} style={styles.cover} later={later} />
+      <CardPicture uri={issue.image} label={title} style={styles.cover} />
       <View style={styles.below}>
         <OutlinedPill label={date} />
         <Text style={styles.title} numberOfLines={1}>
@@ -63,13 +57,7 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
   const list = data ?? EMPTY;
   const keys = useMemo(() => rowKeys(list), [list]);
   const renderCard = useCallback(
-    (issue: Issue, index: number) => (
-      <IssueCard
-        issue={issue}
-        onOpen={onOpen}
-        later={index >= CARDS_IN_VIEW && index < FIRST_DRAWN}
-      />
-    ),
+    (issue: Issue) => <IssueCard issue={issue} onOpen={onOpen} />,
     [onOpen],
   );
 
@@ -92,7 +80,7 @@ export function IssueStrip({ data, loading = false, onOpen }: IssueStripProps) {
       renderCard={renderCard}
       sidePadding={SIDE_PADDING}
       minHeight={CARD_HEIGHT}
-      firstDrawn={FIRST_DRAWN}
+      inView={CARDS_IN_VIEW}
     />
   );
 }

@@ -9,8 +9,8 @@ export type StripListProps<T> = {
   /** Space before the first card and after the last. */
   sidePadding: number;
   minHeight: number;
-  /** Cards drawn at once: those in view before any scroll, and one more. */
-  firstDrawn: number;
+  /** Cards that show, whole or in part, before any scroll. */
+  inView: number;
 };
 
 /** A horizontal strip of cards that a finger scrolls; cards are drawn as they come near. */
@@ -20,7 +20,7 @@ export function StripList<T>({
   renderCard,
   sidePadding,
   minHeight,
-  firstDrawn,
+  inView,
 }: StripListProps<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderCard(item, index),
@@ -34,7 +34,9 @@ export function StripList<T>({
       keyExtractor={(_, index) => keys[index]}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: sidePadding, minHeight }}
-      initialNumToRender={firstDrawn}
+      // One card past the view: a list whose last drawn card starts in view fills the rest of its
+      // window at once, which would hold up the first pictures.
+      initialNumToRender={inView + 1}
       windowSize={5}
     />
   );

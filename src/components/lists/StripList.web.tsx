@@ -38,10 +38,11 @@ export function StripList<T>({
   renderCard,
   sidePadding,
   minHeight,
-  firstDrawn,
+  inView,
 }: StripListProps<T>) {
   const total = data.length;
-  const [count, setCount] = useState(firstDrawn);
+  // The cards in view at once; the one past the edge waits for the first idle moment.
+  const [count, setCount] = useState(inView);
   const strip = useRef<HTMLDivElement | null>(null);
   const drag = useDragScrollNode();
   const ref = useCallback(

@@ -6,11 +6,6 @@ export type CardPictureProps = {
   uri?: string | null;
   label?: string | null;
   style: StyleProp<ImageStyle>;
-  /**
-   * Out of view on the first screen: the web starts this picture once the thread is quiet, so
-   * it does not hold up the pictures in view (phones decode off the main thread and ignore it).
-   */
-  later?: boolean;
 };
 
 export const pictureAddress = (uri: unknown): string => (typeof uri === 'string' ? uri : '');
