@@ -111,6 +111,20 @@ describe('every content operation against the service', () => {
     expect(store.getState().app.Issues).toMatchObject({ id: 1, items: expect.any(Array) });
   });
 
+  it("stores every article only after Home's strips, asked for at the same time", async () => {
+    await standin.fault({ prefix: 'home', delayMs: 400 });
+    const { store } = Store();
+    const stored: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { app } = store.getState();
+      if (app.HomeMag.issues.length > 0 && !stored.includes('home')) stored.push('home');
+      if (app.AllArticles.length > 0 && !stored.includes('articles')) stored.push('articles');
+    });
+    await run(() => Promise.all([store.dispatch(getHomeMag()), store.dispatch(getAllArticles())]));
+    unsubscribe();
+    expect(stored).toEqual(['home', 'articles']);
+  });
+
   it('adds and removes a favourite, seen by the next favourites request', async () => {
     const store = await signedInStore();
     const favouriteIds = async () => {
