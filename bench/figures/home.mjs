@@ -40,8 +40,11 @@ function homeWatch({ articles, issues, all }) {
       )
       .map((img) => img.currentSrc || img.src);
   const splash = () => bench.visible(document.querySelector('[data-testid="splash"]'));
+  // The app's own splash (its logo fades in from nothing), drawn once its script has run.
+  const appSplash = () => !!document.querySelector('[data-testid="splash-logo"]');
   window.__home = {
     splash: bench.watch(splash),
+    appSplash: bench.watch(appSplash),
     app: bench.watch(tabShown),
     filled: bench
       .watch(() => tabShown() && stripFilled(articleTitles) && stripFilled(issueTitles))
@@ -144,8 +147,16 @@ async function typeInSearch(page, query, articles) {
 async function oneRun(browser, standin, facts, query) {
   const session = await freshPage(browser, { init: { fn: homeWatch, arg: facts.titles } });
   const { page } = session;
-  /** @type {{ splash: number; home: number; raw: number; rawJson: number; pictures: number; keys: number[]; error?: string; screenshot?: string }} */
-  const result = { splash: NaN, home: NaN, raw: NaN, rawJson: NaN, pictures: 0, keys: [] };
+  /** @type {{ splash: number; appSplash: number; home: number; raw: number; rawJson: number; pictures: number; keys: number[]; error?: string; screenshot?: string }} */
+  const result = {
+    splash: NaN,
+    appSplash: NaN,
+    home: NaN,
+    raw: NaN,
+    rawJson: NaN,
+    pictures: 0,
+    keys: [],
+  };
   try {
     const articlesArrived = page.waitForResponse(
       (r) => r.url().endsWith('/api/v1/application/articles'),
@@ -158,6 +169,7 @@ async function oneRun(browser, standin, facts, query) {
     const times = await withTimeout(
       page.evaluate(async () => ({
         splash: await window.__home.splash,
+        appSplash: await window.__home.appSplash,
         app: await window.__home.app,
         filled: await window.__home.filled,
       })),
@@ -166,6 +178,7 @@ async function oneRun(browser, standin, facts, query) {
     );
     // performance.now() counts from the navigation's start.
     result.splash = times.splash.painted;
+    result.appSplash = times.appSplash.painted;
     result.home = times.filled.painted - times.app.painted;
     result.pictures = times.filled.pictures.length;
     await (await articlesArrived).finished();
@@ -251,7 +264,9 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
       unit: 'ms',
       target: '≤ 1000 ms',
       limit: 1000,
-      detail: `median of ${splashTimes.length} runs; slowest ${round(Math.max(...splashTimes))} ms`,
+      detail:
+        `median of ${splashTimes.length} runs; slowest ${round(Math.max(...splashTimes))} ms; ` +
+        `the app draws its own splash at ${round(median(results.map((r) => r.appSplash).filter(Number.isFinite)))} ms`,
     });
   }
 

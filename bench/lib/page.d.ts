@@ -13,6 +13,7 @@ interface Window {
   __bench: BenchProbe;
   __home: {
     splash: Promise<{ painted: number }>;
+    appSplash: Promise<{ painted: number }>;
     app: Promise<{ painted: number }>;
     filled: Promise<{ painted: number; pictures: string[] }>;
   };

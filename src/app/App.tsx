@@ -12,6 +12,7 @@ import { GestureRoot } from './GestureRoot';
 import { createLinking } from '../navigation/linking';
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/routes';
+import { useBootSplashHandoff } from '../platform/bootSplash';
 import { NoticeHost } from '../platform/notices';
 import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
@@ -112,6 +113,7 @@ function developmentPrefix(): string[] {
 export default function App() {
   // Created once for the run; every later render sees the same store and persistor.
   const [{ store, persistor }] = useState(Store);
+  useBootSplashHandoff();
   if (BASE_URL_PROBLEM) return <RefuseToStart problem={BASE_URL_PROBLEM} />;
   return <Root store={store} persistor={persistor} />;
 }
