@@ -1,17 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import {
-  CardPicture,
-  OutlinedPill,
-  PlaceholderStrip,
-  pressedStyle,
-  rowKeys,
-  ShortRule,
-} from './cardParts';
+import { PlaceholderStrip, rowKeys } from './cardParts';
+import { ArticleStripCard } from './StripCards';
 import { StripList } from './StripList';
+import { ARTICLE_CARD, STRIP_SIDE_PADDING } from './stripSizes';
 import { type Article, type IssueItem, itemArticle } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
 
 export type ArticleStripProps =
   | {
@@ -29,38 +23,6 @@ export type ArticleStripProps =
       /** Called with the tapped entry, as the issue holds it. */
       onOpen: (item: IssueItem) => void;
     };
-
-const CARD_WIDTH = widthPixel(290);
-const CARD_HEIGHT = heightPixel(150);
-const CARD_GAP = widthPixel(15);
-const SIDE_PADDING = widthPixel(20);
-const CARDS_IN_VIEW = Math.ceil((width - SIDE_PADDING) / (CARD_WIDTH + CARD_GAP));
-
-type CardProps = {
-  article: Article;
-  onOpen: (position: number) => void;
-  position: number;
-};
-
-const ArticleCard = memo(function ArticleCard({ article, onOpen, position }: CardProps) {
-  const { title } = article;
-  return (
-    <Pressable
-      onPress={() => onOpen(position)}
-      style={(state) => [styles.card, pressedStyle(state)]}
-      accessibilityRole="button">
-      <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
-      <View style={styles.body}>
-        <OutlinedPill label={article.category.name} />
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <ShortRule />
-        <Text style={styles.description}>{article.short_description}</Text>
-      </View>
-    </Pressable>
-  );
-});
 
 type Card = { article: Article; item: IssueItem | null };
 
@@ -90,7 +52,7 @@ export function ArticleStrip(props: ArticleStripProps) {
 
   const renderCard = useCallback(
     (card: Card, index: number) => (
-      <ArticleCard article={card.article} position={index} onOpen={onOpen} />
+      <ArticleStripCard article={card.article} position={index} onOpen={onOpen} />
     ),
     [onOpen],
   );
@@ -98,9 +60,9 @@ export function ArticleStrip(props: ArticleStripProps) {
   if (loading) {
     return (
       <PlaceholderStrip
-        cardWidth={CARD_WIDTH}
-        cardHeight={CARD_HEIGHT}
-        radius={12}
+        cardWidth={ARTICLE_CARD.width}
+        cardHeight={ARTICLE_CARD.height}
+        radius={ARTICLE_CARD.radius}
         style={styles.list}
         testID="first-items-loading"
       />
@@ -112,40 +74,13 @@ export function ArticleStrip(props: ArticleStripProps) {
       data={cards}
       keys={keys}
       renderCard={renderCard}
-      sidePadding={SIDE_PADDING}
-      minHeight={CARD_HEIGHT}
-      inView={CARDS_IN_VIEW}
+      sidePadding={STRIP_SIDE_PADDING}
+      minHeight={ARTICLE_CARD.height}
+      inView={ARTICLE_CARD.inView}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: SIDE_PADDING, minHeight: CARD_HEIGHT },
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    flexDirection: 'row',
-    marginRight: CARD_GAP,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: Colors().White,
-  },
-  picture: { width: '45%', height: '100%' },
-  body: {
-    width: '55%',
-    paddingHorizontal: widthPixel(10),
-    paddingVertical: heightPixel(10),
-    overflow: 'hidden',
-  },
-  title: {
-    fontFamily: Fonts.PoppinssemiBold,
-    fontSize: normalize(14),
-    color: Colors().SecondColor,
-  },
-  description: {
-    fontFamily: Fonts.PoppinsMedium,
-    fontSize: normalize(11),
-    lineHeight: normalize(16),
-    color: Colors().ThirdColor,
-  },
+  list: { paddingHorizontal: STRIP_SIDE_PADDING, minHeight: ARTICLE_CARD.height },
 });

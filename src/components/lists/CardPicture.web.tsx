@@ -21,7 +21,8 @@ if (typeof document !== 'undefined') {
   document.addEventListener('load', stopAtDocument, true);
   document.addEventListener('error', stopAtDocument, true);
 }
-const quiet = { [QUIET]: '' };
+/** Marks a card picture whose load and error events stop at the document. */
+export const quietPicture = { [QUIET]: '' };
 
 /** A remote card picture; a missing address leaves an empty place of the same size. */
 export const CardPicture = memo(function CardPicture({ uri, label, style }: CardPictureProps) {
@@ -35,7 +36,7 @@ export const CardPicture = memo(function CardPicture({ uri, label, style }: Card
           decoding="async"
           draggable={false}
           style={fill}
-          {...quiet}
+          {...quietPicture}
         />
       ) : null}
     </View>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { rowKeys } from './cardParts';
-import { IssueCard } from './IssueStrip';
+import { IssueCard } from './IssueCard';
 import { PAGE_SIZE } from '../../store/app';
 import type { Issue } from '../../store/records';
 import { heightPixel, widthPixel } from '../../theme';

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SearchResultsProps } from './SearchScreenResults';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
+import { font, pressKeys, px, text } from '../../components/lists/plainElements.web';
 import { onIdle } from '../../components/utils/idle';
 import { installPageStyle } from '../../components/utils/pageStyle';
 import type { Article } from '../../store/records';
@@ -9,9 +10,8 @@ import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type { SearchResultsProps } from './SearchScreenResults';
 
-// Every key mounts a fresh list, so on the web its cards are the browser's own elements styled by
-// one sheet: react-native-web's views resolve their styles on every mount, which costs more than
-// the rest of a keystroke. The cards look as the other article grids' cards do.
+// Every key mounts a fresh list, so on the web its cards are plain elements (see plainElements.web).
+// The cards look as the other article grids' cards do.
 
 // Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
 const FIRST_ROWS = 3;
@@ -22,22 +22,7 @@ const STEP_ROWS = 3;
 const IDLE_ROWS = 6;
 const AHEAD_SCREENS = 2;
 
-const px = (n: number) => `${n}px`;
-const font = (family: string) => `'${family}'`;
-
 const SHEET = `
-.sr-v, .sr-t {
-  border: 0 solid black; box-sizing: border-box; margin: 0; padding: 0; position: relative;
-  list-style: none; text-decoration: none; min-width: 0; min-height: 0;
-}
-.sr-v {
-  align-content: flex-start; align-items: stretch; display: flex; flex-basis: auto;
-  flex-direction: column; flex-shrink: 0; z-index: 0;
-}
-.sr-t {
-  display: inline; text-align: start; white-space: pre-wrap; overflow-wrap: break-word;
-  color: black; font: 14px System;
-}
 .sr-list {
   flex: 1 1 0%; overflow-x: hidden; overflow-y: auto; -webkit-overflow-scrolling: touch;
   scrollbar-width: none;
@@ -49,8 +34,7 @@ const SHEET = `
   flex-direction: row; justify-content: space-between;
   padding-left: ${px(widthPixel(20))}; padding-right: ${px(widthPixel(20))};
 }
-.sr-cell { width: 48%; margin-bottom: ${px(heightPixel(20))}; cursor: pointer; }
-.sr-cell:active { opacity: 0.8; }
+.sr-cell { width: 48%; margin-bottom: ${px(heightPixel(20))}; }
 .sr-picture {
   width: 100%; height: ${px(heightPixel(166))}; border-radius: 10px; overflow: hidden;
   background-color: ${Colors().SecondGrey};
@@ -87,8 +71,6 @@ const SHEET = `
 
 installPageStyle('search-results', SHEET);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 type CardProps = { article: Article; onOpen: (article: Article) => void };
 
 const Card = memo(function Card({ article, onOpen }: CardProps) {
@@ -96,25 +78,25 @@ const Card = memo(function Card({ article, onOpen }: CardProps) {
   const category = text(article.category?.name);
   const address = pictureAddress(article.mobile_image);
   const open = () => onOpen(article);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    open();
-  };
   return (
-    <div role="button" tabIndex={0} className="sr-v sr-cell" onClick={open} onKeyDown={onKeyDown}>
-      <div className="sr-v sr-picture">
+    <div
+      role="button"
+      tabIndex={0}
+      className="pv pv-press sr-cell"
+      onClick={open}
+      onKeyDown={pressKeys(open)}>
+      <div className="pv sr-picture">
         {address ? <img src={address} alt={title} decoding="async" draggable={false} /> : null}
       </div>
-      <div className="sr-v sr-body">
-        <div dir="auto" className={category ? 'sr-t sr-pill' : 'sr-t sr-pill sr-pill-empty'}>
+      <div className="pv sr-body">
+        <div dir="auto" className={category ? 'pt sr-pill' : 'pt sr-pill sr-pill-empty'}>
           {category}
         </div>
-        <div dir="auto" className="sr-t sr-clamp sr-title">
+        <div dir="auto" className="pt sr-clamp sr-title">
           {title}
         </div>
-        <div className="sr-v sr-rule" />
-        <div dir="auto" className="sr-t sr-clamp sr-description">
+        <div className="pv sr-rule" />
+        <div dir="auto" className="pt sr-clamp sr-description">
           {text(article.short_description)}
         </div>
       </div>
@@ -158,17 +140,17 @@ export function SearchResults({ data, onOpen }: SearchResultsProps) {
     const left = data[row * 2];
     const right = data[row * 2 + 1];
     drawn.push(
-      <div key={row} className="sr-v sr-row">
+      <div key={row} className="pv sr-row">
         <Card article={left} onOpen={onOpen} />
         {right ? <Card article={right} onOpen={onOpen} /> : null}
       </div>,
     );
   }
   return (
-    <div ref={list} className="sr-v sr-list" onScroll={onScroll} data-testid="second-items-grid">
-      <div className="sr-v sr-gap" />
+    <div ref={list} className="pv sr-list" onScroll={onScroll} data-testid="second-items-grid">
+      <div className="pv sr-gap" />
       {drawn}
-      <div className="sr-v sr-footer" />
+      <div className="pv sr-footer" />
     </div>
   );
 }

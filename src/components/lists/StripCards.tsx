@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CardPicture, OutlinedPill, pressedStyle, ShortRule } from './cardParts';
+import { IssueCard } from './IssueCard';
+import { ARTICLE_CARD } from './stripSizes';
+import type { Article, Issue } from '../../store/records';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+
+export type ArticleStripCardProps = {
+  article: Article;
+  /** Called with the card's place in its strip. */
+  onOpen: (position: number) => void;
+  position: number;
+};
+
+export type IssueStripCardProps = { issue: Issue; onOpen: (issue: Issue) => void };
+
+/** An article of a strip: its picture beside its category, title and short description. */
+export const ArticleStripCard = memo(function ArticleStripCard({
+  article,
+  onOpen,
+  position,
+}: ArticleStripCardProps) {
+  const { title } = article;
+  return (
+    <Pressable
+      onPress={() => onOpen(position)}
+      style={(state) => [styles.card, pressedStyle(state)]}
+      accessibilityRole="button">
+      <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
+      <View style={styles.body}>
+        <OutlinedPill label={article.category.name} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <ShortRule />
+        <Text style={styles.description}>{article.short_description}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** An issue of a strip: the grid's issue card at the strip's size. */
+export function IssueStripCard({ issue, onOpen }: IssueStripCardProps) {
+  return <IssueCard issue={issue} onOpen={onOpen} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: ARTICLE_CARD.width,
+    height: ARTICLE_CARD.height,
+    flexDirection: 'row',
+    marginRight: ARTICLE_CARD.gap,
+    borderRadius: ARTICLE_CARD.radius,
+    overflow: 'hidden',
+    backgroundColor: Colors().White,
+  },
+  picture: { width: '45%', height: '100%' },
+  body: {
+    width: '55%',
+    paddingHorizontal: widthPixel(10),
+    paddingVertical: heightPixel(10),
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(14),
+    color: Colors().SecondColor,
+  },
+  description: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(11),
+    lineHeight: normalize(16),
+    color: Colors().ThirdColor,
+  },
+});
