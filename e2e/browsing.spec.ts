@@ -139,6 +139,28 @@ test('Explore → a category pill shows that category as a grid', async ({ page,
   await expect(page.getByText('FEATURED')).toBeVisible();
 });
 
+test('a new query in scrolled results starts at the top, its first cards drawn', async ({
+  page,
+  standin,
+}) => {
+  await openHome(page, standin.url);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByLabel('Search');
+  await field.fill('E');
+  const results = page.getByTestId('second-items-grid');
+  await expect(results.getByRole('button').first()).toBeVisible();
+  // Held at the end, so the list rests where the finger left it.
+  await swipe(page, { x: 200, y: 760 }, { x: 200, y: 260 }, { holdMs: 200 });
+  await swipe(page, { x: 200, y: 760 }, { x: 200, y: 260 }, { holdMs: 200 });
+  await expect.poll(() => results.evaluate((list) => list.scrollTop)).toBeGreaterThan(300);
+
+  // Still a long list, so only a fresh start can bring it back to its top.
+  await field.fill('EC');
+  await expect(results.getByRole('button').first()).toBeInViewport();
+  expect(await results.evaluate((list) => list.scrollTop)).toBe(0);
+  expect(await results.evaluate((list) => list.scrollHeight > 2 * list.clientHeight)).toBe(true);
+});
+
 test('search filters the loaded articles while typing', async ({ page, standin }) => {
   await openHome(page, standin.url);
   await page.getByRole('button', { name: 'Search' }).click();

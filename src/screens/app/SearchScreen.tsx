@@ -42,8 +42,7 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
       />
       <View style={HomeStyle.container}>
         {results.length > 0 ? (
-          // A fresh list for each query (see SearchResults).
-          <SearchResults key={query} data={results} onOpen={open.openArticle} />
+          <SearchResults data={results} query={query} onOpen={open.openArticle} />
         ) : (
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
             <View style={HomeStyle.gap30} />

@@ -11,16 +11,19 @@ const FIRST_ROWS = 3;
 export type SearchResultsProps = {
   /** The matches, in the order shown; never empty (the screen shows its notice instead). */
   data: Article[];
+  /** The query the results answer; each query's list starts at the top. */
+  query: string;
   onOpen: (article: Article) => void;
 };
 
 /**
- * The results of one query. The screen gives each query a fresh list: it starts at the top, and
- * draws only what the first screen holds before the frame is painted.
+ * The results of the query. Each query gets a fresh list: it starts at the top, and draws only
+ * what the first screen holds before the frame is painted.
  */
-export function SearchResults({ data, onOpen }: SearchResultsProps) {
+export function SearchResults({ data, query, onOpen }: SearchResultsProps) {
   return (
     <ArticleGrid
+      key={query}
       firstRows={FIRST_ROWS}
       windowScreens={3}
       keyboardShouldPersistTaps="handled"

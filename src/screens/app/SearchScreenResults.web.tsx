@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { SearchResultsProps } from './SearchScreenResults';
+import { rowKeys } from '../../components/lists';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
 import { font, pressKeys, px, text } from '../../components/lists/plainElements.web';
 import { onIdle } from '../../components/utils/idle';
@@ -10,7 +11,7 @@ import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type { SearchResultsProps } from './SearchScreenResults';
 
-// Every key mounts a fresh list, so on the web its cards are plain elements (see plainElements.web).
+// Every key redraws the list, so on the web its cards are plain elements (see plainElements.web).
 // The cards look as the other article grids' cards do.
 
 // Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
@@ -30,8 +31,8 @@ const SHEET = `
 .sr-list::-webkit-scrollbar { display: none; }
 .sr-gap { height: ${px(heightPixel(30))}; }
 .sr-footer { height: ${px(heightPixel(40))}; }
-.sr-row {
-  flex-direction: row; justify-content: space-between;
+.sr-grid {
+  flex-direction: row; flex-wrap: wrap; justify-content: space-between;
   padding-left: ${px(widthPixel(20))}; padding-right: ${px(widthPixel(20))};
 }
 .sr-cell { width: 48%; margin-bottom: ${px(heightPixel(20))}; }
@@ -114,15 +115,29 @@ function dismissKeyboard() {
 }
 
 /**
- * The results of one query, two cards a row. Draws what the first screen holds at once, then the
+ * The results of the query, two cards a row. Draws what the first screen holds at once, then the
  * rows below in small steps while the page is idle or the reader scrolls towards them; drawn rows
- * stay drawn.
+ * stay drawn until the query changes. A new query starts again at the top, and a card whose
+ * article stays among the results keeps its elements, so a key redraws only what it changed.
  */
-export function SearchResults({ data, onOpen }: SearchResultsProps) {
+export function SearchResults({ data, query, onOpen }: SearchResultsProps) {
   const total = Math.ceil(data.length / 2);
-  const [rows, setRows] = useState(Math.min(FIRST_ROWS, total));
+  const [drawnFor, setDrawnFor] = useState({ query, rows: Math.min(FIRST_ROWS, total) });
+  // A new query draws its first screen in the same render (no frame of the old rows count).
+  const rows = drawnFor.query === query ? drawnFor.rows : Math.min(FIRST_ROWS, total);
+  if (drawnFor.query !== query) setDrawnFor({ query, rows });
   const list = useRef<HTMLDivElement>(null);
-  const more = useCallback(() => setRows((drawn) => Math.min(total, drawn + STEP_ROWS)), [total]);
+  const more = useCallback(
+    () =>
+      setDrawnFor((now) =>
+        now.query === query ? { query, rows: Math.min(total, now.rows + STEP_ROWS) } : now,
+      ),
+    [query, total],
+  );
+
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = 0;
+  }, [query]);
 
   useEffect(() => {
     if (rows >= Math.min(total, IDLE_ROWS)) return;
@@ -135,21 +150,16 @@ export function SearchResults({ data, onOpen }: SearchResultsProps) {
     if (rows < total && node && wantsMore(node)) more();
   };
 
-  const drawn = [];
-  for (let row = 0; row < rows; row += 1) {
-    const left = data[row * 2];
-    const right = data[row * 2 + 1];
-    drawn.push(
-      <div key={row} className="pv sr-row">
-        <Card article={left} onOpen={onOpen} />
-        {right ? <Card article={right} onOpen={onOpen} /> : null}
-      </div>,
-    );
-  }
+  const shown = data.slice(0, rows * 2);
+  const keys = rowKeys(shown);
   return (
     <div ref={list} className="pv sr-list" onScroll={onScroll} data-testid="second-items-grid">
       <div className="pv sr-gap" />
-      {drawn}
+      <div className="pv sr-grid">
+        {shown.map((article, index) => (
+          <Card key={keys[index]} article={article} onOpen={onOpen} />
+        ))}
+      </div>
       <div className="pv sr-footer" />
     </div>
   );
