@@ -115,16 +115,20 @@ describe('the issue reader', () => {
   });
 
   it.each(['load', 'error'])(
-    'builds the pages around the first once its picture has ended loading (%s)',
+    "builds the pages around the first and the thumbnails' pictures once its picture has ended loading (%s)",
     async (end) => {
       openReader();
       expect(screen.queryByTestId('page-image-2')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Page 1' })).toBeTruthy();
+      expect(screen.queryByTestId('thumbnail-picture-1')).toBeNull();
       await act(async () =>
         fireEvent(screen.getByRole('image', { name: 'Page 1' }), end, { nativeEvent: {} }),
       );
       // The list draws its first three cells here, all within the window.
       expect(await screen.findByTestId('page-image-3')).toBeTruthy();
       expect(screen.getByTestId('page-image-2')).toBeTruthy();
+      expect(screen.getByTestId('thumbnail-picture-1')).toBeTruthy();
+      expect(screen.getByTestId('thumbnail-picture-6')).toBeTruthy();
     },
   );
 

@@ -161,8 +161,8 @@ export function PageView({
     onSettle,
   });
   const held = zoomed || pinching;
-  // The reader opens on one picture: the pages around it are built once it has been drawn, so
-  // they do not hold up the first page.
+  // The reader opens on one picture: the pages around it, the pictures fetched ahead and the
+  // thumbnails' pictures come once it has been drawn, so they do not hold up the first page.
   const [opening, setOpening] = useState(() => !!pages[imageIndex]?.image);
   const openedFrame = useRef(0);
   const onPageSettled = useCallback(() => {
@@ -214,6 +214,7 @@ export function PageView({
   }, [imageIndex, knownIndex, moveTo]);
 
   useEffect(() => {
+    if (opening) return;
     const ahead: string[] = [];
     for (let distance = DECODE_RADIUS + 1; distance <= PREFETCH_RADIUS; distance += 1) {
       for (const position of [imageIndex + distance, imageIndex - distance]) {
@@ -222,7 +223,7 @@ export function PageView({
       }
     }
     if (ahead.length > 0) void Image.prefetch(ahead, 'disk').catch(() => false);
-  }, [imageIndex, pages]);
+  }, [imageIndex, opening, pages]);
 
   const onZoomStart = useCallback(() => {
     setFirst(false);
@@ -307,6 +308,7 @@ export function PageView({
             stripHeight={stripHeight}
             animate={!First}
             initialIndex={imageIndex}
+            pictures={!opening}
             onPress={onThumbnail}
           />
         ) : null}

@@ -15,6 +15,8 @@ type Props = {
   /** False for the strip shown as the reader opens, which simply appears. */
   animate: boolean;
   initialIndex: number;
+  /** False while the reader opens: the thumbnails' pictures wait for its first page. */
+  pictures?: boolean;
   onPress: (position: number) => void;
 };
 
@@ -31,14 +33,16 @@ const Thumbnail = memo(function Thumbnail({
   page,
   position,
   size,
+  picture,
   onPress,
 }: {
   page: PageImage;
   position: number;
   size: number;
+  picture: boolean;
   onPress: (position: number) => void;
 }) {
-  const uri = page.image;
+  const uri = picture ? page.image : '';
   return (
     <Pressable
       onPress={() => onPress(position)}
@@ -49,7 +53,9 @@ const Thumbnail = memo(function Thumbnail({
         size !== THUMB_SIZE && { width: size, height: size },
         pressed && styles.pressed,
       ]}>
-      {uri ? <PagePicture uri={uri} fade={100} /> : null}
+      {uri ? (
+        <PagePicture uri={uri} fade={100} testID={`thumbnail-picture-${position + 1}`} />
+      ) : null}
     </Pressable>
   );
 });
@@ -59,6 +65,7 @@ export const ThumbnailStrip = memo(function ThumbnailStrip({
   stripHeight = STRIP_HEIGHT,
   animate,
   initialIndex,
+  pictures = true,
   onPress,
 }: Props) {
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
@@ -70,8 +77,10 @@ export const ThumbnailStrip = memo(function ThumbnailStrip({
   const size = Math.min(THUMB_SIZE, Math.floor(stripHeight * 0.8));
   const cell = size + GAP;
   const renderItem = useCallback<ListRenderItem<PageImage>>(
-    ({ item, index }) => <Thumbnail page={item} position={index} size={size} onPress={onPress} />,
-    [onPress, size],
+    ({ item, index }) => (
+      <Thumbnail page={item} position={index} size={size} picture={pictures} onPress={onPress} />
+    ),
+    [onPress, pictures, size],
   );
   return (
     <Animated.View
@@ -88,6 +97,7 @@ export const ThumbnailStrip = memo(function ThumbnailStrip({
         contentContainerStyle={styles.content}
         getItemLayout={(_, index) => ({ length: cell, offset: EDGE + cell * index, index })}
         initialScrollIndex={initialThumb}
+        extraData={pictures}
         initialNumToRender={6}
         windowSize={5}
       />
