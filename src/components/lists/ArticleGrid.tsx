@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { CardPicture, OutlinedPill, pressedStyle, rowKeys, ShortRule } from './cardParts';
+import { cardText, CardPicture, OutlinedPill, pressedStyle, rowKeys, ShortRule } from './cardParts';
 import { useDragScroll } from './dragScroll';
 import { PAGE_SIZE } from '../../store/app';
 import type { Article } from '../../store/records';
@@ -65,11 +65,11 @@ const ArticleCell = memo(function ArticleCell({ article, grid, saved, onOpen }: 
       </View>
       <View style={styles.cellBody}>
         <OutlinedPill label={article.category.name} />
-        <Text style={styles.title} numberOfLines={grid ? 2 : 1}>
+        <Text style={cardText.title} numberOfLines={grid ? 2 : 1}>
           {title}
         </Text>
         <ShortRule />
-        <Text style={styles.description} numberOfLines={grid ? 5 : undefined}>
+        <Text style={cardText.description} numberOfLines={grid ? 5 : undefined}>
           {article.short_description}
         </Text>
       </View>
@@ -193,17 +193,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors().White, fontFamily: Fonts.PoppinssemiBold, fontSize: normalize(11) },
   cellBody: { paddingTop: heightPixel(8) },
-  title: {
-    fontFamily: Fonts.PoppinssemiBold,
-    fontSize: normalize(14),
-    color: Colors().SecondColor,
-  },
-  description: {
-    fontFamily: Fonts.PoppinsMedium,
-    fontSize: normalize(11),
-    lineHeight: normalize(16),
-    color: Colors().ThirdColor,
-  },
   placeholderRow: { flexDirection: 'row', paddingHorizontal: widthPixel(20), overflow: 'hidden' },
   placeholderColumn: { marginRight: widthPixel(20) },
   placeholderPicture: {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardPicture, OutlinedPill, pressedStyle, ShortRule } from './cardParts';
+import { cardText, CardPicture, OutlinedPill, pressedStyle, ShortRule } from './cardParts';
 import { IssueCard } from './IssueCard';
 import { ARTICLE_CARD } from './stripSizes';
 import type { Article, Issue } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Colors, heightPixel, widthPixel } from '../../theme';
 
 export type ArticleStripCardProps = {
   article: Article;
@@ -31,11 +31,11 @@ export const ArticleStripCard = memo(function ArticleStripCard({
       <CardPicture uri={article.mobile_image} label={title} style={styles.picture} />
       <View style={styles.body}>
         <OutlinedPill label={article.category.name} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={cardText.title} numberOfLines={1}>
           {title}
         </Text>
         <ShortRule />
-        <Text style={styles.description}>{article.short_description}</Text>
+        <Text style={cardText.description}>{article.short_description}</Text>
       </View>
     </Pressable>
   );
@@ -62,16 +62,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: widthPixel(10),
     paddingVertical: heightPixel(10),
     overflow: 'hidden',
-  },
-  title: {
-    fontFamily: Fonts.PoppinssemiBold,
-    fontSize: normalize(14),
-    color: Colors().SecondColor,
-  },
-  description: {
-    fontFamily: Fonts.PoppinsMedium,
-    fontSize: normalize(11),
-    lineHeight: normalize(16),
-    color: Colors().ThirdColor,
   },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { pictureAddress } from './cardPicture.shared';
 import { quietPicture } from './CardPicture.web';
-import { font, pressKeys, px, text } from './plainElements.web';
+import { font, PlainButton, px, text } from './plainElements.web';
 import type { ArticleStripCardProps, IssueStripCardProps } from './StripCards';
 import { ARTICLE_CARD, ISSUE_CARD } from './stripSizes';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
@@ -86,14 +86,8 @@ export const ArticleStripCard = memo(function ArticleStripCard({
   position,
 }: ArticleStripCardProps) {
   const title = text(article.title);
-  const open = () => onOpen(position);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="pv pv-press sc-article"
-      onClick={open}
-      onKeyDown={pressKeys(open)}>
+    <PlainButton className="sc-article" onPress={() => onOpen(position)}>
       <Picture uri={article.mobile_image} label={title} place="sc-article-picture" />
       <div className="pv sc-article-body">
         <Pill label={article.category?.name} />
@@ -105,20 +99,14 @@ export const ArticleStripCard = memo(function ArticleStripCard({
           {text(article.short_description)}
         </div>
       </div>
-    </div>
+    </PlainButton>
   );
 });
 
 export const IssueStripCard = memo(function IssueStripCard({ issue, onOpen }: IssueStripCardProps) {
   const title = text(issue.title);
-  const open = () => onOpen(issue);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="pv pv-press sc-issue"
-      onClick={open}
-      onKeyDown={pressKeys(open)}>
+    <PlainButton className="sc-issue" onPress={() => onOpen(issue)}>
       <Picture uri={issue.image} label={title} place="sc-issue-cover" />
       <div className="pv sc-issue-below">
         <Pill label={formatShortDate(issue.date)} />
@@ -126,6 +114,6 @@ export const IssueStripCard = memo(function IssueStripCard({ issue, onOpen }: Is
           {title}
         </div>
       </div>
-    </div>
+    </PlainButton>
   );
 });

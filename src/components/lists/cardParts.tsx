@@ -43,6 +43,21 @@ export function rowKeys(list: readonly { id?: number | null }[]): string[] {
   });
 }
 
+/** The title and short description of an article card, in strips and grids alike. */
+export const cardText = StyleSheet.create({
+  title: {
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: normalize(14),
+    color: Colors().SecondColor,
+  },
+  description: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(11),
+    lineHeight: normalize(16),
+    color: Colors().ThirdColor,
+  },
+});
+
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',

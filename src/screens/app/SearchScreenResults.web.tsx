@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import type { SearchResultsProps } from './SearchScreenResults';
 import { rowKeys } from '../../components/lists';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
-import { font, pressKeys, px, text } from '../../components/lists/plainElements.web';
+import { font, PlainButton, px, text } from '../../components/lists/plainElements.web';
 import { onIdle } from '../../components/utils/idle';
 import { installPageStyle } from '../../components/utils/pageStyle';
 import type { Article } from '../../store/records';
@@ -78,14 +78,8 @@ const Card = memo(function Card({ article, onOpen }: CardProps) {
   const title = text(article.title);
   const category = text(article.category?.name);
   const address = pictureAddress(article.mobile_image);
-  const open = () => onOpen(article);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="pv pv-press sr-cell"
-      onClick={open}
-      onKeyDown={pressKeys(open)}>
+    <PlainButton className="sr-cell" onPress={() => onOpen(article)}>
       <div className="pv sr-picture">
         {address ? <img src={address} alt={title} decoding="async" draggable={false} /> : null}
       </div>
@@ -101,7 +95,7 @@ const Card = memo(function Card({ article, onOpen }: CardProps) {
           {text(article.short_description)}
         </div>
       </div>
-    </div>
+    </PlainButton>
   );
 });
 

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 
 import { PRESSED_OPACITY } from './cardParts';
 import { installPageStyle } from '../utils/pageStyle';
@@ -30,11 +30,32 @@ export const px = (n: number) => `${n}px`;
 export const font = (family: string) => `'${family}'`;
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Enter and Space press a plain element with the button role, as they press a button. */
-export function pressKeys(press: () => void) {
-  return (event: KeyboardEvent) => {
+/**
+ * A plain element that works as a button: a tap or a click presses it, and so do Enter and Space
+ * once the keyboard has focused it. It dims while pressed.
+ */
+export function PlainButton({
+  className,
+  onPress,
+  children,
+}: {
+  className: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    press();
+    onPress();
   };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`pv pv-press ${className}`}
+      onClick={onPress}
+      onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
 }
