@@ -9,15 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type PagerHandle, PagerList } from './pager/PagerList';
 import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
 import {
   ANIMATED_JUMPS,
@@ -67,6 +62,8 @@ type PageProps = {
   /** Told once this page's picture has arrived or failed. */
   onSettled: () => void;
 };
+
+const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
 
 const Page = memo(function Page({
   page,
@@ -131,7 +128,7 @@ export function PageView({
   const dispatch = useAppDispatch();
   const pages = useAppSelector(selectIssueImages);
   const imageIndex = useAppSelector(selectReaderPage);
-  const list = useRef<FlatList<PageImage>>(null);
+  const list = useRef<PagerHandle>(null);
   const [zoomed, setZoomed] = useState(false);
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
@@ -234,8 +231,8 @@ export function PageView({
     setFirst(false);
   }, [setFirst, setShow, show]);
 
-  const renderPage = useCallback<ListRenderItem<PageImage>>(
-    ({ item, index }) => (
+  const renderPage = useCallback(
+    (item: PageImage, index: number) => (
       <Page
         page={item}
         position={index}
@@ -276,27 +273,16 @@ export function PageView({
   return (
     <View style={styles.room} onLayout={onRoomLayout}>
       <View style={[styles.area, { height: areaHeight }]}>
-        <FlatList
+        <PagerList
           ref={list}
           data={pages}
-          horizontal
-          pagingEnabled
           renderItem={renderPage}
-          keyExtractor={(page, index) => `${index}:${page.image}`}
+          keyOf={pageKey}
           extraData={listState}
+          interval={PAGE_WIDTH}
+          initialIndex={initialPage}
           style={[styles.pager, snapListStyle]}
-          showsHorizontalScrollIndicator={false}
           scrollEnabled={!held}
-          decelerationRate="fast"
-          getItemLayout={(_, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
-          initialScrollIndex={initialPage}
-          initialNumToRender={3}
-          // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
-          // the next page's cell built ahead of a fast swipe.
-          maxToRenderPerBatch={5}
-          windowSize={9}
-          removeClippedSubviews
-          scrollEventThrottle={32}
           onScroll={settle.onScroll}
           onScrollBeginDrag={settle.onScrollBeginDrag}
           onMomentumScrollEnd={settle.onMomentumScrollEnd}

@@ -60,7 +60,7 @@ const Thumbnail = memo(function Thumbnail({
   );
 });
 
-export const ThumbnailStrip = memo(function ThumbnailStrip({
+function ThumbnailStripView({
   pages,
   stripHeight = STRIP_HEIGHT,
   animate,
@@ -103,7 +103,16 @@ export const ThumbnailStrip = memo(function ThumbnailStrip({
       />
     </Animated.View>
   );
-});
+}
+
+// The reading place moves with every turn, but the strip reads it only as it opens: a turn
+// must not draw the strip again.
+const sameStrip = (before: Props, after: Props) =>
+  (Object.keys(after) as (keyof Props)[]).every(
+    (name) => name === 'initialIndex' || before[name] === after[name],
+  ) && Object.keys(before).length === Object.keys(after).length;
+
+export const ThumbnailStrip = memo(ThumbnailStripView, sameStrip);
 
 const styles = StyleSheet.create({
   strip: { width: '100%', justifyContent: 'center' },

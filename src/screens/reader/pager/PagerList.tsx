@@ -1,0 +1,96 @@
+import { type ReactElement, type Ref, useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type PagerScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What a screen asks of its pager: where it is, and moving it. */
+export type PagerHandle = {
+  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
+  getScrollableNode?: () => unknown;
+};
+
+export type PagerListProps<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** A new value whenever a cell's look changes, so the cells are drawn again. */
+  extraData: unknown;
+  /** The width of one cell, which is one page of the pager. */
+  interval: number;
+  initialIndex?: number;
+  scrollEnabled: boolean;
+  style?: StyleProp<ViewStyle>;
+  onScroll: (event: PagerScrollEvent) => void;
+  onScrollBeginDrag?: () => void;
+  onMomentumScrollEnd?: (event: PagerScrollEvent) => void;
+  testID?: string;
+  ref?: Ref<PagerHandle>;
+};
+
+/**
+ * A horizontal pager, one cell a page. Phones use the platform's paging list; the web has its
+ * own twin, as the list's scroll handling costs a browser frame time on every scroll event.
+ */
+export function PagerList<T>({
+  data,
+  renderItem,
+  keyOf,
+  extraData,
+  interval,
+  initialIndex,
+  scrollEnabled,
+  style,
+  onScroll,
+  onScrollBeginDrag,
+  onMomentumScrollEnd,
+  testID,
+  ref,
+}: PagerListProps<T>) {
+  const render = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderItem(item, index),
+    [renderItem],
+  );
+  const layout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: interval,
+      offset: interval * index,
+      index,
+    }),
+    [interval],
+  );
+  return (
+    <FlatList
+      ref={ref as Ref<FlatList<T>>}
+      data={data}
+      horizontal
+      pagingEnabled
+      renderItem={render}
+      keyExtractor={keyOf}
+      extraData={extraData}
+      style={style}
+      showsHorizontalScrollIndicator={false}
+      scrollEnabled={scrollEnabled}
+      decelerationRate="fast"
+      getItemLayout={layout}
+      initialScrollIndex={initialIndex}
+      initialNumToRender={3}
+      // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
+      // the next page's cell built ahead of a fast swipe.
+      maxToRenderPerBatch={5}
+      windowSize={9}
+      removeClippedSubviews
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+      testID={testID}
+    />
+  );
+}
