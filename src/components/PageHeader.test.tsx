@@ -14,18 +14,18 @@ const articles: Article[] = parsed([
   { id: 3, title: 'Typefaces', short_description: 'Letters' },
 ]);
 
+const typed = jest.fn();
+
 function SearchPage({ navigation }: { navigation: { goBack: () => void } }) {
-  const [text, setText] = useState('');
   const [shown, setShown] = useState<Article[]>(articles);
   return (
     <>
       <PageHeader
         onBack={() => navigation.goBack()}
         search
-        text={text}
         data={articles}
         setFilter={setShown}
-        updateSearch={setText}
+        updateSearch={typed}
       />
       {shown.map((article) => (
         <Text key={article.id}>{article.title}</Text>
@@ -58,6 +58,7 @@ it('filters the screen list as the reader types, shows the whole list when empty
   const box = screen.getByPlaceholderText('Search');
   fireEvent.changeText(box, 'garden');
   expect(box.props.value).toBe('garden');
+  expect(typed).toHaveBeenLastCalledWith('garden');
   expect(screen.getByText('Garden rooms')).toBeTruthy();
   expect(screen.getByText('Small apartments')).toBeTruthy();
   expect(screen.queryByText('Typefaces')).toBeNull();

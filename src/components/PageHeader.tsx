@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +12,6 @@ export type PageHeaderProps = {
   onBack: () => void;
   /** Shows the search box under the band. */
   search?: boolean;
-  /** The search text to show; the screen owns it. */
-  text?: string;
   /** The list to search in. */
   data?: Article[];
   /** Receives the filtered list (the whole list for an empty text). */
@@ -24,11 +22,13 @@ export type PageHeaderProps = {
 
 const noop = () => undefined;
 
-/** The page header of pushed screens: back arrow, logo, optional search box. Keeps no state. */
-export function PageHeader({
+/**
+ * The page header of pushed screens: back arrow, logo, optional search box. Only the field's text
+ * changes with a key, so nothing else of the header is drawn again while the reader types.
+ */
+export const PageHeader = memo(function PageHeader({
   onBack,
   search = false,
-  text,
   data,
   setFilter = noop,
   updateSearch = noop,
@@ -40,19 +40,33 @@ export function PageHeader({
         <View style={styles.searchBox}>
           <StillMagnifier />
           <View style={styles.divider} />
-          <TextInput
-            style={styles.input}
-            value={text}
-            placeholder="Search"
-            placeholderTextColor={Colors().textInputPlaceholderTextColor}
-            onChangeText={(next) => searchArticles(next, data ?? [], setFilter, updateSearch)}
-            accessibilityLabel="Search"
-            autoCorrect={false}
-            returnKeyType="search"
-          />
+          <SearchField data={data} setFilter={setFilter} updateSearch={updateSearch} />
         </View>
       ) : null}
     </View>
+  );
+});
+
+type SearchFieldProps = Required<Pick<PageHeaderProps, 'setFilter' | 'updateSearch'>> &
+  Pick<PageHeaderProps, 'data'>;
+
+// Holds the text it shows, so a key redraws the field alone; the text starts empty on every visit.
+function SearchField({ data, setFilter, updateSearch }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      style={styles.input}
+      value={text}
+      placeholder="Search"
+      placeholderTextColor={Colors().textInputPlaceholderTextColor}
+      onChangeText={(next) => {
+        setText(next);
+        searchArticles(next, data ?? [], setFilter, updateSearch);
+      }}
+      accessibilityLabel="Search"
+      autoCorrect={false}
+      returnKeyType="search"
+    />
   );
 }
 

@@ -35,7 +35,6 @@ export function SearchScreen({ navigation }: RootStackScreenProps<'Search'>) {
       <PageHeader
         onBack={goBack}
         search
-        text={query}
         data={sorted}
         setFilter={setResults}
         updateSearch={setQuery}

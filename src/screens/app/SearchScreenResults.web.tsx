@@ -11,8 +11,9 @@ import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type { SearchResultsProps } from './SearchScreenResults';
 
-// Every key redraws the list, so on the web its cards are plain elements (see plainElements.web).
-// The cards look as the other article grids' cards do.
+// Every key redraws the list, so on the web its cards are plain elements (see plainElements.web),
+// as few as a card can be drawn with: each new card costs a key its elements, their styles and
+// their layout. The cards look as the other article grids' cards do.
 
 // Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
 const FIRST_ROWS = 3;
@@ -37,15 +38,13 @@ const SHEET = `
 }
 .sr-cell { width: 48%; margin-bottom: ${px(heightPixel(20))}; }
 .sr-picture {
-  width: 100%; height: ${px(heightPixel(166))}; border-radius: 10px; overflow: hidden;
-  background-color: ${Colors().SecondGrey};
+  display: block; flex-shrink: 0; width: 100%; height: ${px(heightPixel(166))}; border-radius: 10px;
+  object-fit: cover; background-color: ${Colors().SecondGrey};
 }
-.sr-picture > img { display: block; width: 100%; height: 100%; object-fit: cover; }
-.sr-body { padding-top: ${px(heightPixel(8))}; }
 .sr-pill {
   align-self: flex-start; max-width: 100%; border-width: 1px; border-color: ${Colors().SecondColor};
   border-radius: 20px; padding: ${px(heightPixel(1))} ${px(widthPixel(8))};
-  margin-bottom: ${px(heightPixel(5))};
+  margin-top: ${px(heightPixel(8))}; margin-bottom: ${px(heightPixel(5))};
   font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(normalize(10))};
   color: ${Colors().SecondColor};
   overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal;
@@ -60,14 +59,13 @@ const SHEET = `
   -webkit-line-clamp: 2; font-family: ${font(Fonts.PoppinssemiBold)};
   font-size: ${px(normalize(14))}; color: ${Colors().SecondColor};
 }
-.sr-rule {
-  width: ${px(widthPixel(30))}; height: 2px; background-color: ${Colors().Red};
-  margin-top: ${px(heightPixel(5))}; margin-bottom: ${px(heightPixel(5))};
-}
 .sr-description {
   -webkit-line-clamp: 5; font-family: ${font(Fonts.PoppinsMedium)};
   font-size: ${px(normalize(11))}; line-height: ${px(normalize(16))};
   color: ${Colors().ThirdColor};
+  margin-top: ${px(heightPixel(5))}; padding-top: calc(2px + ${px(heightPixel(5))});
+  background: linear-gradient(${Colors().Red}, ${Colors().Red}) no-repeat 0 0 /
+    ${px(widthPixel(30))} 2px;
 }`;
 
 installPageStyle('search-results', SHEET);
@@ -80,20 +78,20 @@ const Card = memo(function Card({ article, onOpen }: CardProps) {
   const address = pictureAddress(article.mobile_image);
   return (
     <PlainButton className="sr-cell" onPress={() => onOpen(article)}>
-      <div className="pv sr-picture">
-        {address ? <img src={address} alt={title} decoding="async" draggable={false} /> : null}
+      {address ? (
+        <img className="sr-picture" src={address} alt={title} decoding="async" draggable={false} />
+      ) : (
+        <div className="sr-picture" />
+      )}
+      <div dir="auto" className={category ? 'pt sr-pill' : 'pt sr-pill sr-pill-empty'}>
+        {category}
       </div>
-      <div className="pv sr-body">
-        <div dir="auto" className={category ? 'pt sr-pill' : 'pt sr-pill sr-pill-empty'}>
-          {category}
-        </div>
-        <div dir="auto" className="pt sr-clamp sr-title">
-          {title}
-        </div>
-        <div className="pv sr-rule" />
-        <div dir="auto" className="pt sr-clamp sr-description">
-          {text(article.short_description)}
-        </div>
+      <div dir="auto" className="pt sr-clamp sr-title">
+        {title}
+      </div>
+      {/* The short red rule under the title is the description's top edge. */}
+      <div dir="auto" className="pt sr-clamp sr-description">
+        {text(article.short_description)}
       </div>
     </PlainButton>
   );
