@@ -1,8 +1,6 @@
 import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
+import { type PagerHandle, PagerList } from './pager/PagerList';
 import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
 import {
   ANIMATED_JUMPS,
@@ -101,6 +100,8 @@ const Entry = memo(function Entry({
   );
 });
 
+const entryKey = (item: IssueItem, index: number) => `${index}:${item.id}`;
+
 function clampEntry(position: number, count: number): number {
   return Math.min(Math.max(position, 0), Math.max(count - 1, 0));
 }
@@ -113,7 +114,7 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
   const readerEntry = useAppSelector(selectReaderEntry);
   const { items } = issue;
   const [entryHeight, setEntryHeight] = useState(0);
-  const list = useRef<FlatList<IssueItem>>(null);
+  const list = useRef<PagerHandle>(null);
 
   // Opens at the entry asked for, else where the reader stands.
   const [current, setCurrent] = useState(() =>
@@ -185,8 +186,8 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
     scrolledTo.current.set(position, y);
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<IssueItem>>(
-    ({ item, index }) => (
+  const renderItem = useCallback(
+    (item: IssueItem, index: number) => (
       <Entry
         item={item}
         position={index}
@@ -204,23 +205,18 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
   return (
     <View style={styles.area} onLayout={onLayout} testID="entry-area">
       {entryHeight > 0 ? (
-        <FlatList
+        <PagerList
           ref={list}
           data={items}
-          horizontal
-          pagingEnabled
           renderItem={renderItem}
-          keyExtractor={(item, index) => `${index}:${item.id}`}
+          keyOf={entryKey}
           extraData={current}
+          interval={width}
+          initialIndex={initialEntry}
+          around={1}
+          batch={2}
+          clipped={false}
           style={snapListStyle}
-          showsHorizontalScrollIndicator={false}
-          decelerationRate="fast"
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          initialScrollIndex={initialEntry}
-          initialNumToRender={3}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          scrollEventThrottle={32}
           onScroll={settle.onScroll}
           onScrollBeginDrag={settle.onScrollBeginDrag}
           onMomentumScrollEnd={settle.onMomentumScrollEnd}

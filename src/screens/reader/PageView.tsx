@@ -281,6 +281,11 @@ export function PageView({
           extraData={listState}
           interval={PAGE_WIDTH}
           initialIndex={initialPage}
+          // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
+          // the next page's cell built ahead of a fast swipe.
+          around={4}
+          batch={5}
+          clipped
           style={[styles.pager, snapListStyle]}
           scrollEnabled={!held}
           onScroll={settle.onScroll}

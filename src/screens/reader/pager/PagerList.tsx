@@ -25,11 +25,17 @@ export type PagerListProps<T> = {
   /** The width of one cell, which is one page of the pager. */
   interval: number;
   initialIndex?: number;
-  scrollEnabled: boolean;
+  /** Cells kept drawn on each side of the one in view. */
+  around: number;
+  /** Cells a phone builds at a time, and whether it detaches those out of view. */
+  batch: number;
+  clipped: boolean;
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   onScroll: (event: PagerScrollEvent) => void;
   onScrollBeginDrag?: () => void;
   onMomentumScrollEnd?: (event: PagerScrollEvent) => void;
+  onLayout?: () => void;
   testID?: string;
   ref?: Ref<PagerHandle>;
 };
@@ -45,11 +51,15 @@ export function PagerList<T>({
   extraData,
   interval,
   initialIndex,
-  scrollEnabled,
+  around,
+  batch,
+  clipped,
+  scrollEnabled = true,
   style,
   onScroll,
   onScrollBeginDrag,
   onMomentumScrollEnd,
+  onLayout,
   testID,
   ref,
 }: PagerListProps<T>) {
@@ -81,15 +91,14 @@ export function PagerList<T>({
       getItemLayout={layout}
       initialScrollIndex={initialIndex}
       initialNumToRender={3}
-      // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
-      // the next page's cell built ahead of a fast swipe.
-      maxToRenderPerBatch={5}
-      windowSize={9}
-      removeClippedSubviews
+      maxToRenderPerBatch={batch}
+      windowSize={2 * around + 1}
+      removeClippedSubviews={clipped}
       scrollEventThrottle={32}
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}
+      onLayout={onLayout}
       testID={testID}
     />
   );

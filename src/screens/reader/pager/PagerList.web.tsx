@@ -16,11 +16,9 @@ export type { PagerHandle, PagerListProps, PagerScrollEvent } from './PagerList'
 
 // The browser's own scroller. A virtualised list answers every scroll event through React and
 // re-measures its window, and each turn rebuilds its cells; here a scroll event costs a read of
-// the offset, and the window of drawn cells moves only every other page. The pager settles
+// the offset, and a wide window of drawn cells moves only every other page. The pager settles
 // through the scroll reports' quiet moment, as the list did: the browser's scrollend would put
 // the turn's redraw inside a frame of the glide.
-// Cells are kept drawn this many pages either side of the middle of the window.
-const AROUND = 4;
 
 installPageStyle(
   'pager-list',
@@ -38,9 +36,11 @@ export function PagerList<T>({
   keyOf,
   interval,
   initialIndex,
-  scrollEnabled,
+  around,
+  scrollEnabled = true,
   style,
   onScroll,
+  onLayout,
   testID,
   ref,
 }: PagerListProps<T>) {
@@ -48,9 +48,9 @@ export function PagerList<T>({
   const box = useRef<HTMLElement | null>(null);
   const [at, setAt] = useState(() => initialIndex ?? 0);
   const shown = useRef(at);
-  const latest = useRef({ onScroll, interval, count });
+  const latest = useRef({ onScroll, interval, count, around });
   useLayoutEffect(() => {
-    latest.current = { onScroll, interval, count };
+    latest.current = { onScroll, interval, count, around };
   });
 
   useImperativeHandle(
@@ -77,13 +77,13 @@ export function PagerList<T>({
     const event = (x: number) =>
       ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as PagerScrollEvent;
     const scrolled = () => {
-      const { onScroll: report, interval: step, count: total } = latest.current;
+      const { onScroll: report, interval: step, count: total, around: side } = latest.current;
       const x = node.scrollLeft;
       report(event(x));
       if (step <= 0) return;
       const index = clamp(Math.round(x / step), total);
       // Drawn between frames: the window only has to move before the reader reaches its edge.
-      if (Math.abs(index - shown.current) >= 2) {
+      if (Math.abs(index - shown.current) >= Math.max(1, Math.floor(side / 2))) {
         shown.current = index;
         startTransition(() => setAt(index));
       }
@@ -97,8 +97,8 @@ export function PagerList<T>({
   const middle = clamp(at, count);
   const cells = [];
   for (
-    let index = Math.max(0, middle - AROUND);
-    index <= Math.min(count - 1, middle + AROUND);
+    let index = Math.max(0, middle - around);
+    index <= Math.min(count - 1, middle + around);
     index += 1
   ) {
     cells.push(
@@ -114,7 +114,8 @@ export function PagerList<T>({
     <View
       ref={box as unknown as Ref<View>}
       testID={testID}
-      style={[styles.box, style, !scrollEnabled && styles.held]}>
+      style={[styles.box, style, !scrollEnabled && styles.held]}
+      onLayout={onLayout}>
       <div className="pager-row" style={{ width: count * interval }}>
         {cells}
       </div>
@@ -123,7 +124,10 @@ export function PagerList<T>({
 }
 
 const styles = StyleSheet.create({
+  // A scroll view's own defaults: it fills the room its parent gives it.
   box: {
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     overflowX: 'auto',
     overflowY: 'hidden',
