@@ -16,7 +16,8 @@ export type { PagerHandle, PagerListProps, PagerScrollEvent } from './PagerList'
 
 // The browser's own scroller. A virtualised list answers every scroll event through React and
 // re-measures its window, and each turn rebuilds its cells; here a scroll event costs a read of
-// the offset, and a wide window of drawn cells moves only every other page. The pager settles
+// the offset, and the window of drawn cells moves only once the view is half way to its edge
+// (every other page in the page view's wide window). The pager settles
 // through the scroll reports' quiet moment, as the list did: the browser's scrollend would put
 // the turn's redraw inside a frame of the glide.
 
