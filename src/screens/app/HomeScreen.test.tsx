@@ -28,8 +28,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('EXPLORE')).toBeTruthy();
     expect(screen.getByText('RECENT ISSUES')).toBeTruthy();
 
-    await waitFor(() => expect(screen.queryByTestId('first-items-loading')).toBeNull());
-    expect(screen.queryByTestId('issues-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('first-items-loading')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('issues-loading')).not.toBeOnTheScreen();
     expect(screen.getAllByRole('button').length).toBeGreaterThan(4);
   });
 

@@ -22,18 +22,43 @@ import {
   selectExploreData,
   selectHomeMag,
 } from '../../store/app';
+import type { Article, Issue } from '../../store/records';
 import { containerView } from '../../theme';
+
+// Each strip reads the home answer itself: its arrival redraws the two strips, not the page and
+// its scroller around them.
+function HomeArticles({ onOpen }: { onOpen: (article: Article) => void }) {
+  const homeMag = useAppSelector(selectHomeMag);
+  const loading = useLoadingSelector(getHomeMag);
+  const articles = useMemo(() => newestFirst(homeMag?.explore_articles), [homeMag]);
+  return <ArticleStrip data={articles} loading={loading} onOpen={onOpen} />;
+}
+
+function HomeIssues({ onOpen }: { onOpen: (issue: Issue) => void }) {
+  const homeMag = useAppSelector(selectHomeMag);
+  const loading = useLoadingSelector(getHomeMag);
+  const issues = useMemo(() => newestFirst(homeMag?.issues), [homeMag]);
+  return <IssueStrip data={issues} loading={loading} onOpen={onOpen} />;
+}
+
+function CategoryArticles({ onOpen }: { onOpen: (article: Article) => void }) {
+  const exploreData = useAppSelector(selectExploreData);
+  const loading = useLoadingSelector(getHomeMag);
+  return (
+    <ArticleGrid
+      data={exploreData}
+      onOpen={onOpen}
+      loading={loading}
+      header={<View style={HomeStyle.gap30} />}
+      footer={<View style={HomeStyle.bottomSpace} />}
+    />
+  );
+}
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const homeMag = useAppSelector(selectHomeMag);
-  const exploreData = useAppSelector(selectExploreData);
   const categoryIndex = useAppSelector(selectCategoryIndex);
-  const loading = useLoadingSelector(getHomeMag);
   const open = useOpeners(navigation);
-
-  const articles = useMemo(() => newestFirst(homeMag?.explore_articles), [homeMag]);
-  const issues = useMemo(() => newestFirst(homeMag?.issues), [homeMag]);
 
   // The strips' answers are asked for as Home mounts, before its first frame is drawn.
   useLayoutEffect(() => {
@@ -69,21 +94,15 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>
             <SectionTitle text="EXPLORE" onSeeMore={open.showMore('EXPLORE')} />
-            <ArticleStrip data={articles} loading={loading} onOpen={open.openArticle} />
+            <HomeArticles onOpen={open.openArticle} />
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
             <SectionTitle text="RECENT ISSUES" onSeeMore={open.showMore('RECENT ISSUES')} />
-            <IssueStrip data={issues} loading={loading} onOpen={open.openIssue} />
+            <HomeIssues onOpen={open.openIssue} />
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>
         ) : (
-          <ArticleGrid
-            data={exploreData}
-            onOpen={open.openArticle}
-            loading={loading}
-            header={<View style={HomeStyle.gap30} />}
-            footer={<View style={HomeStyle.bottomSpace} />}
-          />
+          <CategoryArticles onOpen={open.openArticle} />
         )}
       </View>
     </View>
