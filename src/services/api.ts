@@ -1,5 +1,6 @@
 import type { ServiceReply } from './records';
 import { BASE_URL } from './settings';
+import { type HttpAnswer, type HttpRequest, httpRequest } from '../platform/http';
 import { secretStore } from '../platform/secureStorage';
 
 /** What every call hands back; `status` is absent when no HTTP answer arrived. */
@@ -14,16 +15,13 @@ export const USER_TOKEN = 'USER_TOKEN';
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The part of the platform's `fetch` the client uses; tests hand in one over Node's http. */
-export type Transport = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
-) => Promise<{ status: number; text(): Promise<string> }>;
+/** How the client sends a request; tests hand in one over Node's http. */
+export type Transport = (url: string, init: HttpRequest) => Promise<HttpAnswer>;
 
 const settings = {
   baseUrl: BASE_URL,
   timeoutMs: REQUEST_TIMEOUT_MS,
-  transport: ((url, init) => fetch(url, init)) as Transport,
+  transport: httpRequest satisfies Transport,
   bearer: false,
 };
 
@@ -74,6 +72,7 @@ async function send<T>(
     const answer = await settings.transport(settings.baseUrl + path, {
       ...init,
       signal: abort.signal,
+      readLater: options.readWhen !== undefined,
     });
     await options.readWhen?.();
     // Error statuses are answers like any other; the outcome rule decides what they mean.
