@@ -133,12 +133,17 @@ export function closeDrawer(navigation: NavigationLike): void {
  */
 export function useDrawerMenu(navigation: NavigationLike): (node: unknown) => void {
   const open = useDrawerStatus() === 'open';
+  return useMenuPanel(open, () => closeDrawer(navigation));
+}
+
+/** {@link useDrawerMenu} for a menu whose open state its screen keeps itself. */
+export function useMenuPanel(open: boolean, close: () => void): (node: unknown) => void {
   const panel = useFocusPanel(!open);
   useKeyDown(
     open
       ? (press: KeyPress) => {
           if (press.key !== 'Escape') return false;
-          closeDrawer(navigation);
+          close();
           return true;
         }
       : null,

@@ -1,15 +1,12 @@
-import {
-  type DrawerContentComponentProps,
-  DrawerContentScrollView,
-  useDrawerStatus,
-} from '@react-navigation/drawer';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { articleItemsNewestFirst } from './parts/issueItems';
+import { useReaderMenu } from './readerMenu';
 import { Logo } from '../../assets/pictures';
-import { closeDrawer, useDrawerMenu } from '../../navigation/navigate';
+import { useMenuPanel } from '../../navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { openIssueEntry, selectIssueDetail } from '../../store/app';
 import { type IssueItem, itemArticle } from '../../store/records';
@@ -53,19 +50,20 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
 }
 
 /** The reader's contents menu: the issue's articles, newest first; a choice opens it as text. */
-export function ContentsMenu({ navigation }: DrawerContentComponentProps) {
+export function ContentsMenu() {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const articles = useMemo(() => articleItemsNewestFirst(issue), [issue]);
   // The menu's rows (a picture each) are built the first time it opens, not with the reader.
-  const open = useDrawerStatus() === 'open';
-  const panel = useDrawerMenu(navigation);
+  const { open, setOpen } = useReaderMenu();
+  const close = useCallback(() => setOpen(false), [setOpen]);
+  const panel = useMenuPanel(open, close);
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
 
   const onChoose = (item: IssueItem) => {
     dispatch(openIssueEntry(item));
-    closeDrawer(navigation);
+    close();
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ArticleView } from './ArticleView';
 import { PageView } from './PageView';
 import { ReaderBar } from './ReaderBar';
+import { useReaderMenu } from './readerMenu';
 import { PageHeader } from '../../components/PageHeader';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
@@ -29,7 +29,7 @@ export function IssueReaderScreen() {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const PDF = useAppSelector(selectPDF);
-  const keysOn = useDrawerStatus() !== 'open';
+  const keysOn = !useReaderMenu().open;
 
   const storedPages = useAppSelector(selectIssueImages);
   const pages = useMemo(() => buildPageList(issue), [issue]);

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_HEIGHT } from './readerLayout';
+import { useReaderMenu } from './readerMenu';
 import { useTouchPress } from './touchPress';
 import { ActivePdf, DeActiveContent } from '../../assets/pictures';
-import { openDrawer } from '../../navigation/navigate';
 import { Colors, Fonts, normalize, widthPixel } from '../../theme';
 
 type Props = {
@@ -18,9 +17,9 @@ const ICON = widthPixel(24);
 
 /** The reader's bottom bar: the contents menu at the left, the switch of views at the right. */
 export function ReaderBar({ PDF, onSwitch }: Props) {
-  const navigation = useNavigation();
+  const { setOpen } = useReaderMenu();
   const { bottom } = useSafeAreaInsets();
-  const openContents = () => openDrawer(navigation);
+  const openContents = () => setOpen(true);
   const contentsRef = useTouchPress(openContents);
   const switchRef = useTouchPress(onSwitch);
   return (

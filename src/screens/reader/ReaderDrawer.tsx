@@ -1,34 +1,45 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { ContentsMenu } from './ContentsMenu';
 import { IssueReaderScreen } from './IssueReaderScreen';
+import { useKeepGestures } from './pager/contain';
 import { useReaderAddress } from './readerAddress';
-import { DRAWER_HOME_ROUTE, type RootStackScreenProps } from '../../navigation/routes';
+import { type ReaderMenu, ReaderMenuContext } from './readerMenu';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { Colors, width } from '../../theme';
-
-export type ReaderDrawerParamList = { [DRAWER_HOME_ROUTE]: undefined };
-
-const Drawer = createDrawerNavigator<ReaderDrawerParamList>();
 
 /** The issue reader (route "Reader"): the reader screen with its contents menu at the left. */
 export function ReaderDrawer(props: RootStackScreenProps<'Reader'>) {
   useReaderAddress(props);
+  const [open, setOpen] = useState(false);
+  const menu = useMemo<ReaderMenu>(() => ({ open, setOpen }), [open]);
+  // No swipe that starts in the reader leaves it through the browser's history.
+  const keep = useKeepGestures();
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <ContentsMenu {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'left',
-        drawerType: 'front',
-        // Edge swipes belong to the pages; the menu opens from "Content".
-        swipeEnabled: false,
-        overlayColor: Colors(0.55).SecondColor,
-        drawerStyle: {
-          width: Math.min(width * 0.82, 360),
-          backgroundColor: Colors().SecondColor,
-        },
-      }}>
-      <Drawer.Screen name={DRAWER_HOME_ROUTE} component={IssueReaderScreen} />
-    </Drawer.Navigator>
+    <ReaderMenuContext.Provider value={menu}>
+      <View ref={keep} style={styles.fill}>
+        <Drawer
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+          renderDrawerContent={() => <ContentsMenu />}
+          drawerPosition="left"
+          drawerType="front"
+          // Edge swipes belong to the pages; the menu opens from "Content".
+          swipeEnabled={false}
+          overlayStyle={styles.overlay}
+          drawerStyle={styles.drawer}>
+          <IssueReaderScreen />
+        </Drawer>
+      </View>
+    </ReaderMenuContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { backgroundColor: Colors(0.55).SecondColor },
+  drawer: { width: Math.min(width * 0.82, 360), backgroundColor: Colors().SecondColor },
+});
