@@ -9,15 +9,7 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { type PagerHandle, PagerList } from './pager/PagerList';
-import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
-import {
-  ANIMATED_JUMPS,
-  movePager,
-  snapCellStyle,
-  snapListStyle,
-  useWebPaging,
-} from './pager/support';
+import { Pager } from './pager/Pager';
 import { BAR_HEIGHT } from './readerLayout';
 import { useTurnKeys } from './turnKeys';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -37,6 +29,11 @@ export type ArticleViewProps = {
   settleRef: RefObject<(() => void) | null>;
   /** Whether the keyboard turns entries (not while the contents menu is open). */
   keysOn?: boolean;
+  /**
+   * How far down the reader had scrolled each entry, by position. The reader keeps it while it
+   * is open, so a trip to the page view and back finds each article where it was left.
+   */
+  scrollPlaces: Map<number, number>;
 };
 
 type EntryProps = {
@@ -76,9 +73,7 @@ const Entry = memo(function Entry({
   const advert = itemAdvert(item);
   const article = itemArticle(item);
   return (
-    <View
-      style={[styles.entry, { height: entryHeight }, snapCellStyle]}
-      testID={`entry-${position}`}>
+    <View style={[styles.entry, { height: entryHeight }]} testID={`entry-${position}`}>
       <ScrollView
         ref={scroller}
         showsVerticalScrollIndicator={false}
@@ -107,22 +102,17 @@ function clampEntry(position: number, count: number): number {
 }
 
 /** The issue's entries one per sideways page, in the service's order: articles and adverts. */
-export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
+export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleViewProps) {
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);
   const readerEntry = useAppSelector(selectReaderEntry);
   const { items } = issue;
   const [entryHeight, setEntryHeight] = useState(0);
-  const list = useRef<PagerHandle>(null);
 
   // Opens at the entry asked for, else where the reader stands.
   const [current, setCurrent] = useState(() =>
     clampEntry(articleIndex ?? readerEntry ?? 0, items.length),
-  );
-  // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
-  const [initialEntry] = useState(() =>
-    current > 0 && current < items.length ? current : undefined,
   );
 
   const arrive = useCallback(
@@ -132,37 +122,14 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
     },
     [dispatch],
   );
-  const settle = usePagerSettle({
-    interval: width,
-    count: items.length,
-    current,
-    onSettle: arrive,
-  });
-  useWebPaging(list, {
-    interval: width,
-    count: items.length,
-    enabled: true,
-    onTarget: settle.noteTarget,
-  });
-  const { markMoved, flush } = settle;
-  useSettleOnSwitch(settleRef, flush);
 
-  // An entry asked for (a contents choice, an "IN THIS ISSUE" card) is gone to, at opening or
-  // while shown, and the request is used up there.
+  // An entry asked for (a contents choice, an "IN THIS ISSUE" card, a key) is gone to, at
+  // opening or while shown, and the request is used up there.
   const asked = articleIndex == null ? null : clampEntry(articleIndex, items.length);
   if (asked != null && asked !== current) setCurrent(asked);
-  const opened = useRef(false);
   useEffect(() => {
-    const first = !opened.current;
-    opened.current = true;
-    if (asked == null) return;
-    const animated = !first && ANIMATED_JUMPS;
-    markMoved(asked, animated);
-    if (!first && items.length > 0) {
-      movePager(list.current, asked * width, animated);
-    }
-    dispatch(changeReaderEntry(asked));
-  }, [asked, dispatch, items.length, markMoved]);
+    if (asked != null) dispatch(changeReaderEntry(asked));
+  }, [asked, dispatch]);
 
   // A key asks for an entry as the contents menu does.
   const goTo = useCallback(
@@ -171,20 +138,13 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
   );
   useTurnKeys(keysOn, current, items.length, goTo);
 
-  // The list opens at its initial index by itself; this covers a platform that does not.
-  const placed = useRef(false);
-  const onPagerLayout = () => {
-    if (placed.current) return;
-    placed.current = true;
-    markMoved(current, false);
-    list.current?.scrollToOffset({ offset: current * width, animated: false });
-  };
-
   // Entries far from the one on show are unmounted; each comes back scrolled where it was left.
-  const scrolledTo = useRef(new Map<number, number>());
-  const onScrolled = useCallback((position: number, y: number) => {
-    scrolledTo.current.set(position, y);
-  }, []);
+  const onScrolled = useCallback(
+    (position: number, y: number) => {
+      scrollPlaces.set(position, y);
+    },
+    [scrollPlaces],
+  );
 
   const renderItem = useCallback(
     (item: IssueItem, index: number) => (
@@ -193,11 +153,11 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
         position={index}
         active={index === current}
         entryHeight={entryHeight}
-        savedY={scrolledTo.current.get(index) ?? 0}
+        savedY={scrollPlaces.get(index) ?? 0}
         onScrolled={onScrolled}
       />
     ),
-    [current, entryHeight, onScrolled],
+    [current, entryHeight, onScrolled, scrollPlaces],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setEntryHeight(event.nativeEvent.layout.height);
@@ -205,22 +165,18 @@ export function ArticleView({ settleRef, keysOn = true }: ArticleViewProps) {
   return (
     <View style={styles.area} onLayout={onLayout} testID="entry-area">
       {entryHeight > 0 ? (
-        <PagerList
-          ref={list}
+        <Pager
           data={items}
           renderItem={renderItem}
           keyOf={entryKey}
           extraData={current}
           interval={width}
-          initialIndex={initialEntry}
+          index={current}
+          onSettle={arrive}
+          settleRef={settleRef}
           around={1}
           batch={2}
           clipped={false}
-          style={snapListStyle}
-          onScroll={settle.onScroll}
-          onScrollBeginDrag={settle.onScrollBeginDrag}
-          onMomentumScrollEnd={settle.onMomentumScrollEnd}
-          onLayout={onPagerLayout}
           testID="entry-pager"
         />
       ) : null}

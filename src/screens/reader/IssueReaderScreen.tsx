@@ -39,10 +39,13 @@ export function IssueReaderScreen() {
 
   // A different issue arriving while the reader is open starts the reading afresh.
   const [openedFor, setOpenedFor] = useState(issue);
+  // How far down each entry was read, kept while the reader is open.
+  const [scrollPlaces, setScrollPlaces] = useState(() => new Map<number, number>());
   if (openedFor !== issue) {
     setOpenedFor(issue);
     setShow(true);
     setFirst(true);
+    setScrollPlaces(new Map());
   }
 
   useEffect(() => {
@@ -68,7 +71,7 @@ export function IssueReaderScreen() {
       <PageHeader onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {!built ? null : PDF ? (
-          <ArticleView settleRef={settleShown} keysOn={keysOn} />
+          <ArticleView settleRef={settleShown} keysOn={keysOn} scrollPlaces={scrollPlaces} />
         ) : (
           <PageView
             First={First}

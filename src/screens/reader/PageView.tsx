@@ -12,15 +12,7 @@ import {
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type PagerHandle, PagerList } from './pager/PagerList';
-import { usePagerSettle, useSettleOnSwitch } from './pager/settle';
-import {
-  ANIMATED_JUMPS,
-  movePager,
-  snapCellStyle,
-  snapListStyle,
-  useWebPaging,
-} from './pager/support';
+import { Pager, type PagerControl } from './pager/Pager';
 import {
   AREA_HEIGHT,
   BAR_HEIGHT,
@@ -85,7 +77,7 @@ const Page = memo(function Page({
   const uri = page.image;
   const number = position + 1;
   return (
-    <View style={[styles.page, { height: pageHeight }, snapCellStyle]} testID={`page-${number}`}>
+    <View style={[styles.page, { height: pageHeight }]} testID={`page-${number}`}>
       {decoded && uri ? (
         // A light page shows until the picture has arrived, and stays if it never does.
         <View
@@ -128,7 +120,7 @@ export function PageView({
   const dispatch = useAppDispatch();
   const pages = useAppSelector(selectIssueImages);
   const imageIndex = useAppSelector(selectReaderPage);
-  const list = useRef<PagerHandle>(null);
+  const pager = useRef<PagerControl>(null);
   const [zoomed, setZoomed] = useState(false);
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
@@ -142,21 +134,10 @@ export function PageView({
     setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
   const stripHeight = Math.min(STRIP_HEIGHT, areaHeight * 0.25);
   const pageHeight = areaHeight - (show ? stripHeight : 0);
-  // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
-  const [initialPage] = useState(() =>
-    imageIndex > 0 && imageIndex < pages.length ? imageIndex : undefined,
-  );
-
   const onSettle = useCallback(
     (position: number) => dispatch(changeReaderPage(position)),
     [dispatch],
   );
-  const settle = usePagerSettle({
-    interval: PAGE_WIDTH,
-    count: pages.length,
-    current: imageIndex,
-    onSettle,
-  });
   const held = zoomed || pinching;
   // The reader opens on one picture: the pages around it, the pictures fetched ahead and the
   // thumbnails' pictures come once it has been drawn, so they do not hold up the first page.
@@ -173,42 +154,8 @@ export function PageView({
   // Where a glide is heading, as soon as the browser knows: the pictures around it are decoded
   // while the glide runs, instead of after it has settled, so a quick next turn finds them built.
   const [heading, setHeading] = useState(imageIndex);
-  const { noteTarget } = settle;
-  const onTarget = useCallback(
-    (index: number) => {
-      noteTarget(index);
-      // Drawn between frames: a tap that lands while the glide runs is handled first.
-      startTransition(() => setHeading(index));
-    },
-    [noteTarget],
-  );
-  useWebPaging(list, {
-    interval: PAGE_WIDTH,
-    count: pages.length,
-    enabled: !held,
-    onTarget,
-  });
-
-  const { knownIndex, markMoved, flush } = settle;
-  useSettleOnSwitch(settleRef, flush);
-
-  const moveTo = useCallback(
-    (position: number, animated: boolean) => {
-      markMoved(position, animated);
-      if (position < 0 || position >= pages.length) return;
-      movePager(list.current, position * PAGE_WIDTH, animated);
-    },
-    [markMoved, pages.length],
-  );
-
-  // The pager follows the reading place when something other than a swipe moves it.
-  const mounted = useRef(false);
-  useEffect(() => {
-    const first = !mounted.current;
-    mounted.current = true;
-    if (!first && knownIndex.current === imageIndex) return;
-    moveTo(imageIndex, !first && ANIMATED_JUMPS);
-  }, [imageIndex, knownIndex, moveTo]);
+  // Drawn between frames: a tap that lands while the glide runs is handled first.
+  const onTarget = useCallback((index: number) => startTransition(() => setHeading(index)), []);
 
   useEffect(() => {
     if (opening) return;
@@ -255,10 +202,10 @@ export function PageView({
   // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
   const goTo = useCallback(
     (position: number) => {
-      moveTo(position, ANIMATED_JUMPS);
+      pager.current?.goTo(position);
       dispatch(changeReaderPage(position));
     },
-    [dispatch, moveTo],
+    [dispatch],
   );
   const onThumbnail = useCallback(
     (position: number) => {
@@ -273,24 +220,24 @@ export function PageView({
   return (
     <View style={styles.room} onLayout={onRoomLayout}>
       <View style={[styles.area, { height: areaHeight }]}>
-        <PagerList
-          ref={list}
+        <Pager
+          ref={pager}
           data={pages}
           renderItem={renderPage}
           keyOf={pageKey}
           extraData={listState}
           interval={PAGE_WIDTH}
-          initialIndex={initialPage}
+          index={imageIndex}
+          onSettle={onSettle}
+          onTarget={onTarget}
+          held={held}
+          settleRef={settleRef}
           // Cells are cheap (pictures decode only near the page on show), so a wide window keeps
           // the next page's cell built ahead of a fast swipe.
           around={4}
           batch={5}
           clipped
-          style={[styles.pager, snapListStyle]}
-          scrollEnabled={!held}
-          onScroll={settle.onScroll}
-          onScrollBeginDrag={settle.onScrollBeginDrag}
-          onMomentumScrollEnd={settle.onMomentumScrollEnd}
+          style={styles.pager}
           testID="page-pager"
         />
         {show ? (

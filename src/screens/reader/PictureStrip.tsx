@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { usePagerSettle } from './pager/settle';
-import { nestedSnapListStyle, snapCellStyle, useWebPaging } from './pager/support';
+import { snapCellStyle } from './pager/support';
+import { useSnapStrip } from './pager/useSnapStrip';
 import { Colors, widthPixel } from '../../theme';
 
 type Props = { data: readonly string[] };
@@ -45,18 +45,11 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
 export function PictureStrip({ data }: Props) {
   const pictures = useMemo(() => data.filter((uri) => uri !== ''), [data]);
   const [active, setActive] = useState(0);
-  const list = useRef<ScrollView>(null);
-  const settle = usePagerSettle({
+  const { ref, listStyle, scrollProps } = useSnapStrip({
     interval: ITEM,
     count: pictures.length,
     current: active,
     onSettle: setActive,
-  });
-  useWebPaging(list, {
-    interval: ITEM,
-    count: pictures.length,
-    enabled: true,
-    onTarget: settle.noteTarget,
   });
 
   if (pictures.length === 0) return null;
@@ -65,18 +58,12 @@ export function PictureStrip({ data }: Props) {
       {/* A plain scroll view: every picture is laid out at once, and it stays horizontal inside
           the reader's horizontal entry pager, where a nested list would turn into a column. */}
       <ScrollView
-        ref={list}
+        ref={ref}
         horizontal
-        style={[styles.pager, nestedSnapListStyle]}
+        style={[styles.pager, listStyle]}
         contentContainerStyle={styles.content}
         showsHorizontalScrollIndicator={false}
-        snapToInterval={ITEM}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        scrollEventThrottle={32}
-        onScroll={settle.onScroll}
-        onScrollBeginDrag={settle.onScrollBeginDrag}
-        onMomentumScrollEnd={settle.onMomentumScrollEnd}>
+        {...scrollProps}>
         {pictures.map((uri, index) => (
           <CarouselItem
             key={`${index}:${uri}`}

@@ -8,6 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+export type PagingOptions = {
+  enabled: boolean;
+  /** Told the cell a glide under way will come to rest on, as soon as the platform knows it. */
+  onTarget?: (index: number) => void;
+};
+
 export type PagerScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** What a screen asks of its pager: where it is, and moving it. */
@@ -31,6 +37,8 @@ export type PagerListProps<T> = {
   batch: number;
   clipped: boolean;
   scrollEnabled?: boolean;
+  /** Mouse dragging and the glide target, where the platform does not give them (the web). */
+  paging?: PagingOptions;
   style?: StyleProp<ViewStyle>;
   onScroll: (event: PagerScrollEvent) => void;
   onScrollBeginDrag?: () => void;

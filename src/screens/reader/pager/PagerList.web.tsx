@@ -10,9 +10,10 @@ import {
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PagerListProps, PagerScrollEvent } from './PagerList';
+import { attachWebPaging } from './support.web';
 import { installPageStyle } from '../../../components/utils/pageStyle';
 
-export type { PagerHandle, PagerListProps, PagerScrollEvent } from './PagerList';
+export type { PagerHandle, PagerListProps, PagerScrollEvent, PagingOptions } from './PagerList';
 
 // The browser's own scroller. A virtualised list answers every scroll event through React and
 // re-measures its window, and each turn rebuilds its cells; here a scroll event costs a read of
@@ -24,7 +25,8 @@ export type { PagerHandle, PagerListProps, PagerScrollEvent } from './PagerList'
 installPageStyle(
   'pager-list',
   `.pager-row { position: relative; flex-shrink: 0; height: 100%; }
-.pager-cell { position: absolute; top: 0; bottom: 0; display: flex; flex-direction: column; }`,
+.pager-cell { position: absolute; top: 0; bottom: 0; display: flex; flex-direction: column;
+  scroll-snap-align: start; }`,
 );
 
 const clamp = (index: number, count: number) =>
@@ -39,6 +41,7 @@ export function PagerList<T>({
   initialIndex,
   around,
   scrollEnabled = true,
+  paging,
   style,
   onScroll,
   onLayout,
@@ -50,9 +53,29 @@ export function PagerList<T>({
   const [at, setAt] = useState(() => initialIndex ?? 0);
   const shown = useRef(at);
   const latest = useRef({ onScroll, interval, count, around });
+  const pagingNow = useRef({
+    interval,
+    count,
+    enabled: paging?.enabled ?? false,
+    onTarget: paging?.onTarget,
+  });
   useLayoutEffect(() => {
     latest.current = { onScroll, interval, count, around };
+    pagingNow.current = {
+      interval,
+      count,
+      enabled: paging?.enabled ?? false,
+      onTarget: paging?.onTarget,
+    };
   });
+
+  // Installed with the box itself, so a pager built later than its view still pages.
+  useEffect(() => {
+    const node = box.current;
+    return node && paging ? attachWebPaging(node, pagingNow) : undefined;
+    // The options are read through their ref; whether there is paging at all is fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useImperativeHandle(
     ref,

@@ -147,104 +147,108 @@ export function useWebPaging(
   useLayoutEffect(() => {
     latest.current = options;
   });
-
+  const present = options.count > 0;
   useEffect(() => {
     const node = list.current?.getScrollableNode?.() as HTMLElement | null | undefined;
-    if (!node || typeof node.addEventListener !== 'function') return;
+    if (!present || !node || typeof node.addEventListener !== 'function') return;
+    return attachWebPaging(node, latest);
+  }, [list, present]);
+}
 
-    let start: { x: number; left: number; time: number; pointer: number } | null = null;
-    let dragging = false;
-    let releaseSnapping: (() => void) | null = null;
+/** {@link useWebPaging} on a scroll box at hand; gives back the detach. */
+export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions>): () => void {
+  let start: { x: number; left: number; time: number; pointer: number } | null = null;
+  let dragging = false;
+  let releaseSnapping: (() => void) | null = null;
 
-    const onDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
-      start = {
-        x: event.clientX,
-        left: node.scrollLeft,
-        time: event.timeStamp,
-        pointer: event.pointerId,
-      };
-      dragging = false;
+  const onDown = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
+    start = {
+      x: event.clientX,
+      left: node.scrollLeft,
+      time: event.timeStamp,
+      pointer: event.pointerId,
     };
-    const onMove = (event: PointerEvent) => {
-      if (!start || event.pointerId !== start.pointer) return;
-      const dx = event.clientX - start.x;
-      if (!dragging) {
-        if (Math.abs(dx) < DRAG_START_PX) return;
-        if (!canScroll(node, dx) || innerTakes(event.target, node, dx)) {
-          start = null;
-          return;
-        }
-        dragging = true;
-        releaseSnapping?.();
-        releaseSnapping = holdSnapping(node);
-        node.style.cursor = 'grabbing';
-        node.setPointerCapture?.(event.pointerId);
+    dragging = false;
+  };
+  const onMove = (event: PointerEvent) => {
+    if (!start || event.pointerId !== start.pointer) return;
+    const dx = event.clientX - start.x;
+    if (!dragging) {
+      if (Math.abs(dx) < DRAG_START_PX) return;
+      if (!canScroll(node, dx) || innerTakes(event.target, node, dx)) {
+        start = null;
+        return;
       }
-      node.scrollLeft = start.left - dx;
-      event.preventDefault();
-    };
-    const onUp = (event: PointerEvent) => {
-      if (!start || event.pointerId !== start.pointer) return;
-      const from = start;
-      start = null;
-      if (!dragging) return;
-      dragging = false;
-      const { interval, count } = latest.current;
-      const dx = event.clientX - from.x;
-      const fromPage = Math.round(from.left / interval);
-      let target = Math.round(node.scrollLeft / interval);
-      const quick = event.timeStamp - from.time < 300;
-      if (target === fromPage && quick && Math.abs(dx) > interval * FLICK_SHARE) {
-        target = fromPage + (dx < 0 ? 1 : -1);
-      }
-      target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
-      latest.current.onTarget?.(target);
-      node.style.cursor = '';
-      // The scroll view puts its own scrollTo({ x, y }) on the node; the element's is wanted here.
-      (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
-        left: target * interval,
-        behavior: 'smooth',
-      });
-      // Snapping comes back once the glide has arrived, so it does not cut the glide short.
-      const release = releaseSnapping;
-      releaseSnapping = null;
-      window.setTimeout(() => release?.(), 450);
-      // The click that ends a drag must not reach the page or thumbnail under the pointer.
-      const swallow = (click: MouseEvent) => {
-        click.stopPropagation();
-        click.preventDefault();
-      };
-      node.addEventListener('click', swallow, { capture: true, once: true });
-      window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
-    };
-
-    // The browser's own drag of a picture would cancel the pointer half-way.
-    const noPictureDrag = (event: DragEvent) => event.preventDefault();
-
-    const onSnapChanging = (event: Event) => {
-      const cell = (event as SnapChangingEvent).snapTargetInline;
-      const { interval, onTarget } = latest.current;
-      if (!cell || !onTarget || interval <= 0) return;
-      const left = cell.getBoundingClientRect().left - node.getBoundingClientRect().left;
-      onTarget(Math.round((left + node.scrollLeft) / interval));
-    };
-    node.addEventListener('scrollsnapchanging', onSnapChanging);
-
-    // Captured, so gesture handlers on the pages below cannot hide the pointer from the pager.
-    node.addEventListener('dragstart', noPictureDrag, true);
-    node.addEventListener('pointerdown', onDown, true);
-    node.addEventListener('pointermove', onMove, true);
-    node.addEventListener('pointerup', onUp, true);
-    node.addEventListener('pointercancel', onUp, true);
-    return () => {
+      dragging = true;
       releaseSnapping?.();
-      node.removeEventListener('scrollsnapchanging', onSnapChanging);
-      node.removeEventListener('dragstart', noPictureDrag, true);
-      node.removeEventListener('pointerdown', onDown, true);
-      node.removeEventListener('pointermove', onMove, true);
-      node.removeEventListener('pointerup', onUp, true);
-      node.removeEventListener('pointercancel', onUp, true);
+      releaseSnapping = holdSnapping(node);
+      node.style.cursor = 'grabbing';
+      node.setPointerCapture?.(event.pointerId);
+    }
+    node.scrollLeft = start.left - dx;
+    event.preventDefault();
+  };
+  const onUp = (event: PointerEvent) => {
+    if (!start || event.pointerId !== start.pointer) return;
+    const from = start;
+    start = null;
+    if (!dragging) return;
+    dragging = false;
+    const { interval, count } = latest.current;
+    const dx = event.clientX - from.x;
+    const fromPage = Math.round(from.left / interval);
+    let target = Math.round(node.scrollLeft / interval);
+    const quick = event.timeStamp - from.time < 300;
+    if (target === fromPage && quick && Math.abs(dx) > interval * FLICK_SHARE) {
+      target = fromPage + (dx < 0 ? 1 : -1);
+    }
+    target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
+    latest.current.onTarget?.(target);
+    node.style.cursor = '';
+    // The scroll view puts its own scrollTo({ x, y }) on the node; the element's is wanted here.
+    (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
+      left: target * interval,
+      behavior: 'smooth',
+    });
+    // Snapping comes back once the glide has arrived, so it does not cut the glide short.
+    const release = releaseSnapping;
+    releaseSnapping = null;
+    window.setTimeout(() => release?.(), 450);
+    // The click that ends a drag must not reach the page or thumbnail under the pointer.
+    const swallow = (click: MouseEvent) => {
+      click.stopPropagation();
+      click.preventDefault();
     };
-  }, [list]);
+    node.addEventListener('click', swallow, { capture: true, once: true });
+    window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
+  };
+
+  // The browser's own drag of a picture would cancel the pointer half-way.
+  const noPictureDrag = (event: DragEvent) => event.preventDefault();
+
+  const onSnapChanging = (event: Event) => {
+    const cell = (event as SnapChangingEvent).snapTargetInline;
+    const { interval, onTarget } = latest.current;
+    if (!cell || !onTarget || interval <= 0) return;
+    const left = cell.getBoundingClientRect().left - node.getBoundingClientRect().left;
+    onTarget(Math.round((left + node.scrollLeft) / interval));
+  };
+  node.addEventListener('scrollsnapchanging', onSnapChanging);
+
+  // Captured, so gesture handlers on the pages below cannot hide the pointer from the pager.
+  node.addEventListener('dragstart', noPictureDrag, true);
+  node.addEventListener('pointerdown', onDown, true);
+  node.addEventListener('pointermove', onMove, true);
+  node.addEventListener('pointerup', onUp, true);
+  node.addEventListener('pointercancel', onUp, true);
+  return () => {
+    releaseSnapping?.();
+    node.removeEventListener('scrollsnapchanging', onSnapChanging);
+    node.removeEventListener('dragstart', noPictureDrag, true);
+    node.removeEventListener('pointerdown', onDown, true);
+    node.removeEventListener('pointermove', onMove, true);
+    node.removeEventListener('pointerup', onUp, true);
+    node.removeEventListener('pointercancel', onUp, true);
+  };
 }
