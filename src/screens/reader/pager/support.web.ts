@@ -160,6 +160,7 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
   let start: { x: number; left: number; time: number; pointer: number } | null = null;
   let dragging = false;
   let releaseSnapping: (() => void) | null = null;
+  let glideRelease: (() => void) | null = null;
 
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
@@ -211,10 +212,19 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
       left: target * interval,
       behavior: 'smooth',
     });
-    // Snapping comes back once the glide has arrived, so it does not cut the glide short.
+    // Snapping comes back once the glide has arrived, so it does not cut the glide short; a
+    // wheel that comes first takes over the glide and brings snapping back at once.
     const release = releaseSnapping;
     releaseSnapping = null;
-    window.setTimeout(() => release?.(), 450);
+    const timer = window.setTimeout(() => {
+      glideRelease = null;
+      release?.();
+    }, 450);
+    glideRelease = () => {
+      glideRelease = null;
+      window.clearTimeout(timer);
+      release?.();
+    };
     // The click that ends a drag must not reach the page or thumbnail under the pointer.
     const swallow = (click: MouseEvent) => {
       click.stopPropagation();
@@ -223,6 +233,10 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
     node.addEventListener('click', swallow, { capture: true, once: true });
     window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
   };
+
+  // Chromium leaves a box whose snapping comes back after a wheel between two snap points, so
+  // the wheel is left to scroll only once snapping is on again (listened to before it scrolls).
+  const onWheel = () => glideRelease?.();
 
   // The browser's own drag of a picture would cancel the pointer half-way.
   const noPictureDrag = (event: DragEvent) => event.preventDefault();
@@ -235,6 +249,7 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
     onTarget(Math.round((left + node.scrollLeft) / interval));
   };
   node.addEventListener('scrollsnapchanging', onSnapChanging);
+  node.addEventListener('wheel', onWheel, { capture: true, passive: false });
 
   // Captured, so gesture handlers on the pages below cannot hide the pointer from the pager.
   node.addEventListener('dragstart', noPictureDrag, true);
@@ -244,7 +259,9 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
   node.addEventListener('pointercancel', onUp, true);
   return () => {
     releaseSnapping?.();
+    glideRelease?.();
     node.removeEventListener('scrollsnapchanging', onSnapChanging);
+    node.removeEventListener('wheel', onWheel, true);
     node.removeEventListener('dragstart', noPictureDrag, true);
     node.removeEventListener('pointerdown', onDown, true);
     node.removeEventListener('pointermove', onMove, true);

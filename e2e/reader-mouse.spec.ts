@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support';
+
+// A desktop window with a mouse and a trackpad's sideways wheel, no touch screen.
+test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+// "Advertisers First": four adverts, then one article an entry (see reader-moves.spec.ts).
+const ISSUE = 21;
+const SHORT_HISTORY = 'A Short History of Small Publishers'; // entry 4, pages 5-6, 4 pictures
+const MURALS = 'The Hidden Economics of Street Murals'; // entry 5, pages 7-8
+const FULLY = { ratio: 0.95 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const pageImage = (page: Page, n: number) =>
+  page.getByRole('img', { name: `Page ${n}`, exact: true });
+const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const entry = (page: Page, name: string) =>
+  page.getByTestId(/^entry-\d+$/).filter({ has: title(page, name) });
+
+/** A mouse drag sideways by `dx`, across the middle of the column at height `y`. */
+async function drag(page: Page, dx: number, y = 300) {
+  const from = { x: 640 - dx / 2, y };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y, { steps: 10 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+/** How far the pager stands from its nearest page, once it has come to rest. */
+async function offPage(pager: Locator): Promise<number> {
+  let last = -1;
+  let off = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await pager.evaluate((node) => {
+          const { scrollLeft, clientWidth } = node as HTMLElement;
+          return { scrollLeft, clientWidth };
+        });
+        const still = now.scrollLeft === last;
+        last = now.scrollLeft;
+        off = Math.abs(
+          now.scrollLeft - Math.round(now.scrollLeft / now.clientWidth) * now.clientWidth,
+        );
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return off;
+}
+
+async function openReader(page: Page) {
+  await page.goto(`/issue/${ISSUE}`);
+  await button(page, 'Read').click();
+  await expect(pageImage(page, 1)).toBeInViewport(FULLY);
+  return page.url();
+}
+
+test('at the first page or entry a sideways wheel and a drag back stay in the reader', async ({
+  page,
+}) => {
+  const reader = await openReader(page);
+  await page.mouse.move(640, 300);
+  await page.mouse.wheel(-400, 0);
+  await drag(page, 300);
+  await page.waitForTimeout(600);
+  expect(page.url(), 'wheel and drag back at page 1').toBe(reader);
+  await expect(pageImage(page, 1)).toBeInViewport(FULLY);
+
+  await button(page, 'Text').click();
+  await expect(page.getByTestId('entry-0')).toBeInViewport(FULLY);
+  await page.mouse.move(640, 200);
+  await page.mouse.wheel(-400, 0);
+  await drag(page, 300, 200);
+  await page.waitForTimeout(600);
+  expect(page.url(), 'wheel and drag back at the first entry').toBe(reader);
+  await expect(page.getByTestId('entry-0')).toBeInViewport(FULLY);
+});
+
+test('a mouse drags pages and entries, and a wheel after a drag comes to rest on a page', async ({
+  page,
+}) => {
+  await openReader(page);
+  const pages = page.getByTestId('page-pager');
+
+  // A drag to page 6, then wheels: the pager comes to rest on a page, the one the store keeps.
+  for (let n = 2; n <= 5; n += 1) {
+    await drag(page, -300);
+    await expect(pageImage(page, n)).toBeInViewport(FULLY);
+  }
+  // The wheel right after the drag's release, while the drag's glide runs.
+  await drag(page, -300);
+  await page.mouse.wheel(120, 0);
+  expect.soft(await offPage(pages), 'one sideways notch after a drag').toBeLessThanOrEqual(1);
+  await page.mouse.wheel(-400, 0);
+  expect.soft(await offPage(pages), 'a long wheel back after a drag').toBeLessThanOrEqual(1);
+  await drag(page, -300);
+  await page.keyboard.down('Shift');
+  await page.mouse.wheel(0, 100);
+  await page.keyboard.up('Shift');
+  expect.soft(await offPage(pages), 'shift + wheel after a drag').toBeLessThanOrEqual(1);
+  const shown = await page.getByTestId(/^page-\d+$/).evaluateAll((cells) => {
+    const visible = cells.find((cell) => {
+      const box = cell.getBoundingClientRect();
+      return box.left >= -1 && box.right <= window.innerWidth + 1 && box.width > 0;
+    });
+    return Number(visible?.getAttribute('data-testid')?.slice(5));
+  });
+  // The page shown is where "Text" opens: page 5 or 6 belong to the Short History.
+  expect([5, 6, 7]).toContain(shown);
+  await button(page, 'Text').click();
+  const expected = shown === 7 ? MURALS : SHORT_HISTORY;
+  await expect(entry(page, expected), `Text from page ${shown}`).toBeInViewport(FULLY);
+
+  // The article view turns by dragging, on the text and, at a strip's last picture, on the strip.
+  if (expected === MURALS) {
+    await drag(page, 300, 200);
+    await expect(entry(page, SHORT_HISTORY)).toBeInViewport(FULLY);
+  }
+  const strip = entry(page, SHORT_HISTORY).getByRole('img', { name: 'Picture 1 of 4' });
+  const band = (await strip.boundingBox())!;
+  const onStrip = band.y + band.height / 2;
+  const dots = entry(page, SHORT_HISTORY).getByTestId('carousel-dots').locator(':scope > *');
+  for (let shown = 2; shown <= 4; shown += 1) {
+    await drag(page, -200, onStrip);
+    await expect
+      .poll(() => dots.evaluateAll((all) => all.map((dot) => getComputedStyle(dot).opacity)), {
+        message: `the dots with picture ${shown} on show`,
+      })
+      .toEqual([1, 2, 3, 4].map((dot) => (dot === shown ? '1' : '0.4')));
+  }
+  await drag(page, -300, onStrip);
+  await expect(entry(page, MURALS), "on from the strip's last picture").toBeInViewport(FULLY);
+  await drag(page, 300, 200);
+  await expect(entry(page, SHORT_HISTORY), 'a drag back on the text').toBeInViewport(FULLY);
+});
