@@ -137,3 +137,21 @@ test('a mouse drags pages and entries, and a wheel after a drag comes to rest on
   await drag(page, 300, 200);
   await expect(entry(page, SHORT_HISTORY), 'a drag back on the text').toBeInViewport(FULLY);
 });
+
+test('"Text" clicked right after a held mouse drag opens the entry dragged to', async ({
+  page,
+}) => {
+  await openReader(page);
+  for (const delay of [20, 48]) {
+    await button(page, 'Page 6').click();
+    await expect(pageImage(page, 6)).toBeInViewport(FULLY);
+    await drag(page, -300);
+    await page.waitForTimeout(delay);
+    await button(page, 'Text').click();
+    await expect
+      .soft(entry(page, MURALS), `"Text" ${delay} ms after the drag to page 7`)
+      .toBeInViewport(FULLY);
+    await button(page, 'PDF').click();
+    await expect(pageImage(page, 7), 'and back on its first page').toBeInViewport(FULLY);
+  }
+});

@@ -65,13 +65,15 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
     latest.current.onSettle(index);
   }, []);
 
+  /** Reports the cell `offset` rests on; false when it stands between two. */
   const settleAt = useCallback(
     (offset: number) => {
       const { interval: step, count: total } = latest.current;
-      if (step <= 0 || total <= 0) return;
+      if (step <= 0 || total <= 0) return true;
       const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
-      if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return;
+      if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return false;
       report(index);
+      return true;
     },
     [report],
   );
@@ -103,8 +105,9 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
       motion.current = { offset, direction, target: before?.target ?? null };
       timer.current = setTimeout(() => {
         timer.current = null;
-        motion.current = null;
-        settleAt(offset);
+        // Quiet between two snap points is a glide the browser has not reported for a while (a
+        // busy page) or a finger at rest: where it is heading still counts for a switch.
+        if (settleAt(offset)) motion.current = null;
       }, QUIET_MS);
     },
     [settleAt],
@@ -126,7 +129,9 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
 
   /** The platform announced the snap point the motion under way will come to rest on. */
   const noteTarget = useCallback((index: number) => {
-    if (mounted.current && motion.current) motion.current = { ...motion.current, target: index };
+    if (!mounted.current) return;
+    const now = motion.current ?? { offset: index * latest.current.interval, direction: 0 };
+    motion.current = { ...now, target: index };
   }, []);
 
   /** Records a move the program makes, so its arrival is not taken for a swipe. */
