@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
-import type { IssueShape } from './issue';
+import { type IssueShape, pageForEntry } from './issue';
 import {
   clampTo,
   corresponding,
@@ -307,7 +307,7 @@ export async function perform(
       await press(walker, toggle);
       return expect(
         otherView(view),
-        [...new Set(landing.map((place) => corresponding(issue, view, place)))],
+        [...new Set(landing.map((place) => corresponding(issue, view, place, model.page)))],
         'a switch right after a swipe opens where the glide goes',
       );
     }
@@ -320,6 +320,9 @@ export async function perform(
         return expect(view, [end], `${action.end === 'first' ? 'Home' : 'End'} goes to the end`);
       model.at = end;
       model.zoomed = model.zoomed && end === at;
+      // A key that moves the article view puts the place on the entry's first page.
+      if (view === 'entries' && end !== at) model.page = pageForEntry(issue, end);
+      if (view === 'pages') model.page = end;
       const band = await gestureBand(walker, 0.5);
       await sideways(walker, band, band.y, action.gesture);
       return expect(
@@ -343,7 +346,11 @@ export async function perform(
     }
     case 'switch':
       await press(walker, switchButton(walker));
-      return expect(otherView(view), [corresponding(issue, view, at)], 'the views correspond');
+      return expect(
+        otherView(view),
+        [corresponding(issue, view, at, model.page)],
+        'the views correspond',
+      );
     case 'thumbnail': {
       if (view !== 'pages') return SKIPPED;
       const strip = page.getByTestId('thumbnail-strip');

@@ -8,6 +8,11 @@ export interface Model {
   at: number;
   /** Whether the page on show is zoomed in (the pager then holds still). */
   zoomed: boolean;
+  /**
+   * The page the page view opens on: the last page it showed, until the article view moves to
+   * another entry (or is sent to one), which puts it on that entry's first page.
+   */
+  page: number;
 }
 
 /**
@@ -27,9 +32,13 @@ export const countOf = (issue: IssueShape, view: View) =>
 export const clampTo = (issue: IssueShape, view: View, index: number) =>
   Math.min(Math.max(index, 0), countOf(issue, view) - 1);
 
-/** The place the other view opens at when the reader switches from `view` at `at`. */
-export function corresponding(issue: IssueShape, view: View, at: number): number {
-  return view === 'pages' ? issue.entryOfPage[at] : pageForEntry(issue, at);
+/**
+ * The place the other view opens at when the reader switches from `view` at `at`; `page` is the
+ * page view's place (see `Model.page`), which an article view still on its entry keeps.
+ */
+export function corresponding(issue: IssueShape, view: View, at: number, page: number): number {
+  if (view === 'pages') return issue.entryOfPage[at];
+  return issue.entryOfPage[page] === at ? page : pageForEntry(issue, at);
 }
 
 export const otherView = (view: View): View => (view === 'pages' ? 'entries' : 'pages');

@@ -12,8 +12,8 @@ import {
   type Walker,
   windowSize,
 } from './actions';
-import type { IssueShape } from './issue';
-import type { Expectation } from './model';
+import { type IssueShape, pageForEntry } from './issue';
+import type { Expectation, Model } from './model';
 import { readScreen, type Screen, waitForRest } from './screen';
 
 /** The pager keeps at most this many page pictures built. */
@@ -111,6 +111,25 @@ function problemsWith(s: Screen, expected: Expectation, issue: IssueShape): stri
   return problems;
 }
 
+/** The model after an action, from the screen at rest. */
+function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): Model {
+  const view = s.view ?? model.view;
+  const at = s.shown ?? model.at;
+  const moved = view !== model.view || at !== model.at;
+  // A fresh reader (reloaded or reopened) starts its place on page 1.
+  let page = action.kind === 'reload' || action.kind === 'backAndReopen' ? 0 : model.page;
+  if (view === 'pages') page = at;
+  // The article view puts the place on an entry's first page when it moves to another entry,
+  // and whenever it is sent to one (a contents choice, a key).
+  else if (
+    action.kind === 'contents' ||
+    (action.kind === 'key' && model.view === 'entries' && moved) ||
+    issue.entryOfPage[page] !== at
+  )
+    page = pageForEntry(issue, at);
+  return { view, at, zoomed: model.zoomed && !moved, page };
+}
+
 /** The screen at rest; a page picture still arriving gets the few seconds a reader gives it. */
 async function settledScreen(page: Page): Promise<Screen> {
   await waitForRest(page);
@@ -177,7 +196,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
           page,
           issue,
           pointer,
-          model: { view: 'pages', at: 0, zoomed: false },
+          model: { view: 'pages', at: 0, zoomed: false, page: 0 },
         };
         await openReader(walker);
         const opened = await settledScreen(page);
@@ -216,10 +235,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
           if (away.length && !reopens)
             found.unshift(`the page left the reader for ${away.join(', ')}`);
           if (found.length) throw new WalkError(`${step}: ${found.join('; ')}`);
-          if (s.view && s.shown !== null) {
-            const moved = s.view !== walker.model.view || s.shown !== walker.model.at;
-            walker.model = { view: s.view, at: s.shown, zoomed: walker.model.zoomed && !moved };
-          }
+          if (s.view && s.shown !== null) walker.model = nextModel(walker.model, action, s, issue);
         }
       } catch (error) {
         firstFailure ||= Date.now();
