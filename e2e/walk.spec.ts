@@ -11,8 +11,8 @@ import { formatFailure, formatResult, walk } from './walk/runner';
  * a fixed set of seeds; `npm run walk` sets WALK_* for a long run and collects the results.
  */
 const env = process.env;
-const RUNS = Number(env.WALK_RUNS ?? 3);
-const ACTIONS = Number(env.WALK_ACTIONS ?? 15);
+const RUNS = Number(env.WALK_RUNS ?? 6);
+const ACTIONS = Number(env.WALK_ACTIONS ?? 20);
 const SHARDS = Number(env.WALK_SHARDS ?? 1);
 const BASE_SEED = env.WALK_SEED ? Number(env.WALK_SEED) : 2026;
 // How long a failure is shrunk for before the shortest sequence found so far is reported.

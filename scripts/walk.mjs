@@ -75,7 +75,18 @@ const out = mkdtempSync(join(tmpdir(), 'tessara-walk-'));
 const started = Date.now();
 const run = spawnSync(
   'npx',
-  ['playwright', 'test', 'e2e/walk.spec.ts', '--workers', String(parallel), '--reporter', 'line'],
+  [
+    'playwright',
+    'test',
+    'e2e/walk.spec.ts',
+    '--workers',
+    String(parallel),
+    '--reporter',
+    'line',
+    // Its own artefacts, so walks run side by side never clear each other's.
+    '--output',
+    join(out, 'artifacts'),
+  ],
   {
     cwd: root,
     stdio: 'inherit',
@@ -95,6 +106,7 @@ const run = spawnSync(
 
 /** @type {any[]} */
 const results = readdirSync(out)
+  .filter((name) => name.endsWith('.json'))
   .sort()
   .map((name) => JSON.parse(readFileSync(join(out, name), 'utf8')));
 rmSync(out, { recursive: true, force: true });
