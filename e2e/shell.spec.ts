@@ -61,3 +61,23 @@ test("the page shows the splash before the app's script has run, and the app's s
   expect(await page.getByTestId('app-column').evaluate(column)).toEqual(before);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 10_000 });
 });
+
+test('the side menu leaves no history behind: Forward never reopens it', async ({ page }) => {
+  await page.goto('/issue/21');
+  await page.getByRole('button', { name: 'Go back' }).tap();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  const home = await page.evaluate(() => ({ path: location.pathname, entries: history.length }));
+  const menu = page.getByTestId('side-menu').getByRole('button', { name: 'Contact us' });
+
+  await page.getByRole('button', { name: 'Open menu' }).first().tap();
+  await expect(menu).toBeInViewport();
+  await page.getByRole('button', { name: 'Close menu' }).tap();
+  await expect(menu).not.toBeInViewport();
+  expect(await page.evaluate(() => ({ path: location.pathname, entries: history.length }))).toEqual(
+    home,
+  );
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(menu, 'Forward replays nothing').not.toBeInViewport();
+  expect(await page.evaluate(() => location.pathname)).toBe(home.path);
+});

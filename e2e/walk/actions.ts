@@ -216,6 +216,8 @@ const centre = async (target: Locator): Promise<Point> => {
 
 /** A finger's tap or a mouse click where the target stands now. */
 export async function press(walker: Walker, target: Locator | Point): Promise<void> {
+  // A reader scrolls a control into sight before pressing it (a short window hides "Read").
+  if (!('x' in target)) await target.scrollIntoViewIfNeeded();
   const at = 'x' in target ? target : await centre(target);
   if (walker.pointer === 'touch') await touchTap(walker.page, at);
   else await walker.page.mouse.click(at.x, at.y);

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
 import { BottomTabs } from './BottomTabs';
+import { keepDrawerOutOfHistory } from './drawerHistory';
 import { DRAWER_HOME_ROUTE, type DrawerParamList } from './routes';
 import { sharedScreenOptions } from './screenOptions';
 import { SideMenu } from './SideMenu';
@@ -22,6 +23,7 @@ export function AppDrawer() {
 
   return (
     <Drawer.Navigator
+      UNSTABLE_router={keepDrawerOutOfHistory}
       screenOptions={{
         ...sharedScreenOptions,
         drawerPosition: 'left',
