@@ -49,7 +49,8 @@ test('a quick double tap on a card opens the reader, and the second tap presses 
   // The contents menu stayed shut, so the bar is there to be used...
   const content = button(page, 'Content');
   await expect(content).toBeVisible();
-  // ...and a tap of the reader's own opens the menu.
+  // ...and a tap of the reader's own, once the double tap is well over, opens the menu.
+  await page.waitForTimeout(400);
   await tap(page, await centreOf(content));
   await expect(button(page, SHORT_HISTORY)).toBeInViewport();
 });
