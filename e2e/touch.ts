@@ -81,3 +81,29 @@ export async function restingBox(target: Locator) {
     .toBe(true);
   return box!;
 }
+
+/**
+ * A finger put down at a point and left there, as real touch input; move it with `moveTo` (in
+ * steps, as a finger drags) and lift it with `lift`.
+ */
+export async function touchDown(page: Page, at: Point) {
+  const cdp = await session(page);
+  let now = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    async moveTo(to: Point, steps = 6) {
+      const from = now;
+      for (let i = 1; i <= steps; i++) {
+        now = {
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [now] });
+        await page.waitForTimeout(16);
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}

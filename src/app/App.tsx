@@ -21,6 +21,7 @@ import { fontAssets } from '../theme';
 import { AppFrame } from './AppFrame';
 import { useGlobalKeys } from './globalKeys';
 import { KeyboardRoot } from './KeyboardRoot';
+import { useStrayTapGuard } from './strayTaps';
 import { runUpdateCheck } from './updateCheck';
 
 /**
@@ -61,6 +62,7 @@ export interface RootProps {
 export function Root({ store, persistor, kit, isDev }: RootProps) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useGlobalKeys(navigation);
+  useStrayTapGuard(navigation);
   return (
     <UpdateKitWrapper kit={kit} isDev={isDev}>
       <Provider store={store}>

@@ -22,9 +22,53 @@ installPageStyle(
   color: black; font: 14px System;
 }
 .pv-press { cursor: pointer; }
-.pv-press:active { opacity: ${PRESSED_OPACITY}; }
+.pv-press:active, .pv-press.pv-pressed { opacity: ${PRESSED_OPACITY}; }
 .pt-line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; display: block; max-width: 100%; }`,
 );
+
+// Under a finger Chromium sets :active only with the click, so a held card would not dim. One
+// listener on the page dims the card under a finger instead, by a class: no card redraws for a
+// press. As react-native-web's pressables do, it waits a moment, so a swipe that sets off at once
+// dims nothing, and a finger that wanders off or scrolls the list undims it.
+const PRESS_DELAY_MS = 50;
+const PRESS_SLOP = 10;
+
+function dimCardsUnderFinger(page: Document) {
+  let held: { card: Element; id: number; x: number; y: number; timer: number } | null = null;
+  const release = () => {
+    if (!held) return;
+    clearTimeout(held.timer);
+    held.card.classList.remove('pv-pressed');
+    held = null;
+  };
+  const listen = <K extends keyof DocumentEventMap>(
+    type: K,
+    handler: (event: DocumentEventMap[K]) => void,
+  ) => page.addEventListener(type, handler, { capture: true, passive: true });
+
+  listen('pointerdown', (event) => {
+    release();
+    // A mouse button sets :active at once.
+    if (event.pointerType === 'mouse' || !event.isPrimary) return;
+    const card = event.target instanceof Element ? event.target.closest('.pv-press') : null;
+    if (!card) return;
+    const timer = window.setTimeout(() => card.classList.add('pv-pressed'), PRESS_DELAY_MS);
+    held = { card, id: event.pointerId, x: event.clientX, y: event.clientY, timer };
+  });
+  listen('pointermove', (event) => {
+    if (!held || event.pointerId !== held.id) return;
+    if (Math.hypot(event.clientX - held.x, event.clientY - held.y) > PRESS_SLOP) release();
+  });
+  const lifted = (event: PointerEvent) => {
+    if (held && event.pointerId === held.id) release();
+  };
+  listen('pointerup', lifted);
+  // The browser cancels the finger's pointer once the touch scrolls the list it is on.
+  listen('pointercancel', lifted);
+  listen('scroll', release);
+}
+
+if (typeof document !== 'undefined') dimCardsUnderFinger(document);
 
 export const px = (n: number) => `${n}px`;
 export const font = (family: string) => `'${family}'`;

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { SearchResultsProps } from './SearchScreenResults';
 import { rowKeys } from '../../components/lists';
@@ -23,6 +31,8 @@ const FIRST_ROWS = 3;
 const STEP_ROWS = 3;
 const IDLE_ROWS = 6;
 const AHEAD_SCREENS = 2;
+// A wheel's notch scrolls smoothly for about this long after it turns.
+const WHEEL_SCROLL_MS = 300;
 
 const SHEET = `
 .sr-list {
@@ -127,7 +137,21 @@ export function SearchResults({ data, query, onOpen }: SearchResultsProps) {
     [query, total],
   );
 
+  // Only the reader's own scrolls close the keyboard: a finger that went down on the list (and the
+  // glide it leaves) or a wheel. The list moves by itself too, when a new query jumps it to the
+  // top or a shorter one pulls it up, and those must leave the field as it is.
+  const readerScrolls = useRef({ finger: false, wheelAt: -Infinity });
+  useEffect(() => {
+    // A press anywhere else, the field's above all, ends the reader's turn at the list.
+    const elsewhere = (event: PointerEvent) => {
+      if (!list.current?.contains(event.target as Node)) readerScrolls.current.finger = false;
+    };
+    document.addEventListener('pointerdown', elsewhere, { capture: true, passive: true });
+    return () => document.removeEventListener('pointerdown', elsewhere, true);
+  }, []);
+
   useLayoutEffect(() => {
+    readerScrolls.current = { finger: false, wheelAt: -Infinity };
     if (list.current) list.current.scrollTop = 0;
   }, [query]);
 
@@ -136,8 +160,9 @@ export function SearchResults({ data, query, onOpen }: SearchResultsProps) {
     return onIdle(more);
   }, [rows, total, more]);
 
-  const onScroll = () => {
-    dismissKeyboard();
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const reader = readerScrolls.current;
+    if (reader.finger || event.timeStamp - reader.wheelAt < WHEEL_SCROLL_MS) dismissKeyboard();
     const node = list.current;
     if (rows < total && node && wantsMore(node)) more();
   };
@@ -145,7 +170,13 @@ export function SearchResults({ data, query, onOpen }: SearchResultsProps) {
   const shown = data.slice(0, rows * 2);
   const keys = rowKeys(shown);
   return (
-    <div ref={list} className="pv sr-list" onScroll={onScroll} data-testid="second-items-grid">
+    <div
+      ref={list}
+      className="pv sr-list"
+      onScroll={onScroll}
+      onTouchStart={() => (readerScrolls.current.finger = true)}
+      onWheel={(event) => (readerScrolls.current.wheelAt = event.timeStamp)}
+      data-testid="second-items-grid">
       <div className="pv sr-gap" />
       <div className="pv sr-grid">
         {shown.map((article, index) => (
