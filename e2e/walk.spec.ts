@@ -56,6 +56,7 @@ for (const pointer of ['touch', 'mouse'] as const) {
             seed,
             runs: RUNS,
             actions: ACTIONS,
+            minActions: Number(env.WALK_MIN_ACTIONS ?? 1),
             path: env.WALK_PATH,
             shrinkMs: SHRINK_MS,
             log: (line) => console.log(line),

@@ -3,7 +3,7 @@
 // walk journeys (e2e/walk.spec.ts) with many seeded sequences per window and issue, split into
 // shards that run in parallel, and sums up what ran and every failure with its seed.
 //
-//   npm run walk -- --runs 200 [--actions 40] [--parallel 3] [--seed N] [--only touch-21]
+//   npm run walk -- --runs 200 [--actions 40] [--min-actions 1] [--parallel 3] [--seed N] [--only touch-21]
 //                   [--path "0:3:1"] [--shrink-minutes 10]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -26,6 +26,8 @@ const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '200' },
     actions: { type: 'string', default: '40' },
+    // Every sequence this long (the default: as long as --actions); 1 lets lengths vary.
+    'min-actions': { type: 'string' },
     parallel: { type: 'string', default: '3' },
     seed: { type: 'string' },
     only: { type: 'string' },
@@ -94,6 +96,7 @@ const run = spawnSync(
       ...process.env,
       WALK_RUNS: String(Math.ceil(runs / shards)),
       WALK_ACTIONS: values.actions,
+      WALK_MIN_ACTIONS: values['min-actions'] ?? values.actions,
       WALK_SHARDS: String(shards),
       WALK_SHRINK_MS: String(Number(values['shrink-minutes']) * 60_000),
       WALK_OUT: out,

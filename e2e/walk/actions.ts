@@ -561,7 +561,11 @@ async function pictureStrip(
   if ((await dots.count()) === 0) return SKIPPED;
   const pictures = entry.getByRole('img', { name: /^Picture 1 of \d+$/ }).first();
   if ((await pictures.count()) === 0 || !(await wholeInWindow(page, pictures))) return SKIPPED;
-  const count = Number((await pictures.getAttribute('aria-label'))?.split(' of ')[1]);
+  // The name sits on the picture's box or on the picture itself, as the picture kit draws it.
+  const name =
+    (await pictures.getAttribute('aria-label')) ?? (await pictures.getAttribute('alt')) ?? '';
+  const count = Number(name.split(' of ')[1]);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`no picture count in "${name}"`);
   const frame = await box(pager(walker));
   const pictureBox = await box(pictures);
   const y = pictureBox.y + pictureBox.height / 2;

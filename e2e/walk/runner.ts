@@ -30,6 +30,8 @@ export interface WalkOptions {
   runs: number;
   /** Most actions in one sequence. */
   actions: number;
+  /** Fewest actions in a generated sequence (1 unless a long run asks for more). */
+  minActions?: number;
   /** Replays one case (fast-check's path of a reported failure). */
   path?: string;
   /**
@@ -170,7 +172,13 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
   const shrinkMs = options.shrinkMs ?? Infinity;
 
   const property = fc.asyncProperty(
-    fc.array(actionArbitrary(pointer), { minLength: 1, maxLength: options.actions }),
+    // Lengths over the whole range; a long run may ask for full-length walks only (shrinking then
+    // simplifies the actions, and a report ends at the action that failed).
+    fc.array(actionArbitrary(pointer), {
+      minLength: Math.min(options.minActions ?? 1, options.actions),
+      maxLength: options.actions,
+      size: 'max',
+    }),
     async (sequence: Action[]) => {
       if (firstFailure && Date.now() - firstFailure > shrinkMs) {
         shrinkCut = true;

@@ -63,9 +63,28 @@ export function Pager<T>({
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
   const [initialIndex] = useState(() => (index > 0 && index < count ? index : undefined));
 
-  const settle = usePagerSettle({ interval, count, current: index, onSettle });
+  const ownMotion = useCallback(() => handle.current?.hadInput?.() ?? true, []);
+  // A glide the reader did not start here goes back to where the pager stands.
+  const onStray = useCallback(
+    (known: number) => movePager(handle.current, known * interval, false),
+    [interval],
+  );
+  const settle = usePagerSettle({
+    interval,
+    count,
+    current: index,
+    onSettle,
+    ownMotion,
+    onStray,
+  });
   const { noteTarget, markMoved, flush, knownIndex } = settle;
-  useSettleOnSwitch(settleRef, flush);
+  // Before the views swap, the glide is settled where it heads and then stopped, so the browser
+  // cannot carry what is left of it over to the pager of the other view.
+  const settleAndStop = useCallback(() => {
+    flush();
+    handle.current?.stop?.();
+  }, [flush]);
+  useSettleOnSwitch(settleRef, settleAndStop);
 
   const latestTarget = useRef(onTarget);
   useEffect(() => {

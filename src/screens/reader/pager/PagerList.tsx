@@ -20,6 +20,10 @@ export type PagerScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export type PagerHandle = {
   scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
   getScrollableNode?: () => unknown;
+  /** Whether the reader has touched or keyed since the pager was built (where it can tell). */
+  hadInput?: () => boolean;
+  /** Stops a glide under way where it stands (before the pager goes away). */
+  stop?: () => void;
 };
 
 export type PagerListProps<T> = {

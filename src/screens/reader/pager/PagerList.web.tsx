@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PagerListProps, PagerScrollEvent } from './PagerList';
+import { glideTarget } from './settle';
 import { attachWebPaging } from './support.web';
 import { installPageStyle } from '../../../components/utils/pageStyle';
 
@@ -28,6 +29,11 @@ installPageStyle(
 .pager-cell { position: absolute; top: 0; bottom: 0; display: flex; flex-direction: column;
   scroll-snap-align: start; }`,
 );
+
+// Quiet time after which a pager left between two pages is put on one (longer than the settle's).
+const RESNAP_MS = 160;
+// How long after a kept touch the browser's own snap of it is undone.
+const PIN_MS = 600;
 
 const clamp = (index: number, count: number) =>
   Math.min(Math.max(index, 0), Math.max(count - 1, 0));
@@ -77,12 +83,38 @@ export function PagerList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const unpin = useRef<(() => void) | null>(null);
+  // Whether the reader has touched, dragged, wheeled or keyed since the pager was built.
+  const input = useRef(false);
+
   useImperativeHandle(
     ref,
     () => ({
       getScrollableNode: () => box.current,
-      scrollToOffset: ({ offset, animated }) =>
-        box.current?.scrollTo({ left: offset, behavior: animated ? 'smooth' : 'instant' }),
+      hadInput: () => input.current,
+      stop: () => {
+        const node = box.current;
+        if (!node) return;
+        // A scroll box that cannot scroll ends any glide or snap animation on it at once.
+        node.style.scrollSnapType = 'none';
+        node.scrollLeft = node.scrollLeft;
+        node.style.overflowX = 'hidden';
+      },
+      scrollToOffset: ({ offset, animated }) => {
+        // A move the program makes (a key, a thumbnail) overrides a kept touch's pin.
+        unpin.current?.();
+        // The cells a jump lands on are built at once: until they stand, the browser would snap
+        // a finger's next touch to whichever cell still does.
+        const { interval: step, count: total } = latest.current;
+        if (step > 0) {
+          const index = clamp(Math.round(offset / step), total);
+          if (index !== shown.current) {
+            shown.current = index;
+            setAt(index);
+          }
+        }
+        box.current?.scrollTo({ left: offset, behavior: animated ? 'smooth' : 'instant' });
+      },
     }),
     [],
   );
@@ -100,9 +132,23 @@ export function PagerList<T>({
     if (!node) return;
     const event = (x: number) =>
       ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as PagerScrollEvent;
+    // A touch the reader's gesture guard kept from the browser must not move the pager, yet
+    // Chromium may still snap it to a neighbouring cell as the touch ends; such a move is put
+    // back at once and never reported.
+    let pinned: { x: number; until: number } | null = null;
+    let touchStartX = node.scrollLeft;
+    let kept = false;
+    unpin.current = () => {
+      pinned = null;
+    };
     const scrolled = () => {
       const { onScroll: report, interval: step, count: total, around: side } = latest.current;
       const x = node.scrollLeft;
+      if (pinned && performance.now() < pinned.until) {
+        if (Math.abs(x - pinned.x) >= 1) node.scrollLeft = pinned.x;
+        return;
+      }
+      pinned = null;
       report(event(x));
       if (step <= 0) return;
       const index = clamp(Math.round(x / step), total);
@@ -113,8 +159,88 @@ export function PagerList<T>({
       }
     };
     node.addEventListener('scroll', scrolled, { passive: true });
+
+    const took = () => {
+      input.current = true;
+    };
+    // Fingers and mouse buttons on the pager now: a pager they hold is not put back on a page.
+    let holding = 0;
+    const down = (touch: TouchEvent) => {
+      took();
+      holding += 1;
+      if (touch.touches.length === 1) {
+        touchStartX = node.scrollLeft;
+        kept = false;
+        pinned = null;
+      }
+    };
+    // Bubbling: the guard, capturing on an ancestor, has judged the move by now.
+    const moved = (touch: TouchEvent) => {
+      if (touch.defaultPrevented) kept = true;
+    };
+    const up = (touch: TouchEvent) => {
+      holding = Math.max(0, holding - 1);
+      if (touch.touches.length === 0 && kept) {
+        pinned = { x: touchStartX, until: performance.now() + PIN_MS };
+        if (Math.abs(node.scrollLeft - touchStartX) >= 1) node.scrollLeft = touchStartX;
+      }
+    };
+    const mouseDown = (pointer: PointerEvent) => {
+      took();
+      if (pointer.pointerType === 'mouse') holding += 1;
+    };
+    const mouseUp = (pointer: PointerEvent) => {
+      if (pointer.pointerType === 'mouse') holding = Math.max(0, holding - 1);
+    };
+    const own = { capture: true, passive: true } as const;
+    node.addEventListener('touchstart', down, own);
+    node.addEventListener('touchmove', moved, { passive: true });
+    node.addEventListener('touchend', up, own);
+    node.addEventListener('touchcancel', up, own);
+    node.addEventListener('pointerdown', mouseDown, own);
+    window.addEventListener('pointerup', mouseUp, own);
+    window.addEventListener('pointercancel', mouseUp, own);
+    node.addEventListener('wheel', took, own);
+    window.addEventListener('keydown', took, own);
+
+    // A pager that comes to rest between two pages (a wheel Chromium did not snap, a glide cut
+    // short) goes on to the page it was heading for, as it would on a phone.
+    let last = node.scrollLeft;
+    let direction = 0;
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    const onRest = () => {
+      quiet = null;
+      const { interval: step, count: total } = latest.current;
+      if (holding > 0 || step <= 0 || getComputedStyle(node).overflowX === 'hidden') return;
+      const x = node.scrollLeft;
+      if (Math.abs(x - Math.round(x / step) * step) <= 1) return;
+      const target = glideTarget(x, step, direction, total);
+      (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
+        left: target * step,
+        behavior: 'smooth',
+      });
+    };
+    const watch = () => {
+      const x = node.scrollLeft;
+      if (x !== last) direction = Math.sign(x - last);
+      last = x;
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(onRest, RESNAP_MS);
+    };
+    node.addEventListener('scroll', watch, { passive: true });
     return () => {
+      if (quiet) clearTimeout(quiet);
       node.removeEventListener('scroll', scrolled);
+      node.removeEventListener('scroll', watch);
+      node.removeEventListener('touchstart', down, true);
+      node.removeEventListener('touchmove', moved);
+      node.removeEventListener('touchend', up, true);
+      node.removeEventListener('touchcancel', up, true);
+      node.removeEventListener('pointerdown', mouseDown, true);
+      window.removeEventListener('pointerup', mouseUp, true);
+      window.removeEventListener('pointercancel', mouseUp, true);
+      node.removeEventListener('wheel', took, true);
+      window.removeEventListener('keydown', took, true);
     };
   }, []);
 

@@ -10,6 +10,13 @@ type Options = {
   /** The page the pager is known to show; a settle on it again is not reported. */
   current: number;
   onSettle: (index: number) => void;
+  /**
+   * Whether the reader has touched, dragged, wheeled or keyed since the pager was built; a motion
+   * before that is none of theirs (the glide of a pager they just left, carried over by the
+   * browser) and is handed to `onStray` instead of being reported.
+   */
+  ownMotion?: () => boolean;
+  onStray?: (known: number) => void;
 };
 
 // Time without scroll events after which the pager counts as settled.
@@ -44,12 +51,19 @@ export function glideTarget(
  * `flush` settles at once on the page a glide still under way is heading for, so a view switch
  * right after a swipe takes the page the reader swiped to, not the one the glide started from.
  */
-export function usePagerSettle({ interval, count, current, onSettle }: Options) {
+export function usePagerSettle({
+  interval,
+  count,
+  current,
+  onSettle,
+  ownMotion,
+  onStray,
+}: Options) {
   const known = useRef(current);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ interval, count, onSettle });
+  const latest = useRef({ interval, count, onSettle, ownMotion, onStray });
   useLayoutEffect(() => {
-    latest.current = { interval, count, onSettle };
+    latest.current = { interval, count, onSettle, ownMotion, onStray };
   });
 
   // Until then, reports of other pages are the tail of an animated programmatic move.
@@ -61,6 +75,10 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
   const report = useCallback((index: number) => {
     if (index === known.current) return;
     if (Date.now() < movingUntil.current) return;
+    if (latest.current.ownMotion && !latest.current.ownMotion()) {
+      latest.current.onStray?.(known.current);
+      return;
+    }
     known.current = index;
     latest.current.onSettle(index);
   }, []);
@@ -129,9 +147,7 @@ export function usePagerSettle({ interval, count, current, onSettle }: Options) 
 
   /** The platform announced the snap point the motion under way will come to rest on. */
   const noteTarget = useCallback((index: number) => {
-    if (!mounted.current) return;
-    const now = motion.current ?? { offset: index * latest.current.interval, direction: 0 };
-    motion.current = { ...now, target: index };
+    if (mounted.current && motion.current) motion.current = { ...motion.current, target: index };
   }, []);
 
   /** Records a move the program makes, so its arrival is not taken for a swipe. */

@@ -161,6 +161,7 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
   let dragging = false;
   let releaseSnapping: (() => void) | null = null;
   let glideRelease: (() => void) | null = null;
+  let lastMove = 0;
 
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
@@ -187,6 +188,7 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
       node.style.cursor = 'grabbing';
       node.setPointerCapture?.(event.pointerId);
     }
+    if (node.scrollLeft !== start.left - dx) lastMove = event.timeStamp;
     node.scrollLeft = start.left - dx;
     event.preventDefault();
   };
@@ -200,7 +202,8 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
     const dx = event.clientX - from.x;
     const fromPage = Math.round(from.left / interval);
     let target = Math.round(node.scrollLeft / interval);
-    const quick = event.timeStamp - from.time < 300;
+    // A flick is quick and still moving as the button comes up; a drag that rests first is not.
+    const quick = event.timeStamp - from.time < 300 && event.timeStamp - lastMove < 50;
     if (target === fromPage && quick && Math.abs(dx) > interval * FLICK_SHARE) {
       target = fromPage + (dx < 0 ? 1 : -1);
     }
