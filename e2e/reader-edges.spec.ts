@@ -141,3 +141,36 @@ test('a tap still opens the menu over a page, and Escape or a choice closes it',
   await page.keyboard.press('ArrowRight');
   await expect(pageImage(page, 2)).toBeInViewport(FULLY);
 });
+
+test('a short flick at either end, right after a switch of views, leaves the reader where it was', async ({
+  page,
+}) => {
+  await page.goto('/issue/21');
+  await button(page, 'Read').tap();
+  await expect(pageImage(page, 1)).toBeInViewport(FULLY);
+  const switchAt = await centreOf(button(page, 'Text'));
+  const flick = (from: number, to: number, y: number) =>
+    swipe(page, { x: from, y }, { x: to, y }, { steps: 2 });
+
+  // A short flick on page 1, and "Text" as the finger lifts.
+  await flick(230, 170, 300);
+  await tap(page, switchAt);
+  await expect(button(page, 'PDF')).toBeVisible();
+  // To the last entry, and a short flick on from it: the pager stays on it.
+  await page.keyboard.press('End');
+  const last = page.getByTestId('entry-9');
+  await expect(last).toBeInViewport(FULLY);
+  await flick(230, 170, ON_TITLE);
+  await rest(page);
+  await expect(last, 'a flick on from the last entry').toBeInViewport(FULLY);
+  // Back to the first, a short flick back from it, and "PDF" as the finger lifts: page 1.
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('entry-0')).toBeInViewport(FULLY);
+  await flick(170, 230, ON_TITLE);
+  await tap(page, switchAt);
+  await expect(button(page, 'Text')).toBeVisible();
+  await expect(
+    pageImage(page, 1),
+    '"PDF" right after a flick back at the first entry',
+  ).toBeInViewport(FULLY);
+});
