@@ -121,7 +121,9 @@ test('the thumbnails of a 200-page issue hold small pictures, and a tap on one s
 
   const first = await thumbnailsShown(page);
   expect(oversized(first), 'thumbnail pictures held larger than twice their box').toEqual([]);
-  const failed = first.find((t) => t.page === BROKEN_PAGE);
+  // No picture at all, or one that shows nothing.
+  await expect(thumbnail(page, BROKEN_PAGE)).toBeInViewport();
+  const failed = first.find((t) => t.page === BROKEN_PAGE) ?? { painted: false, broken: false };
   expect
     .soft(failed, 'the thumbnail whose picture failed keeps its light place')
     .toMatchObject({ painted: false, broken: false });

@@ -7,97 +7,149 @@ import {
   WorkQueue,
 } from './thumbnailCache';
 
-// Two strips' worth: scrolling the strip back and forth finds its pictures ready, and at most
-// 40 × 208 × 208 × 4 bytes (under 7 MiB) stay decoded, against 12 MiB for a single full page.
+// Two strips' worth: scrolling the strip back and forth finds its pictures ready. They are kept
+// encoded, some kilobytes each; only the thumbnails on the strip hold pixels, at most 208 × 208
+// (170 KiB) each, against 12 MiB for a whole page.
 const CAPACITY = 40;
-// Decoding is done off the page's thread, but starting it and drawing the result are not: a
-// couple at a time leaves the frames of a page turn alone.
+// A raster page decodes off the page's thread, but a vector page is parsed and drawn on it, and
+// so is every start and finish: a couple at a time keeps each step short.
 const CONCURRENCY = 2;
+// How long the reader's hands must have left the screen alone before a thumbnail is worked on.
+const QUIET_MS = 250;
 
-const cache = new LruCache<ImageBitmap>(CAPACITY, (bitmap) => bitmap.close());
+/**
+ * A small picture of a page: a small encoded copy behind an object URL, drawn by a picture
+ * element like any other; or, where the browser will not encode it (a picture from another
+ * origin that allows no reading), the small bitmap itself, for a canvas.
+ */
+export type SmallPicture = { url: string } | { bitmap: ImageBitmap };
 
-const whenIdle = (start: () => void) => {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(start, { timeout: 500 });
-  else setTimeout(start, 0);
+const cache = new LruCache<SmallPicture>(CAPACITY, (picture) =>
+  'url' in picture ? URL.revokeObjectURL(picture.url) : picture.bitmap.close(),
+);
+
+let lastTouched = -Infinity;
+let watching = false;
+const touched = () => {
+  lastTouched = performance.now();
 };
-const queue = new WorkQueue(CONCURRENCY, whenIdle);
+
+/**
+ * Resolves in an idle moment once nothing has been touched, scrolled or pressed for a while: a
+ * thumbnail's work, small as it is, must not take a frame from a swipe, a glide or a page that
+ * is being drawn. The strip fills in as soon as the reader pauses.
+ */
+function whenQuiet(): Promise<void> {
+  if (!watching) {
+    watching = true;
+    for (const type of ['touchstart', 'touchmove', 'pointerdown', 'wheel', 'scroll', 'keydown'])
+      window.addEventListener(type, touched, { capture: true, passive: true });
+  }
+  return new Promise((resolve) => {
+    const check = () => {
+      const wait = lastTouched + QUIET_MS - performance.now();
+      if (wait > 0) setTimeout(check, wait);
+      else if (typeof window.requestIdleCallback === 'function')
+        window.requestIdleCallback(() => resolve(), { timeout: 500 });
+      else setTimeout(resolve, 0);
+    };
+    check();
+  });
+}
+
+const queue = new WorkQueue(CONCURRENCY, (start) => void whenQuiet().then(start));
 
 const keyOf = (uri: string, box: Size, scale: number) =>
   `${box.width}x${box.height}@${Math.min(scale, MAX_THUMBNAIL_SCALE)} ${uri}`;
 
-/** A browser picture element decoded, then drawn small: how an SVG page becomes a bitmap. */
-async function fromElement(src: string, box: Size, scale: number): Promise<ImageBitmap> {
-  const picture = new window.Image();
-  picture.decoding = 'async';
-  picture.fetchPriority = 'low';
-  picture.src = src;
-  await picture.decode();
-  const size = thumbnailSize(
-    { width: picture.naturalWidth, height: picture.naturalHeight },
-    box,
-    scale,
-  );
-  return createImageBitmap(picture, {
+/** Scales a decoded picture down and keeps only the small copy. */
+async function shrink(
+  source: HTMLImageElement | ImageBitmap,
+  natural: Size,
+  box: Size,
+  scale: number,
+): Promise<SmallPicture> {
+  const size = thumbnailSize(natural, box, scale);
+  await whenQuiet();
+  const bitmap = await createImageBitmap(source, {
     resizeWidth: size.width,
     resizeHeight: size.height,
     resizeQuality: 'medium',
   });
+  if (typeof OffscreenCanvas !== 'function') return { bitmap };
+  try {
+    // A canvas of its own for each thumbnail would be one more layer for every frame to compose.
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
+    bitmap.close();
+    return { url: URL.createObjectURL(blob) };
+  } catch {
+    return { bitmap };
+  }
 }
 
-async function decodeSmall(uri: string, box: Size, scale: number): Promise<ImageBitmap> {
+/**
+ * A page by its own address through a picture element: a vector page shares what the pager has
+ * already parsed of it, and a server that sends no CORS headers still serves a plain picture.
+ */
+async function fromElement(uri: string, box: Size, scale: number): Promise<SmallPicture> {
+  const picture = new window.Image();
+  picture.decoding = 'async';
+  picture.fetchPriority = 'low';
+  await whenQuiet();
+  picture.src = uri;
+  await picture.decode();
+  return shrink(
+    picture,
+    { width: picture.naturalWidth, height: picture.naturalHeight },
+    box,
+    scale,
+  );
+}
+
+const isVector = (uri: string) => /\.svg(?:[?#]|$)/i.test(uri);
+
+async function makeSmall(uri: string, box: Size, scale: number): Promise<SmallPicture> {
+  if (isVector(uri)) return fromElement(uri, box, scale);
   let blob: Blob;
   try {
     const answer = await fetch(uri, { priority: 'low' });
     if (!answer.ok) throw new Error(`${uri} answered ${answer.status}`);
     blob = await answer.blob();
   } catch (error) {
-    // A picture server that sends no CORS headers still serves a plain picture element.
+    // Refused for want of CORS headers (or no answer at all, which the element finds out too).
     if (error instanceof TypeError) return fromElement(uri, box, scale);
     throw error;
   }
-  if (!blob.type.startsWith('image/svg')) {
-    // Decoded off the page's thread, scaled, and the full-size bitmap let go at once.
-    const full = await createImageBitmap(blob).catch(() => null);
-    if (full) {
-      try {
-        const size = thumbnailSize(full, box, scale);
-        return await createImageBitmap(full, {
-          resizeWidth: size.width,
-          resizeHeight: size.height,
-          resizeQuality: 'medium',
-        });
-      } finally {
-        full.close();
-      }
-    }
-  }
-  // Vector pages (and anything the bitmap decoder refuses) go through a picture element.
-  const local = URL.createObjectURL(blob);
+  await whenQuiet();
+  // Decoded off the page's thread, scaled, and the full-size bitmap let go at once.
+  const full = await createImageBitmap(blob).catch(() => null);
+  if (!full) return fromElement(uri, box, scale);
   try {
-    return await fromElement(local, box, scale);
+    return await shrink(full, full, box, scale);
   } finally {
-    URL.revokeObjectURL(local);
+    full.close();
   }
 }
 
-/** The small bitmap already made for this picture at this size, if it is still kept. */
-export function keptPicture(uri: string, box: Size, scale: number): ImageBitmap | undefined {
+/** The small picture already made for this page at this size, if it is still kept. */
+export function keptPicture(uri: string, box: Size, scale: number): SmallPicture | undefined {
   return cache.get(keyOf(uri, box, scale));
 }
 
 /**
- * The page picture at `uri` as a bitmap small enough for `box` (CSS pixels) at `scale`, made
- * once and kept by address. Cancelling a request that has not started drops it from the queue.
+ * The page picture at `uri` made small enough for `box` (CSS pixels) at `scale`, once, and kept
+ * by address. Cancelling a request that has not started drops it from the queue.
  */
-export function smallPicture(uri: string, box: Size, scale: number): Queued<ImageBitmap> {
+export function smallPicture(uri: string, box: Size, scale: number): Queued<SmallPicture> {
   const key = keyOf(uri, box, scale);
   return queue.add(async () => {
-    // A thumbnail drawn again while its first request ran finds that request's bitmap.
+    // A thumbnail drawn again while its first request ran finds that request's picture.
     const kept = cache.get(key);
     if (kept) return kept;
-    const bitmap = await decodeSmall(uri, box, scale);
-    cache.set(key, bitmap);
-    return bitmap;
+    const picture = await makeSmall(uri, box, scale);
+    cache.set(key, picture);
+    return picture;
   });
 }
