@@ -14,7 +14,9 @@ const CAPACITY = 40;
 // A raster page decodes off the page's thread, but a vector page is parsed and drawn on it, and
 // so is every start and finish: a couple at a time keeps each step short.
 const CONCURRENCY = 2;
-// How long the reader's hands must have left the screen alone before a thumbnail is worked on.
+// How long the screen must have been left alone (no finger on it, nothing scrolling) before a
+// thumbnail is worked on: the pager calls a glide settled after 140 ms and then draws the pages
+// around it, which must not share their frames with thumbnails either.
 const QUIET_MS = 250;
 
 /**
@@ -29,25 +31,36 @@ const cache = new LruCache<SmallPicture>(CAPACITY, (picture) =>
 );
 
 let lastTouched = -Infinity;
+let fingers = 0;
 let watching = false;
-const touched = () => {
+const touched = (event: Event) => {
   lastTouched = performance.now();
+  if ('touches' in event) fingers = (event as TouchEvent).touches.length;
+};
+const dragged = (event: PointerEvent) => {
+  if (event.buttons > 0) lastTouched = performance.now();
 };
 
+function watch() {
+  watching = true;
+  const options = { capture: true, passive: true };
+  for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'])
+    window.addEventListener(type, touched, options);
+  for (const type of ['pointerdown', 'wheel', 'scroll', 'keydown'])
+    window.addEventListener(type, touched, options);
+  window.addEventListener('pointermove', dragged, options);
+}
+
 /**
- * Resolves in an idle moment once nothing has been touched, scrolled or pressed for a while: a
- * thumbnail's work, small as it is, must not take a frame from a swipe, a glide or a page that
- * is being drawn. The strip fills in as soon as the reader pauses.
+ * Resolves in an idle moment once no finger is on the screen and nothing has scrolled, been
+ * dragged or pressed for a while: a thumbnail's work, small as it is, must not take a frame
+ * from a swipe or a glide. The strip fills in whenever the reader's hands rest.
  */
 function whenQuiet(): Promise<void> {
-  if (!watching) {
-    watching = true;
-    for (const type of ['touchstart', 'touchmove', 'pointerdown', 'wheel', 'scroll', 'keydown'])
-      window.addEventListener(type, touched, { capture: true, passive: true });
-  }
+  if (!watching) watch();
   return new Promise((resolve) => {
     const check = () => {
-      const wait = lastTouched + QUIET_MS - performance.now();
+      const wait = fingers > 0 ? QUIET_MS : lastTouched + QUIET_MS - performance.now();
       if (wait > 0) setTimeout(check, wait);
       else if (typeof window.requestIdleCallback === 'function')
         window.requestIdleCallback(() => resolve(), { timeout: 500 });
