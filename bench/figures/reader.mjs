@@ -227,6 +227,33 @@ async function settledOn(page, current, count) {
     .catch(() => {});
 }
 
+/**
+ * The thumbnails make their small pictures while the reader's hands rest, so after the turns the
+ * reader rests until every thumbnail in view shows one (3 s at most: one may have failed), and
+ * the strip is counted again.
+ * @param {Page} page
+ * @param {RunResult} result
+ */
+async function stripFilled(page, result) {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="thumbnail-strip"] [role="button"]')]
+          .filter((cell) => {
+            const box = cell.getBoundingClientRect();
+            return box.right > 0 && box.left < window.innerWidth;
+          })
+          .every((cell) => cell.querySelector('[data-testid^="thumbnail-picture-"]')),
+      undefined,
+      { timeout: 3000, polling: 100 },
+    )
+    .catch(() => {});
+  const { thumbs } = await page.evaluate(mountedPages);
+  result.thumbs = thumbs;
+  for (const key of /** @type {const} */ (['small', 'full', 'pixels']))
+    result.maxThumbs[key] = Math.max(result.maxThumbs[key], thumbs[key]);
+}
+
 /** In the page: frame-to-frame times from requestAnimationFrame until stopped. */
 function recordFrames() {
   /** @type {Window['__frames']} */
@@ -348,6 +375,7 @@ async function oneRun(browser, standin, issue, { turns, frames }) {
       await turnPages(page, cdp, box, issue, result);
       await cdp.send('HeapProfiler.collectGarbage');
       result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      await stripFilled(page, result);
     }
     if (frames) result.frames = await scriptedSwipes(page, cdp, box);
   } catch (error) {
@@ -501,7 +529,7 @@ export async function measureReader(report, browser, standin, runs, turnRuns = 2
       target: '0 (each at most twice its box)',
       met: thumbsFull === 0 && thumbsFullEver === 0,
       detail:
-        `most at any turn ${thumbsFullEver}; small ones ${thumbsSmall} ` +
+        `most at any turn ${thumbsFullEver}; once the strip has filled, small ones ${thumbsSmall} ` +
         `(most ${most((r) => r.maxThumbs.small)}), ` +
         `${mp(most((r) => r.thumbs.pixels))} decoded in all (most ${mp(most((r) => r.maxThumbs.pixels))})`,
     });
