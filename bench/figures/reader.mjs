@@ -15,9 +15,15 @@ const PAGER = '[data-testid="page-pager"]';
 /** @typedef {{ x: number; y: number; width: number; height: number }} Box */
 /** @typedef {{ id: number; title: string; pages: number }} ReaderIssue */
 /**
+ * @typedef {{ small: number; full: number; pixels: number }} Thumbs
+ *   the thumbnails' pictures: how many are decoded small (at most twice their box) and how many
+ *   larger, and the pixels they hold in all
+ */
+/**
  * @typedef {{ open: number; turns: number[]; atRest: string[]; held: string[]; mounted: number;
- *   anywhere: number; maxMounted: number; heap: number; frames?: { frames: number; slow: number };
- *   error?: string; screenshot?: string }} RunResult
+ *   anywhere: number; maxMounted: number; pagerPixels: number; thumbs: Thumbs; maxThumbs: Thumbs;
+ *   heap: number; frames?: { frames: number; slow: number }; error?: string;
+ *   screenshot?: string }} RunResult
  */
 
 /** @param {{ items?: { gallery?: unknown[] }[] }} issue */
@@ -139,14 +145,34 @@ function watchTurn(target) {
   window.__turn = turn;
 }
 
-/** Page numbers whose pictures are mounted in the pager, and page pictures anywhere on the page. */
+/**
+ * Page numbers whose pictures are mounted in the pager and the pixels they hold decoded; page
+ * pictures anywhere on the page; and what the thumbnails hold. A thumbnail's picture is an
+ * `<img>` (its natural size is what the browser decodes) or a `<canvas>` (its bitmap's size).
+ */
 function mountedPages() {
   const pager = /** @type {HTMLElement} */ (document.querySelector('[data-testid="page-pager"]'));
-  const inPager = [
+  const pagerImages = [
     .../** @type {NodeListOf<HTMLImageElement>} */ (pager.querySelectorAll('img[alt^="Page "]')),
-  ].map((img) => Number(img.alt.slice(5)));
+  ];
+  const inPager = pagerImages.map((img) => Number(img.alt.slice(5)));
+  const pagerPixels = pagerImages.reduce((n, img) => n + img.naturalWidth * img.naturalHeight, 0);
   const anywhere = [...document.images].filter((img) => img.src.includes('/media/pages/')).length;
-  return { inPager, anywhere };
+  const thumbs = { small: 0, full: 0, pixels: 0 };
+  for (const picture of document.querySelectorAll('[data-testid^="thumbnail-picture-"]')) {
+    const [width, height] =
+      picture instanceof HTMLImageElement
+        ? [picture.naturalWidth, picture.naturalHeight]
+        : picture instanceof HTMLCanvasElement
+          ? [picture.width, picture.height]
+          : [0, 0];
+    if (width === 0 || height === 0) continue;
+    const box = picture.getBoundingClientRect();
+    if (width > 2 * box.width + 1 || height > 2 * box.height + 1) thumbs.full += 1;
+    else thumbs.small += 1;
+    thumbs.pixels += width * height;
+  }
+  return { inPager, anywhere, pagerPixels, thumbs };
 }
 
 /** A finger swipe across the pager, through the browser's touch input. */
@@ -199,6 +225,33 @@ async function settledOn(page, current, count) {
       { timeout: 3000, polling: 50 },
     )
     .catch(() => {});
+}
+
+/**
+ * The thumbnails make their small pictures while the reader's hands rest, so after the turns the
+ * reader rests until every thumbnail in view shows one (3 s at most: one may have failed), and
+ * the strip is counted again.
+ * @param {Page} page
+ * @param {RunResult} result
+ */
+async function stripFilled(page, result) {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="thumbnail-strip"] [role="button"]')]
+          .filter((cell) => {
+            const box = cell.getBoundingClientRect();
+            return box.right > 0 && box.left < window.innerWidth;
+          })
+          .every((cell) => cell.querySelector('[data-testid^="thumbnail-picture-"]')),
+      undefined,
+      { timeout: 3000, polling: 100 },
+    )
+    .catch(() => {});
+  const { thumbs } = await page.evaluate(mountedPages);
+  result.thumbs = thumbs;
+  for (const key of /** @type {const} */ (['small', 'full', 'pixels']))
+    result.maxThumbs[key] = Math.max(result.maxThumbs[key], thumbs[key]);
 }
 
 /** In the page: frame-to-frame times from requestAnimationFrame until stopped. */
@@ -267,10 +320,14 @@ async function turnPages(page, cdp, box, issue, result) {
     result.held.push(`${target}:${turn.held}`);
     current = target;
     await settledOn(page, current, issue.pages);
-    const { inPager, anywhere } = await page.evaluate(mountedPages);
+    const { inPager, anywhere, pagerPixels, thumbs } = await page.evaluate(mountedPages);
     result.maxMounted = Math.max(result.maxMounted, inPager.length);
     result.mounted = inPager.length;
     result.anywhere = anywhere;
+    result.pagerPixels = pagerPixels;
+    result.thumbs = thumbs;
+    for (const key of /** @type {const} */ (['small', 'full', 'pixels']))
+      result.maxThumbs[key] = Math.max(result.maxThumbs[key], thumbs[key]);
   }
 }
 
@@ -295,6 +352,9 @@ async function oneRun(browser, standin, issue, { turns, frames }) {
     mounted: NaN,
     anywhere: NaN,
     maxMounted: 0,
+    pagerPixels: NaN,
+    thumbs: { small: NaN, full: NaN, pixels: NaN },
+    maxThumbs: { small: 0, full: 0, pixels: 0 },
     heap: NaN,
   };
   try {
@@ -315,6 +375,7 @@ async function oneRun(browser, standin, issue, { turns, frames }) {
       await turnPages(page, cdp, box, issue, result);
       await cdp.send('HeapProfiler.collectGarbage');
       result.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      await stripFilled(page, result);
     }
     if (frames) result.frames = await scriptedSwipes(page, cdp, box);
   } catch (error) {
@@ -443,19 +504,46 @@ export async function measureReader(report, browser, standin, runs, turnRuns = 2
   if (mounted.length > 0) {
     const worst = Math.max(...mounted.map((r) => r.maxMounted));
     const after = Math.max(...mounted.map((r) => r.mounted));
+    /** @param {(run: RunResult) => number} pick */
+    const most = (pick) => Math.max(...mounted.map(pick));
+    /** @param {number} pixels */
+    const mp = (pixels) => `${round(pixels / 1e6, 1)} MP`;
+    const thumbsFull = most((r) => r.thumbs.full);
+    const thumbsFullEver = most((r) => r.maxThumbs.full);
+    const thumbsSmall = most((r) => r.thumbs.small);
     report.add({
       figure: `Mounted page pictures after ${TURNS} turns`,
       value: after,
       unit: 'pictures',
       target: `≤ ${mountedLimit}, either issue`,
       met: after <= mountedLimit && worst <= mountedLimit,
-      detail: `most at any turn ${worst}; page pictures anywhere (thumbnails too): ${Math.max(...mounted.map((r) => r.anywhere))}`,
+      detail:
+        `most at any turn ${worst}, ${mp(most((r) => r.pagerPixels))} decoded; ` +
+        `thumbnails ${thumbsSmall} small + ${thumbsFull} full size; ` +
+        `page-picture elements anywhere: ${most((r) => r.anywhere)}`,
+    });
+    report.add({
+      figure: `Thumbnail pictures decoded full size after ${TURNS} turns`,
+      value: thumbsFull,
+      unit: 'pictures',
+      target: '0 (each at most twice its box)',
+      met: thumbsFull === 0 && thumbsFullEver === 0,
+      detail:
+        `most at any turn ${thumbsFullEver}; once the strip has filled, small ones ${thumbsSmall} ` +
+        `(most ${most((r) => r.maxThumbs.small)}), ` +
+        `${mp(most((r) => r.thumbs.pixels))} decoded in all (most ${mp(most((r) => r.maxThumbs.pixels))})`,
     });
   } else {
     report.notMeasured({
       figure: `Mounted page pictures after ${TURNS} turns`,
       unit: 'pictures',
       target: `≤ ${mountedLimit}`,
+      reason: why,
+    });
+    report.notMeasured({
+      figure: `Thumbnail pictures decoded full size after ${TURNS} turns`,
+      unit: 'pictures',
+      target: '0',
       reason: why,
     });
   }

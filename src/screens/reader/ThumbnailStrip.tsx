@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, Keyframe } from 'react-native-reanimated';
 
-import { PagePicture } from './parts/PagePicture';
+import { ThumbnailPicture } from './parts/ThumbnailPicture';
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
 import { useDragScroll } from '../../components/lists/dragScroll';
 import type { PageImage } from '../../store/records';
@@ -54,7 +54,12 @@ const Thumbnail = memo(function Thumbnail({
         pressed && styles.pressed,
       ]}>
       {uri ? (
-        <PagePicture uri={uri} fade={100} testID={`thumbnail-picture-${position + 1}`} />
+        <ThumbnailPicture
+          uri={uri}
+          size={size}
+          fade={100}
+          testID={`thumbnail-picture-${position + 1}`}
+        />
       ) : null}
     </Pressable>
   );
