@@ -68,6 +68,12 @@ test('at the first page or entry a sideways wheel and a drag back stay in the re
   await drag(page, 300);
   await page.waitForTimeout(600);
   expect(page.url(), 'wheel and drag back at page 1').toBe(reader);
+  await page.keyboard.down('Shift');
+  await page.mouse.wheel(0, -400);
+  await page.keyboard.up('Shift');
+  await drag(page, 300);
+  await page.waitForTimeout(600);
+  expect(page.url(), 'shift + wheel back at page 1').toBe(reader);
   await expect(pageImage(page, 1)).toBeInViewport(FULLY);
 
   await button(page, 'Text').click();

@@ -309,7 +309,9 @@ export async function perform(
       await press(walker, toggle);
       return expect(
         otherView(view),
-        [...new Set(landing.map((place) => corresponding(issue, view, place, model.page)))],
+        // The page view takes the page the glide settles on, or, from the article view, one the
+        // entry's place keeps; the views must agree on the entry.
+        [...new Set(landing.flatMap((place) => corresponding(issue, view, place, null)))],
         'a switch right after a swipe opens where the glide goes',
       );
     }
@@ -350,7 +352,7 @@ export async function perform(
       await press(walker, switchButton(walker));
       return expect(
         otherView(view),
-        [corresponding(issue, view, at, model.page)],
+        corresponding(issue, view, at, model.page),
         'the views correspond',
       );
     case 'thumbnail': {

@@ -10,9 +10,10 @@ export interface Model {
   zoomed: boolean;
   /**
    * The page the page view opens on: the last page it showed, until the article view moves to
-   * another entry (or is sent to one), which puts it on that entry's first page.
+   * another entry (or is sent to one), which puts it on that entry's first page. Null when a
+   * switch right after a swipe left it on one of the pages of the entry on show, unseen which.
    */
-  page: number;
+  page: number | null;
 }
 
 /**
@@ -36,9 +37,18 @@ export const clampTo = (issue: IssueShape, view: View, index: number) =>
  * The place the other view opens at when the reader switches from `view` at `at`; `page` is the
  * page view's place (see `Model.page`), which an article view still on its entry keeps.
  */
-export function corresponding(issue: IssueShape, view: View, at: number, page: number): number {
-  if (view === 'pages') return issue.entryOfPage[at];
-  return issue.entryOfPage[page] === at ? page : pageForEntry(issue, at);
+export function corresponding(
+  issue: IssueShape,
+  view: View,
+  at: number,
+  page: number | null,
+): number[] {
+  if (view === 'pages') return [issue.entryOfPage[at]];
+  if (page === null) {
+    const pages = issue.entryOfPage.flatMap((owner, p) => (owner === at ? [p] : []));
+    return pages.length > 0 ? pages : [pageForEntry(issue, at)];
+  }
+  return [issue.entryOfPage[page] === at ? page : pageForEntry(issue, at)];
 }
 
 export const otherView = (view: View): View => (view === 'pages' ? 'entries' : 'pages');

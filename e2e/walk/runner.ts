@@ -126,9 +126,13 @@ function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): 
   else if (
     action.kind === 'contents' ||
     (action.kind === 'key' && model.view === 'entries' && moved) ||
-    issue.entryOfPage[page] !== at
+    (page === null ? moved && model.view === 'entries' : issue.entryOfPage[page] !== at)
   )
     page = pageForEntry(issue, at);
+  // A switch right after a swipe keeps the page the glide was heading for, which the article
+  // view does not show: any page of the entry on show may be it.
+  else if (action.kind === 'swipe' && action.switchAfterMs !== null && model.view === 'pages')
+    page = null;
   return { view, at, zoomed: model.zoomed && !moved, page };
 }
 

@@ -58,9 +58,13 @@ export function useKeepGestures(): (node: unknown) => void {
       if (event.touches.length === 0) touch = null;
     };
     const onWheel = (event: WheelEvent) => {
-      if (event.ctrlKey || Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
-      // A wheel moving right (deltaX > 0) asks for the content to the right, as a finger moving left.
-      if (!someScrollerMoves(event.target, node, { x: -event.deltaX, y: 0 })) {
+      if (event.ctrlKey) return;
+      // Shift turns a plain wheel sideways.
+      const dx = event.shiftKey && event.deltaX === 0 ? event.deltaY : event.deltaX;
+      const dy = event.shiftKey && event.deltaX === 0 ? 0 : event.deltaY;
+      if (Math.abs(dx) <= Math.abs(dy)) return;
+      // A wheel moving right (dx > 0) asks for the content to the right, as a finger moving left.
+      if (!someScrollerMoves(event.target, node, { x: -dx, y: 0 })) {
         event.preventDefault();
       }
     };
