@@ -63,9 +63,8 @@ test("the page shows the splash before the app's script has run, and the app's s
 });
 
 test('the side menu leaves no history behind: Forward never reopens it', async ({ page }) => {
-  await page.goto('/issue/21');
-  await page.getByRole('button', { name: 'Go back' }).tap();
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await page.goto('/explore');
+  await expect(page.getByTestId('tab-Explore')).toHaveAttribute('aria-selected', 'true');
   const home = await page.evaluate(() => ({ path: location.pathname, entries: history.length }));
   const menu = page.getByTestId('side-menu').getByRole('button', { name: 'Contact us' });
 
