@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { button, entry, FULLY, pageImage, title } from './reader';
 import { expect, test } from './support';
 import { centreOf, swipe, swipeBack, swipeForward, tap } from './touch';
 
@@ -12,15 +13,7 @@ const FIRST = 'Notes on Young Founders';
 const LAST = 'Street Murals, Reconsidered';
 const PAGES = 26;
 
-const FULLY = { ratio: 0.95 };
 const ON_TITLE = 200;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const pageImage = (page: Page, n: number) =>
-  page.getByRole('img', { name: `Page ${n}`, exact: true });
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const entry = (page: Page, name: string) =>
-  page.getByTestId(/^entry-\d+$/).filter({ has: title(page, name) });
 
 /** The reader's address and how long the browser's history is, where a swipe could change them. */
 const where = (page: Page) =>

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { button, entry, FULLY, pageImage } from './reader';
 import { expect, test } from './support';
 
 // A desktop window with a mouse and a trackpad's sideways wheel, no touch screen.
@@ -9,14 +10,6 @@ test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 80
 const ISSUE = 21;
 const SHORT_HISTORY = 'A Short History of Small Publishers'; // entry 4, pages 5-6, 4 pictures
 const MURALS = 'The Hidden Economics of Street Murals'; // entry 5, pages 7-8
-const FULLY = { ratio: 0.95 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const pageImage = (page: Page, n: number) =>
-  page.getByRole('img', { name: `Page ${n}`, exact: true });
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const entry = (page: Page, name: string) =>
-  page.getByTestId(/^entry-\d+$/).filter({ has: title(page, name) });
 
 /** A mouse drag sideways by `dx`, across the middle of the column at height `y`. */
 async function drag(page: Page, dx: number, y = 300) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { button, FULLY, pageImage } from './reader';
 import { expect, test } from './support';
 import { centreOf, type Point, swipe, type SwipeOptions, tap } from './touch';
 
@@ -19,11 +20,6 @@ const ENTRY_OF_PAGE: Record<number, number> = {
   12: 8,
 };
 const FIRST_PAGE_OF_ENTRY: Record<number, number> = { 3: 4, 4: 5, 5: 7, 6: 9, 7: 10, 8: 12 };
-const FULLY = { ratio: 0.95 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const pageImage = (page: Page, n: number) =>
-  page.getByRole('img', { name: `Page ${n}`, exact: true });
 
 type Gesture = { name: string; from: number; to: number; options: SwipeOptions };
 // Sideways at the height of a page (or an entry's title), from the right towards the left.

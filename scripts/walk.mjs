@@ -6,19 +6,12 @@
 //   npm run walk -- --runs 200 [--actions 40] [--min-actions 1] [--parallel 3] [--seed N] [--only touch-21]
 //                   [--path "0:3:1"] [--shrink-minutes 10]
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { exportWebWhenChanged } from './webExport.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -40,38 +33,7 @@ const parallel = Math.max(1, Number(values.parallel));
 // A replayed case runs once, in one shard.
 const shards = values.path ? 1 : parallel;
 
-// The same stamp as `npm start`, so either one's export serves the other.
-const stamp = join(root, 'dist', '.sources-hash');
-const inputs = [
-  'src',
-  'index.ts',
-  'app.json',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-];
-/**
- * @param {import('node:crypto').Hash} hash
- * @param {string} path
- */
-function addTree(hash, path) {
-  if (!existsSync(path)) return;
-  if (statSync(path).isDirectory()) {
-    for (const name of readdirSync(path).sort()) addTree(hash, join(path, name));
-  } else if (!/\.test\.tsx?$/.test(path)) {
-    hash.update(path.slice(root.length));
-    hash.update(readFileSync(path));
-  }
-}
-const hash = createHash('sha256');
-for (const input of inputs) addTree(hash, join(root, input));
-const digest = hash.digest('hex');
-if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== digest) {
-  console.log('Exporting the web app (sources changed since the last export)…');
-  const built = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  writeFileSync(stamp, digest);
-}
+exportWebWhenChanged(root, 'Exporting the web app (sources changed since the last export)…');
 
 const out = mkdtempSync(join(tmpdir(), 'tessara-walk-'));
 const started = Date.now();
