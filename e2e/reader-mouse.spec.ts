@@ -154,3 +154,16 @@ test('"Text" clicked right after a held mouse drag opens the entry dragged to', 
     await expect(pageImage(page, 7), 'and back on its first page').toBeInViewport(FULLY);
   }
 });
+
+test("a drag that starts on an advertisement's video turns the entry", async ({ page }) => {
+  await openReader(page);
+  await button(page, 'Text').click();
+  await page.keyboard.press('ArrowRight');
+  const video = page.getByTestId('entry-1').locator('video');
+  await expect(video).toBeInViewport({ ratio: 0.5 });
+  const box = (await video.boundingBox())!;
+  await drag(page, 300, box.y + box.height / 2);
+  await expect(page.getByTestId('entry-0'), 'back from the video advert').toBeInViewport(FULLY);
+  await button(page, 'PDF').click();
+  await expect(pageImage(page, 1)).toBeInViewport(FULLY);
+});

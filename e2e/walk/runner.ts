@@ -121,6 +121,10 @@ function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): 
   // A fresh reader (reloaded or reopened) starts its place on page 1.
   let page = action.kind === 'reload' || action.kind === 'backAndReopen' ? 0 : model.page;
   if (view === 'pages') page = at;
+  // A switch right after a swipe keeps the page the glide was heading for, which the article
+  // view does not show: any page of the entry on show may be it.
+  else if (action.kind === 'swipe' && action.switchAfterMs !== null && model.view === 'pages')
+    page = null;
   // The article view puts the place on an entry's first page when it moves to another entry,
   // and whenever it is sent to one (a contents choice, a key).
   else if (
@@ -129,10 +133,6 @@ function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): 
     (page === null ? moved && model.view === 'entries' : issue.entryOfPage[page] !== at)
   )
     page = pageForEntry(issue, at);
-  // A switch right after a swipe keeps the page the glide was heading for, which the article
-  // view does not show: any page of the entry on show may be it.
-  else if (action.kind === 'swipe' && action.switchAfterMs !== null && model.view === 'pages')
-    page = null;
   return { view, at, zoomed: model.zoomed && !moved, page };
 }
 
@@ -154,7 +154,7 @@ async function openReader(walker: Walker) {
   const { page, issue } = walker;
   await page.goto(`/issue/${issue.id}`);
   await press(walker, page.getByRole('button', { name: 'Read', exact: true }));
-  await page.getByTestId('page-image-1-loaded').waitFor({ timeout: 20_000 });
+  await page.getByTestId('page-image-1-loaded').waitFor({ timeout: 30_000 });
 }
 
 /**

@@ -117,10 +117,17 @@ export function readScreen(page: Page): Promise<Screen> {
     const width = pager.clientWidth;
     result.scrollLeft = pager.scrollLeft;
     result.width = width;
-    const nearest = width > 0 ? Math.round(pager.scrollLeft / width) : 0;
-    result.offSnap = Math.abs(pager.scrollLeft - nearest * width);
-    // Whole in the pager and in the window (the pager's box is in zoomed window pixels).
+    // How far the cell nearest the pager's left edge stands from it, in the pager's own pixels
+    // (the cells' width can be fractional, and the column zoomed, so offsets alone would drift).
     const frame = pager.getBoundingClientRect();
+    const zoom = width > 0 ? frame.width / width : 1;
+    let off = Infinity;
+    for (const cell of Array.from(pager.querySelectorAll('[data-testid]'))) {
+      if (!/^(page|entry)-\d+$/.test(cell.getAttribute('data-testid') ?? '')) continue;
+      off = Math.min(off, Math.abs(cell.getBoundingClientRect().left - frame.left) / zoom);
+    }
+    result.offSnap = Number.isFinite(off) ? off : 0;
+    // Whole in the pager and in the window (the pager's box is in zoomed window pixels).
     const slack = 2;
     const pattern = view === 'pages' ? /^page-(\d+)$/ : /^entry-(\d+)$/;
     for (const cell of Array.from(pager.querySelectorAll('[data-testid]'))) {

@@ -185,6 +185,10 @@ export function PagerList<T>({
         if (Math.abs(node.scrollLeft - touchStartX) >= 1) node.scrollLeft = touchStartX;
       }
     };
+    // A press a video's controls kept from the page still shows as a move with the button held.
+    const pressedMove = (pointer: PointerEvent) => {
+      if (pointer.buttons !== 0) took();
+    };
     const mouseDown = (pointer: PointerEvent) => {
       took();
       if (pointer.pointerType === 'mouse') holding += 1;
@@ -198,6 +202,7 @@ export function PagerList<T>({
     node.addEventListener('touchend', up, own);
     node.addEventListener('touchcancel', up, own);
     node.addEventListener('pointerdown', mouseDown, own);
+    node.addEventListener('pointermove', pressedMove, own);
     window.addEventListener('pointerup', mouseUp, own);
     window.addEventListener('pointercancel', mouseUp, own);
     node.addEventListener('wheel', took, own);
@@ -237,6 +242,7 @@ export function PagerList<T>({
       node.removeEventListener('touchend', up, true);
       node.removeEventListener('touchcancel', up, true);
       node.removeEventListener('pointerdown', mouseDown, true);
+      node.removeEventListener('pointermove', pressedMove, true);
       window.removeEventListener('pointerup', mouseUp, true);
       window.removeEventListener('pointercancel', mouseUp, true);
       node.removeEventListener('wheel', took, true);

@@ -162,9 +162,12 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
   let releaseSnapping: (() => void) | null = null;
   let glideRelease: (() => void) | null = null;
   let lastMove = 0;
+  // This press was left to a strip inside or found the pager at its end: the pager keeps out.
+  let declined = false;
 
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
+    declined = false;
     start = {
       x: event.clientX,
       left: node.scrollLeft,
@@ -174,12 +177,37 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
     dragging = false;
   };
   const onMove = (event: PointerEvent) => {
+    // A video's own controls keep the press from the page: a drag that begins on one is taken
+    // up at its first move with the button held.
+    if (!(event.buttons & 1)) declined = false;
+    if (
+      !start &&
+      !declined &&
+      event.pointerType === 'mouse' &&
+      event.buttons & 1 &&
+      latest.current.enabled
+    ) {
+      start = {
+        // Where the pointer stood before this move, where the press was.
+        x: event.clientX - event.movementX,
+        left: node.scrollLeft,
+        time: event.timeStamp,
+        pointer: event.pointerId,
+      };
+      dragging = false;
+    }
     if (!start || event.pointerId !== start.pointer) return;
+    // The release may be kept from the page too.
+    if (event.pointerType === 'mouse' && !(event.buttons & 1)) {
+      onUp(event);
+      return;
+    }
     const dx = event.clientX - start.x;
     if (!dragging) {
       if (Math.abs(dx) < DRAG_START_PX) return;
       if (!canScroll(node, dx) || innerTakes(event.target, node, dx)) {
         start = null;
+        declined = true;
         return;
       }
       dragging = true;
