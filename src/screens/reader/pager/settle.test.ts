@@ -69,15 +69,19 @@ describe('usePagerSettle', () => {
     expect(onSettle).toHaveBeenCalledWith(expected);
   });
 
-  it('a glide whose reports paused between two cells still heads on at a switch', () => {
+  it.each([
+    ['heads for the cell announced', [850, 900], 4, 4],
+    ['heads for the nearest cell, as a finger at rest lets go', [850, 900], null, 2],
+    ['heads for the nearest cell past half way', [850, 1050], null, 3],
+  ])('a motion resting between two cells %s at a switch', (_, offsets, announced, expected) => {
     const { hook, onSettle, glide } = pager();
-    glide(850, 900);
-    act(() => hook.result.current.noteTarget(4));
-    // A busy page: no scroll report for longer than the quiet time, the pager between cells.
+    glide(...offsets);
+    if (announced !== null) act(() => hook.result.current.noteTarget(announced));
+    // No scroll report for longer than the quiet time, the pager between cells.
     act(() => jest.advanceTimersByTime(500));
-    expect(onSettle).not.toHaveBeenCalled();
     act(() => hook.result.current.flush());
-    expect(onSettle).toHaveBeenCalledWith(4);
+    if (expected === 2) expect(onSettle).not.toHaveBeenCalled();
+    else expect(onSettle).toHaveBeenCalledWith(expected);
   });
 
   it('the arrival of a move the program made is not taken for a swipe', () => {

@@ -123,9 +123,10 @@ export function usePagerSettle({
       motion.current = { offset, direction, target: before?.target ?? null };
       timer.current = setTimeout(() => {
         timer.current = null;
-        // Quiet between two snap points is a glide the browser has not reported for a while (a
-        // busy page) or a finger at rest: where it is heading still counts for a switch.
+        // Quiet between two snap points is a finger (or a mouse button) at rest: let go, the
+        // pager snaps to the nearest page, so that is where it heads until it moves again.
         if (settleAt(offset)) motion.current = null;
+        else if (motion.current) motion.current = { ...motion.current, direction: 0 };
       }, QUIET_MS);
     },
     [settleAt],
