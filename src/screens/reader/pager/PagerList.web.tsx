@@ -160,8 +160,15 @@ export function PagerList<T>({
     };
     node.addEventListener('scroll', scrolled, { passive: true });
 
+    // Whether the last input on the pager was a wheel.
+    let byWheel = false;
     const took = () => {
       input.current = true;
+      byWheel = false;
+    };
+    const wheeled = () => {
+      input.current = true;
+      byWheel = true;
     };
     // Fingers and mouse buttons on the pager now: a pager they hold is not put back on a page.
     let holding = 0;
@@ -205,7 +212,7 @@ export function PagerList<T>({
     node.addEventListener('pointermove', pressedMove, own);
     window.addEventListener('pointerup', mouseUp, own);
     window.addEventListener('pointercancel', mouseUp, own);
-    node.addEventListener('wheel', took, own);
+    node.addEventListener('wheel', wheeled, own);
     window.addEventListener('keydown', took, own);
 
     // A pager that comes to rest between two pages (a wheel Chromium did not snap, a glide cut
@@ -219,7 +226,8 @@ export function PagerList<T>({
       if (holding > 0 || step <= 0 || getComputedStyle(node).overflowX === 'hidden') return;
       const x = node.scrollLeft;
       if (Math.abs(x - Math.round(x / step) * step) <= 1) return;
-      const target = glideTarget(x, step, direction, total);
+      // A wheel goes on the way it turned; a finger or a button let go rests on the nearest.
+      const target = glideTarget(x, step, byWheel ? direction : 0, total);
       (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
         left: target * step,
         behavior: 'smooth',
@@ -245,7 +253,7 @@ export function PagerList<T>({
       node.removeEventListener('pointermove', pressedMove, true);
       window.removeEventListener('pointerup', mouseUp, true);
       window.removeEventListener('pointercancel', mouseUp, true);
-      node.removeEventListener('wheel', took, true);
+      node.removeEventListener('wheel', wheeled, true);
       window.removeEventListener('keydown', took, true);
     };
   }, []);
