@@ -158,7 +158,6 @@ export function PagerList<T>({
         startTransition(() => setAt(index));
       }
     };
-    node.addEventListener('scroll', scrolled, { passive: true });
 
     // Whether the last input on the pager was a wheel.
     let byWheel = false;
@@ -204,16 +203,20 @@ export function PagerList<T>({
       if (pointer.pointerType === 'mouse') holding = Math.max(0, holding - 1);
     };
     const own = { capture: true, passive: true } as const;
-    node.addEventListener('touchstart', down, own);
-    node.addEventListener('touchmove', moved, { passive: true });
-    node.addEventListener('touchend', up, own);
-    node.addEventListener('touchcancel', up, own);
-    node.addEventListener('pointerdown', mouseDown, own);
-    node.addEventListener('pointermove', pressedMove, own);
-    window.addEventListener('pointerup', mouseUp, own);
-    window.addEventListener('pointercancel', mouseUp, own);
-    node.addEventListener('wheel', wheeled, own);
-    window.addEventListener('keydown', took, own);
+    const bubbling = { passive: true } as const;
+    const listeners: [EventTarget, string, (event: never) => void, AddEventListenerOptions][] = [
+      [node, 'scroll', scrolled, bubbling],
+      [node, 'touchstart', down, own],
+      [node, 'touchmove', moved, bubbling],
+      [node, 'touchend', up, own],
+      [node, 'touchcancel', up, own],
+      [node, 'pointerdown', mouseDown, own],
+      [node, 'pointermove', pressedMove, own],
+      [window, 'pointerup', mouseUp, own],
+      [window, 'pointercancel', mouseUp, own],
+      [node, 'wheel', wheeled, own],
+      [window, 'keydown', took, own],
+    ];
 
     // A pager that comes to rest between two pages (a wheel Chromium did not snap, a glide cut
     // short) goes on to the page it was heading for, as it would on a phone.
@@ -240,21 +243,15 @@ export function PagerList<T>({
       if (quiet) clearTimeout(quiet);
       quiet = setTimeout(onRest, RESNAP_MS);
     };
-    node.addEventListener('scroll', watch, { passive: true });
+    listeners.push([node, 'scroll', watch, bubbling]);
+    for (const [target, type, listener, options] of listeners) {
+      target.addEventListener(type, listener as EventListener, options);
+    }
     return () => {
       if (quiet) clearTimeout(quiet);
-      node.removeEventListener('scroll', scrolled);
-      node.removeEventListener('scroll', watch);
-      node.removeEventListener('touchstart', down, true);
-      node.removeEventListener('touchmove', moved);
-      node.removeEventListener('touchend', up, true);
-      node.removeEventListener('touchcancel', up, true);
-      node.removeEventListener('pointerdown', mouseDown, true);
-      node.removeEventListener('pointermove', pressedMove, true);
-      window.removeEventListener('pointerup', mouseUp, true);
-      window.removeEventListener('pointercancel', mouseUp, true);
-      node.removeEventListener('wheel', wheeled, true);
-      window.removeEventListener('keydown', took, true);
+      for (const [target, type, listener, options] of listeners) {
+        target.removeEventListener(type, listener as EventListener, options);
+      }
     };
   }, []);
 
