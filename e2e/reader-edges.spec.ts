@@ -47,6 +47,27 @@ for (const viewport of [
       const strip = await centreOf(page.getByTestId('thumbnail-strip'));
       await swipe(page, { x: 40, y: strip.y }, { x: viewport.width - 20, y: strip.y });
       await stillThere('a swipe back on the thumbnails at their start');
+      // A strip a little way in reaches its start under a finger that goes on moving.
+      const thumbs = page.getByTestId('thumbnail-strip').locator('div').first();
+      const startOf = () =>
+        page
+          .getByTestId('thumbnail-strip')
+          .evaluate((box) =>
+            Math.max(...Array.from(box.querySelectorAll('div'), (node) => node.scrollLeft)),
+          );
+      await swipe(page, { x: 300, y: strip.y }, { x: 120, y: strip.y }, { holdMs: 150 });
+      await expect.poll(startOf).toBeGreaterThan(100);
+      await swipe(
+        page,
+        { x: 30, y: strip.y },
+        { x: viewport.width - 20, y: strip.y },
+        {
+          holdMs: 150,
+        },
+      );
+      await stillThere('a long swipe back on the thumbnails a little way in');
+      expect(await startOf()).toBe(0);
+      await expect(thumbs).toBeVisible();
       // Forward at the last page.
       await page.keyboard.press('End');
       await expect(pageImage(page, PAGES)).toBeInViewport(FULLY);

@@ -1,8 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './support';
-import type { Pointer } from './walk/actions';
+import type { Action, Pointer } from './walk/actions';
 import { loadIssue } from './walk/issue';
 import { formatFailure, formatResult, walk } from './walk/runner';
 
@@ -39,7 +39,7 @@ for (const pointer of ['touch', 'mouse'] as const) {
         const name = `${pointer}-${issueId}${SHARDS > 1 ? `-${shard + 1}` : ''}`;
         if (ONLY && !name.startsWith(ONLY)) continue;
         // A replay (WALK_PATH) takes the failure's own seed as it stands.
-        const seed = env.WALK_PATH
+        const seed = env.WALK_PATH || env.WALK_SEQUENCE
           ? BASE_SEED
           : BASE_SEED + (pointer === 'touch' ? 0 : 100) + issueIndex * 10 + shard * 1000;
         test(`random walk: issue ${issueId}, seed ${seed}${SHARDS > 1 ? `, shard ${shard + 1}` : ''}`, async ({
@@ -58,6 +58,9 @@ for (const pointer of ['touch', 'mouse'] as const) {
             actions: ACTIONS,
             minActions: Number(env.WALK_MIN_ACTIONS ?? 1),
             path: env.WALK_PATH,
+            sequence: env.WALK_SEQUENCE
+              ? (JSON.parse(readFileSync(env.WALK_SEQUENCE, 'utf8')) as Action[])
+              : undefined,
             shrinkMs: SHRINK_MS,
             log: (line) => console.log(line),
           });

@@ -209,6 +209,22 @@ async function box(target: Locator) {
   return found;
 }
 
+/**
+ * Where a control that rises into place stands once it is there: a reader touches what they see,
+ * and the thumbnail strip glides up from below the screen as the page view comes back.
+ */
+async function restingBox(page: Page, target: Locator) {
+  let before = await box(target);
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(50);
+    const now = await box(target);
+    const inside = now.y + now.height <= (page.viewportSize()?.height ?? Infinity) + 1;
+    if (inside && Math.abs(now.y - before.y) < 0.5 && Math.abs(now.x - before.x) < 0.5) return now;
+    before = now;
+  }
+  throw new Error(`${target.toString()} never came to rest on screen`);
+}
+
 const centre = async (target: Locator): Promise<Point> => {
   const b = await box(target);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
@@ -364,7 +380,7 @@ export async function perform(
         await strip.waitFor({ timeout: 5_000 });
         await waitForRest(page);
       }
-      const frame = await box(strip);
+      const frame = await restingBox(page, strip);
       const thumbs = strip.getByRole('button', { name: /^Page \d+$/ });
       const whole: number[] = [];
       for (const thumb of await thumbs.all()) {
@@ -382,7 +398,7 @@ export async function perform(
       if (view !== 'pages') return SKIPPED;
       const strip = page.getByTestId('thumbnail-strip');
       if ((await strip.count()) === 0) return SKIPPED;
-      const frame = await box(strip);
+      const frame = await restingBox(page, strip);
       await sideways(walker, frame, frame.y + frame.height / 2, action.gesture);
       return expect('pages', [at], 'the thumbnail strip scrolls, the page stays');
     }

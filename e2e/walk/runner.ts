@@ -12,6 +12,7 @@ import {
   type Walker,
   windowSize,
 } from './actions';
+import { recorded, startRecorder } from './diagnose';
 import { type IssueShape, pageForEntry } from './issue';
 import type { Expectation, Model } from './model';
 import { readScreen, type Screen, waitForRest } from './screen';
@@ -34,6 +35,8 @@ export interface WalkOptions {
   minActions?: number;
   /** Replays one case (fast-check's path of a reported failure). */
   path?: string;
+  /** Runs just this sequence (a failure's actions, cut by hand), without generating any. */
+  sequence?: Action[];
   /**
    * How long to shrink a failure for; after that the shortest failing sequence found so far is
    * reported (the candidates left are passed over without running).
@@ -47,9 +50,13 @@ export interface WalkFailure {
   path: string;
   /** The shortest failing sequence found, one action a line. */
   sequence: string[];
+  /** The same actions as data, for a replay of a part of them (WALK_SEQUENCE). */
+  actions: Action[];
   error: string;
   /** What each action of that sequence showed. */
   trace: string[];
+  /** What moved the pagers, and the input, just before it failed (the page's own record). */
+  recorded: string[];
 }
 
 export interface WalkResult {
@@ -169,6 +176,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
   const started = Date.now();
   const totals = { sequences: 0, actions: 0, skipped: 0, pictures: 0, thumbnails: 0 };
   let lastTrace: string[] = [];
+  let lastRecorded: string[] = [];
   // How many actions of the failing sequence ran (the rest never did).
   let lastLength = 0;
   let firstFailure = 0;
@@ -178,11 +186,13 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
   const property = fc.asyncProperty(
     // Lengths over the whole range; a long run may ask for full-length walks only (shrinking then
     // simplifies the actions, and a report ends at the action that failed).
-    fc.array(actionArbitrary(pointer), {
-      minLength: Math.min(options.minActions ?? 1, options.actions),
-      maxLength: options.actions,
-      size: 'max',
-    }),
+    options.sequence
+      ? fc.constant(options.sequence)
+      : fc.array(actionArbitrary(pointer), {
+          minLength: Math.min(options.minActions ?? 1, options.actions),
+          maxLength: options.actions,
+          size: 'max',
+        }),
     async (sequence: Action[]) => {
       if (firstFailure && Date.now() - firstFailure > shrinkMs) {
         shrinkCut = true;
@@ -190,6 +200,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
       }
       totals.sequences += 1;
       const page = await options.newPage();
+      await startRecorder(page);
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`uncaught exception: ${error.message}`));
       page.on('console', (message) => {
@@ -252,6 +263,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
       } catch (error) {
         firstFailure ||= Date.now();
         lastTrace = trace;
+        lastRecorded = await recorded(page);
         lastLength = trace.length;
         throw error;
       } finally {
@@ -272,11 +284,13 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
       seed: details.seed,
       path: details.counterexamplePath ?? '',
       sequence: sequence.slice(0, lastLength).map((action: Action) => describe(action, pointer)),
+      actions: sequence.slice(0, lastLength),
       error:
         details.errorInstance instanceof Error
           ? details.errorInstance.message
           : String(details.errorInstance),
       trace: lastTrace,
+      recorded: lastRecorded,
     };
     log(formatFailure(label, failure));
   }
@@ -303,6 +317,8 @@ export function formatFailure(label: string, failure: WalkFailure): string {
     ...failure.sequence.map((line, i) => `    ${i + 1}. ${line}`),
     '  what it showed:',
     ...failure.trace.map((line) => `    ${line}`),
+    '  what the page recorded last (ms, event):',
+    ...failure.recorded.map((line) => `    ${line}`),
   ].join('\n');
 }
 
