@@ -40,6 +40,23 @@ function countRequests(page: Page, prefix: string) {
 }
 
 /** Scrolls a list to its end again and again, as a reader's thumb would, until `done` settles. */
+/** Moves the list to `top` and waits until it has drawn there, as a thumb's scroll would. */
+const scrollListTo = (list: Locator, top: 'end' | number) =>
+  list.evaluate(
+    (el, to) =>
+      new Promise<void>((done) => {
+        const target = to === 'end' ? el.scrollHeight - el.clientHeight : Math.max(0, to);
+        if (Math.abs(el.scrollTop - target) < 1) return done();
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        el.scrollTop = target;
+      }),
+    top,
+  );
+
+/**
+ * Scrolls the list to its end until `done` settles. A list asks for more once each time its end
+ * comes into reach, so each try first moves back out of reach and waits for the list to see it.
+ */
 async function scrollToEnd(list: Locator, done: Promise<unknown>) {
   let finished = false;
   void done.then(
@@ -47,7 +64,9 @@ async function scrollToEnd(list: Locator, done: Promise<unknown>) {
     () => (finished = true),
   );
   for (let i = 0; i < 40 && !finished; i++) {
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await scrollListTo(list, end - 1200);
+    await scrollListTo(list, 'end');
     await list.page().waitForTimeout(150);
   }
   return done;
@@ -304,7 +323,7 @@ test('a connection dropped while paging asks the same page again and duplicates 
 
   // A slow second try: scrolling on meanwhile must not ask for it twice.
   await standin.fault({ prefix: 'latest-articles?page=2', delayMs: 1500 });
-  await grid.evaluate((el) => (el.scrollTop = 0));
+  await scrollListTo(grid, 0);
   const second = page.waitForResponse((r) => r.url().includes('page=2'));
   const asked = page.waitForRequest((r) => r.url().includes('page=2'));
   await scrollToEnd(grid, asked);
