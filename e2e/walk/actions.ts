@@ -232,8 +232,13 @@ const centre = async (target: Locator): Promise<Point> => {
 
 /** A finger's tap or a mouse click where the target stands now. */
 export async function press(walker: Walker, target: Locator | Point): Promise<void> {
-  // A reader scrolls a control into sight before pressing it (a short window hides "Read").
-  if (!('x' in target)) await target.scrollIntoViewIfNeeded();
+  if (!('x' in target)) {
+    // A reader waits while a control shows it is busy ("Read" while the issue loads), and
+    // scrolls it into sight before pressing it (a short window hides "Read").
+    const until = Date.now() + 15_000;
+    while (!(await target.isEnabled()) && Date.now() < until) await walker.page.waitForTimeout(50);
+    await target.scrollIntoViewIfNeeded();
+  }
   const at = 'x' in target ? target : await centre(target);
   if (walker.pointer === 'touch') await touchTap(walker.page, at);
   else await walker.page.mouse.click(at.x, at.y);
@@ -389,7 +394,18 @@ export async function perform(
           whole.push(Number((await thumb.getAttribute('aria-label'))?.slice(5)));
         }
       }
-      if (whole.length === 0) throw new Error('no whole thumbnail on screen');
+      if (whole.length === 0) {
+        const seen = await strip.evaluate((el) => {
+          const list = Array.from(el.querySelectorAll('div')).find(
+            (d) => d.scrollWidth > d.clientWidth,
+          );
+          const buttons = Array.from(el.querySelectorAll('[role="button"]')).map(
+            (b) => `${b.getAttribute('aria-label')}@${Math.round(b.getBoundingClientRect().x)}`,
+          );
+          return `scrolled to ${list ? Math.round(list.scrollLeft) : 'nothing'}, ${buttons.join(' ')}`;
+        });
+        throw new Error(`no whole thumbnail on screen (${seen})`);
+      }
       const n = whole[Math.floor(action.pick * whole.length)];
       await press(walker, button(page, `Page ${n}`));
       return expect('pages', [n - 1], 'a thumbnail opens its page');
