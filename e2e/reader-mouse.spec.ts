@@ -167,3 +167,23 @@ test("a drag that starts on an advertisement's video turns the entry", async ({ 
   await button(page, 'PDF').click();
   await expect(pageImage(page, 1)).toBeInViewport(FULLY);
 });
+
+test('a page left zoomed by a jump to the end does not stop the pager on the page it lands on', async ({
+  page,
+}) => {
+  await openReader(page);
+  const first = pageImage(page, 1);
+  const plain = (await first.boundingBox())!;
+  await page.mouse.move(plain.x + plain.width / 2, plain.y + plain.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -400);
+  await page.keyboard.up('Control');
+  await expect
+    .poll(async () => (await first.boundingBox())?.width ?? 0)
+    .toBeGreaterThan(plain.width * 1.2);
+  // Page 1 is far behind the last page: its cell is taken down, zoomed.
+  await page.keyboard.press('End');
+  await expect(pageImage(page, 15)).toBeInViewport(FULLY);
+  await drag(page, 300);
+  await expect(pageImage(page, 14), 'a drag back from the last page').toBeInViewport(FULLY);
+});

@@ -296,8 +296,40 @@ async function gestureBand(
   const titleBox = (await title.count()) > 0 ? await title.boundingBox() : null;
   const onScreen =
     titleBox && titleBox.y > frame.y && titleBox.y + titleBox.height < frame.y + frame.height;
-  const y = onScreen ? titleBox.y + titleBox.height / 2 : frame.y + frame.height * share;
-  return { x: frame.x, width: frame.width, y };
+  if (onScreen) return { x: frame.x, width: frame.width, y: titleBox.y + titleBox.height / 2 };
+  return { x: frame.x, width: frame.width, y: await clearOfStrips(walker, frame, share) };
+}
+
+/**
+ * A height in the frame near `share` of it that no sideways scroller of the entry (its picture
+ * strip, say) crosses: a swipe there is meant for the pager, and one on a strip moves the strip.
+ */
+async function clearOfStrips(
+  walker: Walker,
+  frame: { y: number; height: number },
+  share: number,
+): Promise<number> {
+  const strips = await cell(walker).evaluate((entry) =>
+    Array.from(entry.querySelectorAll('*'))
+      .filter((node) => {
+        const overflow = getComputedStyle(node).overflowX;
+        return (
+          (overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth + 1
+        );
+      })
+      .map((node) => {
+        const r = node.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+  );
+  const free = (y: number) => strips.every((strip) => y < strip.top - 8 || y > strip.bottom + 8);
+  const wanted = frame.y + frame.height * share;
+  const candidates: number[] = [];
+  for (let y = frame.y + frame.height * 0.1; y <= frame.y + frame.height * 0.9; y += 10) {
+    candidates.push(y);
+  }
+  candidates.sort((a, b) => Math.abs(a - wanted) - Math.abs(b - wanted));
+  return free(wanted) ? wanted : (candidates.find(free) ?? wanted);
 }
 
 const expect = (view: Expectation['view'], places: number[] | null, because: string) => ({

@@ -111,7 +111,28 @@ export const ZoomableImage = memo(function ZoomableImage({
     report(1);
   }, [active, zoomed, report, scale, x, y]);
 
-  const hold = useCallback((holding: boolean) => onPinchHold?.(holding), [onPinchHold]);
+  const holding = useRef(false);
+  const hold = useCallback(
+    (now: boolean) => {
+      holding.current = now;
+      onPinchHold?.(now);
+    },
+    [onPinchHold],
+  );
+
+  // A page left far behind (a jump to the last page, say) is taken down while zoomed or held;
+  // its zoom and its fingers go with it, or the pager would stay stopped on the page it lands on.
+  const owner = useRef({ onZoomChange, onPinchHold, zoomed });
+  useEffect(() => {
+    owner.current = { onZoomChange, onPinchHold, zoomed };
+  });
+  useEffect(
+    () => () => {
+      if (owner.current.zoomed) owner.current.onZoomChange(false);
+      if (holding.current) owner.current.onPinchHold?.(false);
+    },
+    [],
+  );
 
   // The zoom is known only when the pinch ends; the pager must stop as soon as a second finger
   // lands, or the pinch drags the pages sideways.
