@@ -54,13 +54,18 @@ function record({ keep, name }: { keep: number; name: string }) {
     document.addEventListener(
       'scroll',
       (event) => {
-        const pager = pagerOf(event.target);
-        if (!pager) return;
-        const box = event.target as Element;
+        if (!(event.target instanceof Element)) return;
+        const box = event.target;
+        // Pagers by name; any other sideways scroller (a picture strip, the thumbnails) as a strip.
+        const pager = pagerOf(box);
+        if (!pager && box.scrollWidth <= box.clientWidth + 1) return;
         const x = Math.round(get.call(box) as number);
         if (last.get(box) === x) return;
         last.set(box, x);
-        add(`${pager} at ${x}`);
+        const end = box.scrollWidth - box.clientWidth;
+        add(
+          pager ? `${pager} at ${x}` : `strip ${box.clientWidth} wide at ${x} of ${end.toFixed(1)}`,
+        );
       },
       true,
     );
