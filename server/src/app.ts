@@ -352,5 +352,7 @@ export function checkPublicUrl(value: string): string {
     url.username
   )
     throw new Error(`STANDIN_PUBLIC_URL must be an http or https address, not "${value}".`);
-  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+  let origin = `${url.origin}${url.pathname}`;
+  while (origin.endsWith('/')) origin = origin.slice(0, -1);
+  return origin;
 }

@@ -341,7 +341,7 @@ describe('connections', () => {
     expect(ends[2].received).toMatch(/^HTTP\/1\.1 408/);
   });
 
-  it('closes connections beyond the per-client and overall caps, and others still get in', async () => {
+  it('closes connections beyond the per-client cap, and the stalest beyond the overall one', async () => {
     const held = Array.from({ length: 12 }, () => hold(client(20), () => undefined));
     const early = await Promise.race([
       Promise.all(held.slice(8).map((h) => h.closed)).then(() => 'closed'),
@@ -354,14 +354,13 @@ describe('connections', () => {
 
     const many = Array.from({ length: 48 }, (_, i) => hold(client(30 + (i % 8)), () => undefined));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const open = [...held, ...many].filter(
-      (h) => !h.socket.destroyed && h.socket.readyState === 'open',
-    );
-    expect(open.length).toBeLessThanOrEqual(40);
-    [...held, ...many].forEach((h) => h.socket.destroy());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The full house lets a newcomer in: the connections that never sent a thing make room.
     expect((await server.call('GET', 'categories', undefined, undefined, client(22))).status).toBe(
       200,
     );
+    const all = [...held, ...many];
+    expect(all.filter((h) => h.socket.readyState === 'open').length).toBeLessThanOrEqual(40);
+    expect(held.every((h) => h.socket.destroyed)).toBe(true);
+    all.forEach((h) => h.socket.destroy());
   });
 });
