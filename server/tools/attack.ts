@@ -383,9 +383,14 @@ function probes(pid: number): Probe[] {
           ),
         );
         const after = await fire(json('login', SAMPLE, client(RANGE.victims + 299)));
+        // The reader's own device is spared the slowdown.
+        const own = await fire(json('login', SAMPLE, client(RANGE.owner)));
         return {
-          held: after.status === 403 && spray.every((a) => [401, 403, 503].includes(a.status)),
-          figure: `spray: ${statuses(spray)}; right password from a new client after: ${after.status}`,
+          held:
+            after.status === 403 &&
+            own.status === 200 &&
+            spray.every((a) => [401, 403, 503].includes(a.status)),
+          figure: `spray: ${statuses(spray)}; right password after: ${after.status} from a new client, ${own.status} from the reader's own device`,
         };
       },
     ],
@@ -393,7 +398,6 @@ function probes(pid: number): Probe[] {
       `sign-ups limited per client; a right login waits at most ${LOGIN_WAIT_MS} ms meanwhile`,
       async () => {
         const owner = client(RANGE.owner);
-        const known = await fire(json('login', SAMPLE, owner));
         const signUps = burst(300, 300, (i) =>
           json('register', signUpRecord(`burst${i}@example.com`), client(RANGE.signUps)),
         );
@@ -403,7 +407,6 @@ function probes(pid: number): Probe[] {
         const created = answers.filter((a) => a.status === 201).length;
         return {
           held:
-            known.status === 200 &&
             login.status === 200 &&
             login.ms <= LOGIN_WAIT_MS &&
             created <= 10 &&
@@ -539,7 +542,13 @@ function probes(pid: number): Probe[] {
     [
       'escaped spellings: account answers still uncached; a broken escape and a text body get the envelope',
       async () => {
-        const login = await fire(json('logi%6E', SAMPLE, client(RANGE.hooks + 10)));
+        const login = await fire(
+          json(
+            'logi%6E',
+            { email: 'nobody.here@example.com', password: 'x'.repeat(9) },
+            client(RANGE.hooks + 10),
+          ),
+        );
         const broken = await fire({ path: `${API}articles/%ZZ`, from: client(RANGE.hooks + 11) });
         const text = await fire({
           method: 'POST',
@@ -550,7 +559,7 @@ function probes(pid: number): Probe[] {
         });
         return {
           held:
-            login.status === 200 &&
+            login.status === 401 &&
             login.headers['cache-control'] === 'no-store' &&
             broken.status === 400 &&
             broken.body?.data === null &&
@@ -708,10 +717,13 @@ async function main() {
       tally.failed.pop();
       await sleep(150);
     }
-    // The decoy hash is made at start; the probes begin once it is done.
+    // The decoy hash is made at start; the probes begin once it is done. The sample reader signs
+    // in from their own device first, as a reader would have before any attack.
     await fire(
       json('login', { email: 'warm.up@example.com', password: 'warm-up-pass' }, client(1)),
     );
+    if ((await fire(json('login', SAMPLE, client(RANGE.owner)))).status !== 200)
+      throw new Error('the sample reader could not sign in');
     const pid = child.pid as number;
     let peak = rssMiB(pid);
     const sampler = setInterval(() => (peak = Math.max(peak, rssMiB(pid) || 0)), 250);
