@@ -1,7 +1,12 @@
-import fs from 'node:fs';
 import net from 'node:net';
 
-import { SAMPLE, makeServer, signUpRecord, type TestServer } from './helpers';
+import {
+  SAMPLE,
+  makeServer,
+  signUpRecord,
+  type TestServer,
+  mailsTo as mailsToOutbox,
+} from './helpers';
 import { FailureLimiter } from '../src/limiter';
 import { readLatestCode } from '../src/outbox';
 
@@ -64,13 +69,7 @@ describe('the limits through a flood of requests', () => {
     server.call('POST', 'verify-code', { email, code }, undefined, from);
   const askCode = (email: string, from: string) =>
     server.call('POST', 'forget-password', { email }, undefined, from);
-  const mailsTo = (email: string) =>
-    fs.existsSync(server.outbox)
-      ? fs
-          .readFileSync(server.outbox, 'utf8')
-          .split('\n')
-          .filter((line) => line.trim() && JSON.parse(line).to === email).length
-      : 0;
+  const mailsTo = (email: string) => mailsToOutbox(server.outbox, email);
   const floodUnknownAddresses = () =>
     flood(600, 16, (i) =>
       i % 2
