@@ -9,17 +9,24 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { capConnections } from './connections';
 import type { Context, Limiters, RateLimits, TokenLifetime } from './context';
-import { hasCurrentSchema, lockDb, openDb, readMeta, type Db } from './db';
+import { hasCurrentSchema, lockDb, openDb, readMeta, sweepExpired, type Db } from './db';
 import { API_PREFIX, FaultSwitch, guardTestHooks, registerFaults } from './faults';
-import { securityHeaders } from './headers';
-import { FailureLimiter } from './limiter';
+import { baseHeaders, contentSecurityPolicy, securityHeaders } from './headers';
+import { FailureLimiter, InFlight } from './limiter';
 import { DEFAULT_OUTBOX } from './outbox';
+import { requestPath } from './paths';
 import { fail } from './reply';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { mediaRoutes } from './routes/media';
-import { DEFAULT_HASH_CONCURRENCY, DEFAULT_SCRYPT_COST, PasswordHasher } from './security';
+import {
+  DEFAULT_HASH_CONCURRENCY,
+  DEFAULT_HASH_WAIT_MS,
+  DEFAULT_SCRYPT_COST,
+  PasswordHasher,
+} from './security';
 import { DEFAULT_ARTICLE_COUNT, seed } from './seed';
 import { resolveInside, sendFile } from './static';
 
@@ -36,9 +43,11 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   loginAccount: { max: 10, windowMs: HOUR },
   loginClient: { max: 30, windowMs: TEN_MINUTES },
   code: { max: 10, windowMs: TEN_MINUTES },
+  codeClient: { max: 30, windowMs: TEN_MINUTES },
   codeAccount: { max: 20, windowMs: DAY },
   resetMail: { max: 5, windowMs: TEN_MINUTES },
   changePassword: { max: 10, windowMs: TEN_MINUTES },
+  signUp: { max: 10, windowMs: TEN_MINUTES },
   contact: { max: 5, windowMs: TEN_MINUTES },
 };
 export const DEFAULT_TOKEN_LIFETIME: TokenLifetime = { idleMs: 30 * DAY, absoluteMs: 365 * DAY };
@@ -58,11 +67,15 @@ export type BuildOptions = {
   scryptCost?: number;
   /** scrypt runs at most this many at once */
   hashConcurrency?: number;
+  /** jobs that may wait for scrypt per lane; by default what can start within a second */
+  hashQueue?: number;
   tokenLifetime?: Partial<TokenLifetime>;
   /** origin media addresses are built from ("https://media.example"); else the request's Host */
   publicUrl?: string;
   /** keys each rate limiter keeps at most */
   limiterMaxKeys?: number;
+  /** time-outs and connection caps of the HTTP server */
+  connections?: Partial<ConnectionLimits>;
   now?: () => number;
   /** seed size; a file database seeded with another size is re-seeded */
   articleCount?: number;
@@ -75,6 +88,28 @@ export type BuildOptions = {
 
 export const DEFAULT_SAMPLE_PASSWORD = 'tessara-reader';
 
+export type ConnectionLimits = {
+  /** a request's headers must have arrived within this */
+  headersTimeoutMs: number;
+  /** the whole request, body included, must have arrived within this */
+  requestTimeoutMs: number;
+  /** a kept-alive connection with no request is closed after this */
+  idleTimeoutMs: number;
+  /** open connections at most (below a default 1,024 open-file limit, with room for files) */
+  maxConnections: number;
+  /** open connections at most from one client address */
+  maxConnectionsPerClient: number;
+};
+
+// Generous for a phone on a slow network, short enough that held connections do not pile up.
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 20_000,
+  idleTimeoutMs: 5_000,
+  maxConnections: 768,
+  maxConnectionsPerClient: 128,
+};
+
 export type StandinInfo = {
   db: Db;
   outboxPath: string;
@@ -83,6 +118,8 @@ export type StandinInfo = {
   /** the value of `x-standin-test-secret` the hooks want; undefined when they are off */
   testHooksSecret?: string;
   limits: Limiters;
+  /** drops expired sessions, codes and grants and frees rate limit keys whose window is over */
+  sweep: () => void;
 };
 
 declare module 'fastify' {
@@ -145,22 +182,48 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const ctx: Context = {
     db: () => db,
     now,
-    hasher: new PasswordHasher(scryptCost, opts.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY),
+    hasher: new PasswordHasher(
+      scryptCost,
+      opts.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY,
+      DEFAULT_HASH_WAIT_MS,
+      opts.hashQueue,
+    ),
+    loginsInFlight: new InFlight(),
     outboxPath,
     limits,
     tokenLifetime: { ...DEFAULT_TOKEN_LIFETIME, ...opts.tokenLifetime },
     publicUrl,
   };
-  // Expired keys also leave while nobody fails; the timer never keeps the process alive.
-  const sweeper = setInterval(() => Object.values(limits).forEach((l) => l.sweep()), 60_000);
+  const sweep = () => {
+    Object.values(limits).forEach((l) => l.sweep());
+    sweepExpired(db, now(), ctx.tokenLifetime);
+  };
+  // Expired keys and rows also leave while nobody signs in; the timer never keeps the process alive.
+  const sweeper = setInterval(sweep, 60_000);
   sweeper.unref();
   const faults = new FaultSwitch();
+  const policy = contentSecurityPolicy(publicUrl);
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
 
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     genReqId: () => crypto.randomUUID(),
+    requestTimeout: connections.requestTimeoutMs,
+    keepAliveTimeout: connections.idleTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      // How often Node looks for requests past their time-outs (30 s by default).
+      connectionsCheckingInterval: 1_000,
+    },
+    // An address the router cannot decode ("/%ZZ") gets the envelope and the headers too.
+    frameworkErrors: (error, _request, reply) => {
+      baseHeaders(reply, policy);
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      return fail(reply, status, status === 400 ? 'The address is not valid.' : 'Not found.');
+    },
   });
+  capConnections(app.server, connections);
   app.decorate('standin', {
     db,
     outboxPath,
@@ -172,6 +235,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     },
     testHooksSecret,
     limits,
+    sweep,
   });
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
@@ -180,6 +244,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   });
   securityHeaders(app, publicUrl);
 
+  // Only JSON is read: a text body is refused with 415 rather than read as no fields.
+  app.removeContentTypeParser('text/plain');
   // An empty JSON body (a DELETE sent with the JSON content type) is no body, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -214,10 +280,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   };
   await app.register(cors, {
     delegator: (request, callback) =>
-      callback(null, request.url.startsWith('/api/') ? apiCors : { origin: false }),
+      callback(null, requestPath(request).startsWith('/api/') ? apiCors : { origin: false }),
   });
 
-  if (testHooksSecret) guardTestHooks(app, testHooksSecret);
+  guardTestHooks(app, testHooksSecret);
   registerFaults(app, faults, opts.testHooks === true);
   if (opts.testHooks) {
     app.post('/__test__/reseed', async () => {
@@ -286,5 +352,7 @@ export function checkPublicUrl(value: string): string {
     url.username
   )
     throw new Error(`STANDIN_PUBLIC_URL must be an http or https address, not "${value}".`);
-  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+  let origin = `${url.origin}${url.pathname}`;
+  while (origin.endsWith('/')) origin = origin.slice(0, -1);
+  return origin;
 }

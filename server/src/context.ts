@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import type { FailureLimiter, LimitRule } from './limiter';
+import type { FailureLimiter, InFlight, LimitRule } from './limiter';
 import { USER_SELECT, type UserRow } from './records';
 import { sha256, type PasswordHasher } from './security';
 
@@ -14,12 +14,16 @@ export type RateLimits = {
   loginClient: LimitRule | false;
   /** failed code checks per address and client */
   code: LimitRule | false;
+  /** failed code checks per client across addresses */
+  codeClient: LimitRule | false;
   /** failed code checks per address across clients and codes */
   codeAccount: LimitRule | false;
   /** reset mails per address; beyond it the answer stays the same but no mail goes out */
   resetMail: LimitRule | false;
   /** refused password changes per client */
   changePassword: LimitRule | false;
+  /** sign-ups per client (each costs a password hash) */
+  signUp: LimitRule | false;
   /** contact messages per client */
   contact: LimitRule | false;
 };
@@ -36,6 +40,8 @@ export type Context = {
   db: () => Db;
   now: () => number;
   hasher: PasswordHasher;
+  /** logins under way, by the keys of their limits */
+  loginsInFlight: InFlight;
   outboxPath: string;
   limits: Limiters;
   tokenLifetime: TokenLifetime;

@@ -182,3 +182,17 @@ export function readMeta(db: Db, key: string): string | undefined {
     { value: string } | undefined;
   return row?.value;
 }
+
+/** Removes sessions past their idle or absolute lifetime, and reset codes and grants past theirs. */
+export function sweepExpired(
+  db: Db,
+  now: number,
+  lifetime: { idleMs: number; absoluteMs: number },
+): void {
+  db.prepare('DELETE FROM tokens WHERE used_at <= ? OR issued_at <= ?').run(
+    now - lifetime.idleMs,
+    now - lifetime.absoluteMs,
+  );
+  db.prepare('DELETE FROM reset_codes WHERE expires_at <= ?').run(now);
+  db.prepare('DELETE FROM reset_grants WHERE expires_at <= ?').run(now);
+}

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { requestPath } from './paths';
 import { type Envelope, fail, fields } from './reply';
 
 export const API_PREFIX = '/api/v1/application/';
@@ -60,9 +61,9 @@ export class FaultSwitch {
   }
 
   /** Takes one use of the first fault whose prefix matches the path (with its query) after the API base. */
-  take(url: string): Fault | undefined {
-    if (!url.startsWith(API_PREFIX)) return undefined;
-    const rest = url.slice(API_PREFIX.length);
+  take(path: string, query: string): Fault | undefined {
+    if (!path.startsWith(API_PREFIX)) return undefined;
+    const rest = path.slice(API_PREFIX.length) + query;
     const index = this.faults.findIndex((f) => rest.startsWith(f.prefix));
     if (index < 0) return undefined;
     const fault = this.faults[index];
@@ -142,13 +143,20 @@ function sameSecret(given: unknown, secret: string): boolean {
 }
 
 /**
- * The hooks answer only a caller on this machine that knows the run's secret; to anyone else they
- * do not exist. A browser page cannot send the header cross-origin: the hooks have no CORS.
+ * The hooks answer only a caller on this machine that knows the run's secret and is no web page
+ * (a page's request carries `Origin`, even a body-less one that needs no preflight); to anyone
+ * else, and to everyone when they are off, they do not exist. The path is read as the router
+ * reads it, so no escaped spelling slips past.
  */
-export function guardTestHooks(app: FastifyInstance, secret: string) {
+export function guardTestHooks(app: FastifyInstance, secret: string | undefined) {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(TEST_HOOKS_PREFIX)) return;
+    const hook =
+      requestPath(request).startsWith(TEST_HOOKS_PREFIX) ||
+      (request.routeOptions.url ?? '').startsWith(TEST_HOOKS_PREFIX);
+    if (!hook) return;
     const trusted =
+      secret !== undefined &&
+      request.headers.origin === undefined &&
       isLoopback(request.socket.remoteAddress) &&
       sameSecret(request.headers[TEST_SECRET_HEADER], secret);
     if (!trusted) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
@@ -159,7 +167,8 @@ export function registerFaults(app: FastifyInstance, faults: FaultSwitch, enable
   if (!enabled) return;
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const fault = faults.take(request.url);
+    const at = request.url.indexOf('?');
+    const fault = faults.take(requestPath(request), at >= 0 ? request.url.slice(at) : '');
     if (fault && (await apply(fault, request, reply))) return reply;
   });
   app.post('/__test__/fault', async (request, reply) => {

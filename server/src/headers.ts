@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API_PREFIX } from './faults';
+import { requestPath } from './paths';
 
 /**
  * The policy the exported web app runs under: its own scripts only, inline styles (the page's
@@ -37,21 +38,26 @@ const ACCOUNT_PATHS = [
   'contact',
 ];
 
+/** The headers every answer carries, also those sent before any hook runs. */
+export function baseHeaders(reply: FastifyReply, policy: string): FastifyReply {
+  return reply
+    .header('content-security-policy', policy)
+    .header('x-content-type-options', 'nosniff')
+    .header('x-frame-options', 'DENY')
+    .header('referrer-policy', 'no-referrer');
+}
+
 export function securityHeaders(app: FastifyInstance, publicUrl?: string) {
   const policy = contentSecurityPolicy(publicUrl);
   app.addHook('onRequest', async (request, reply) => {
-    reply
-      .header('content-security-policy', policy)
-      .header('x-content-type-options', 'nosniff')
-      .header('x-frame-options', 'DENY')
-      .header('referrer-policy', 'no-referrer');
-    const rest = request.url.startsWith(API_PREFIX) ? request.url.slice(API_PREFIX.length) : null;
+    baseHeaders(reply, policy);
+    // The path as the router matched it: `logi%6E` is `login`.
+    const path = requestPath(request);
+    const rest = path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null;
     const account =
       rest !== null &&
       (request.headers.authorization !== undefined ||
-        ACCOUNT_PATHS.some(
-          (p) => rest === p || rest.startsWith(`${p}/`) || rest.startsWith(`${p}?`),
-        ));
+        ACCOUNT_PATHS.some((p) => rest === p || rest.startsWith(`${p}/`)));
     if (account) reply.header('cache-control', 'no-store');
   });
 }

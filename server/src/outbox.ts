@@ -6,11 +6,21 @@ export const DEFAULT_OUTBOX = path.resolve(__dirname, '..', 'data', 'outbox.json
 
 export type Mail = { to: string; subject: string; text: string; time: string };
 
+/**
+ * Mail holds reset codes: the folder and file are the owner's only, whatever the umask, and a file
+ * left readable by others (an older outbox, a copy) is made private at the next mail.
+ */
 export function sendMail(outboxPath: string, mail: Mail): void {
-  fs.mkdirSync(path.dirname(outboxPath), { recursive: true });
+  fs.mkdirSync(path.dirname(outboxPath), { recursive: true, mode: 0o700 });
   // A line break in a subject would start a header of its own once this becomes real mail.
   const subject = mail.subject.replace(/[\r\n]+/g, ' ');
-  fs.appendFileSync(outboxPath, `${JSON.stringify({ ...mail, subject })}\n`, { mode: 0o600 });
+  const fd = fs.openSync(outboxPath, 'a', 0o600);
+  try {
+    fs.fchmodSync(fd, 0o600);
+    fs.writeSync(fd, `${JSON.stringify({ ...mail, subject })}\n`);
+  } finally {
+    fs.closeSync(fd);
+  }
 }
 
 /** The code of the newest reset mail sent to `email`, for the browser tests and for trying the flow. */

@@ -30,6 +30,12 @@ export function tooManyTries(reply: FastifyReply, seconds: number) {
   );
 }
 
+/** The hash queue is full: nothing was done, and the client may send the same request again. */
+export function busy(reply: FastifyReply, seconds: number) {
+  reply.header('retry-after', String(seconds));
+  return fail(reply, 503, 'The service is busy. Please try again in a moment.');
+}
+
 export const UNAUTHENTICATED = 'Unauthenticated.';
 export const VALIDATION_ERROR = 'Validation error.';
 

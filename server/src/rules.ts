@@ -22,3 +22,26 @@ export function passwordProblem(password: unknown, confirmation: unknown): Probl
   if (confirmation !== password) return 'The password field confirmation does not match.';
   return undefined;
 }
+
+// One character each: spaces, the characters mail addresses reserve, controls and invisible marks
+// (zero-width spaces, joiners, direction marks and overrides, the byte-order mark).
+const EMAIL_LOCAL_REFUSED = /[\s@<>()[\],;:"\p{Cc}\p{Cf}]/u;
+const DOMAIN_LABEL = /^[A-Za-z0-9-]+$/;
+const TOP_LABEL = /^[A-Za-z]{2,}$/;
+
+/**
+ * The address check of every endpoint that takes one. The length is checked first and the parts
+ * one by one, so no input can make it slow.
+ */
+export function emailProblem(email: string | undefined): Problem {
+  if (!email) return 'The email field is required.';
+  const invalid = 'The email field must be a valid email address.';
+  if (email.length > 255) return invalid;
+  const at = email.indexOf('@');
+  if (at <= 0 || email.indexOf('@', at + 1) >= 0) return invalid;
+  if (EMAIL_LOCAL_REFUSED.test(email.slice(0, at))) return invalid;
+  const labels = email.slice(at + 1).split('.');
+  if (labels.length < 2 || !TOP_LABEL.test(labels[labels.length - 1])) return invalid;
+  if (!labels.slice(0, -1).every((label) => DOMAIN_LABEL.test(label))) return invalid;
+  return undefined;
+}

@@ -35,32 +35,83 @@ export function hashPasswordSync(password: string, cost: number, salt = crypto.r
   return format(cost, salt, crypto.scryptSync(password, salt, KEY_LENGTH, scryptParams(cost)));
 }
 
+/** Refused because the hash queue is full: the caller answers 503 with `Retry-After`. */
+export class HashQueueFull extends Error {
+  constructor(readonly retryAfter: number) {
+    super('The password hash queue is full.');
+  }
+}
+
+/** Work that may wait for a hash: a reader signing in again from their own device goes first. */
+export type HashLane = 'normal' | 'trusted';
+
+/** How long a request may wait for a hash to start; beyond it the queue refuses. */
+export const DEFAULT_HASH_WAIT_MS = 1_000;
+
 /**
  * scrypt on libuv's thread pool, at most `limit` at once, so a burst of logins neither blocks the
- * event loop nor takes `burst × 128 MiB`.
+ * event loop nor takes `burst × 128 MiB`. The queue holds only what can start within `maxWaitMs`
+ * at the measured speed, so a burst costs a bounded wait instead of a growing one; the trusted
+ * lane starts before the normal one and has a queue of its own.
  */
 export class PasswordHasher {
   private running = 0;
-  private waiting: (() => void)[] = [];
+  private queues: Record<HashLane, (() => void)[]> = { trusted: [], normal: [] };
+  /** Recent time of one hash, in ms. */
+  private averageMs: number;
 
   constructor(
     readonly cost: number,
     private limit = DEFAULT_HASH_CONCURRENCY,
-  ) {}
+    private maxWaitMs = DEFAULT_HASH_WAIT_MS,
+    /** fixed queue length per lane instead of the one the measured speed allows */
+    private maxQueue?: number,
+  ) {
+    // About 2 ms per 1024 of N at r = 8 on a current core (260 ms at 2^17), until measured.
+    this.averageMs = Math.max(1, (cost / 1024) * 2);
+  }
 
-  private async slot<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
-    this.running += 1;
+  /** Jobs that may wait per lane: what the slots can start within the wait budget. */
+  get queueLimit(): number {
+    if (this.maxQueue !== undefined) return this.maxQueue;
+    return Math.max(this.limit, Math.floor((this.maxWaitMs / this.averageMs) * this.limit));
+  }
+
+  get waiting(): number {
+    return this.queues.trusted.length + this.queues.normal.length;
+  }
+
+  private async slot<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
+    if (this.running < this.limit) this.running += 1;
+    else {
+      const queue = this.queues[lane];
+      if (queue.length >= this.queueLimit) {
+        const seconds = Math.ceil((this.averageMs * (queue.length + 1)) / this.limit / 1000);
+        throw new HashQueueFull(Math.max(1, seconds));
+      }
+      // The slot is handed over by the job that ends, so no newcomer can slip in between.
+      await new Promise<void>((go) => queue.push(go));
+    }
+    const started = performance.now();
     try {
       return await work();
     } finally {
-      this.running -= 1;
-      this.waiting.shift()?.();
+      this.averageMs = this.averageMs * 0.8 + (performance.now() - started) * 0.2;
+      const next = this.queues.trusted.shift() ?? this.queues.normal.shift();
+      if (next) next();
+      else this.running -= 1;
     }
   }
 
-  private derive(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer> {
+  private derive(
+    password: string,
+    salt: Buffer,
+    length: number,
+    cost: number,
+    lane: HashLane,
+  ): Promise<Buffer> {
     return this.slot(
+      lane,
       () =>
         new Promise<Buffer>((resolve, reject) =>
           crypto.scrypt(password, salt, length, scryptParams(cost), (error, key) =>
@@ -70,15 +121,17 @@ export class PasswordHasher {
     );
   }
 
-  async hash(password: string): Promise<string> {
+  /** Rejects with `HashQueueFull` when the lane's queue is full. */
+  async hash(password: string, lane: HashLane = 'normal'): Promise<string> {
     const salt = crypto.randomBytes(16);
-    return format(this.cost, salt, await this.derive(password, salt, KEY_LENGTH, this.cost));
+    return format(this.cost, salt, await this.derive(password, salt, KEY_LENGTH, this.cost, lane));
   }
 
-  async verify(password: string, stored: string): Promise<boolean> {
+  /** Rejects with `HashQueueFull` when the lane's queue is full. */
+  async verify(password: string, stored: string, lane: HashLane = 'normal'): Promise<boolean> {
     const parsed = parse(stored);
     if (!parsed) return false;
-    const actual = await this.derive(password, parsed.salt, parsed.key.length, parsed.cost);
+    const actual = await this.derive(password, parsed.salt, parsed.key.length, parsed.cost, lane);
     return crypto.timingSafeEqual(actual, parsed.key);
   }
 

@@ -121,3 +121,12 @@ export const signUpRecord = (overrides: Record<string, unknown> = {}) => ({
   city_id: 2,
   ...overrides,
 });
+
+/** How many mails in the outbox went to `email`. */
+export function mailsTo(outbox: string, email: string): number {
+  if (!fs.existsSync(outbox)) return 0;
+  return fs
+    .readFileSync(outbox, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() && JSON.parse(line).to === email).length;
+}

@@ -1,6 +1,4 @@
-import fs from 'node:fs';
-
-import { SAMPLE, makeServer, type TestServer } from './helpers';
+import { SAMPLE, makeServer, type TestServer, mailsTo as mailsToOutbox } from './helpers';
 import { readLatestCode } from '../src/outbox';
 
 // The limits as shipped: 10 failed logins and 10 failed code checks, 5 reset mails, per 10 minutes.
@@ -13,13 +11,7 @@ afterEach(() => server.app.close());
 const TEN_MINUTES = 10 * 60_000;
 const ask = () => server.call('POST', 'forget-password', { email: SAMPLE.email });
 const verify = (code: string) => server.call('POST', 'verify-code', { email: SAMPLE.email, code });
-const mailsTo = (email: string) =>
-  fs.existsSync(server.outbox)
-    ? fs
-        .readFileSync(server.outbox, 'utf8')
-        .split('\n')
-        .filter((line) => line.trim() && JSON.parse(line).to === email).length
-    : 0;
+const mailsTo = (email: string) => mailsToOutbox(server.outbox, email);
 const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 it('blocks the eleventh failed login for the window, even with the right password', async () => {

@@ -215,16 +215,20 @@ describe('password hashing', () => {
 });
 
 describe('rate limiter memory', () => {
-  it('is bounded, and forgets keys whose window is over', async () => {
+  it('is bounded, keeps the keys that block, and forgets keys whose window is over', async () => {
     const server = await makeServer({ limiterMaxKeys: 50, rateLimit: { loginClient: false } });
     try {
       const { limits } = server.app.standin;
+      for (let i = 0; i < 10; i++)
+        await server.call('POST', 'login', { email: SAMPLE.email, password: 'nope-nope' });
       for (let i = 0; i < 120; i++)
         await server.call('POST', 'login', { email: `u${i}@example.com`, password: 'nope-nope' });
-      expect(limits.login.size).toBe(50);
-      expect(limits.loginAccount.size).toBe(50);
-      // The newest keys are the ones kept: the last address is still limited per client.
+      // Fifty keys that do not block, the newest, and the one that does.
+      expect(limits.login.size).toBe(51);
+      expect(limits.loginAccount.size).toBe(51);
       expect(limits.login.count(`u119@example.com|127.0.0.1`).count).toBe(1);
+      expect(limits.login.count(`u69@example.com|127.0.0.1`).count).toBe(0);
+      expect((await server.call('POST', 'login', SAMPLE)).status).toBe(403);
 
       server.clock.now += 60 * MINUTE + 1;
       await server.call('POST', 'login', { email: 'late@example.com', password: 'nope-nope' });
@@ -372,6 +376,73 @@ describe('test hooks', () => {
     expect(preflight.headers['access-control-allow-headers']).toBeUndefined();
   });
 
+  // How a caller might spell a hook so that a guard reading the raw address misses it.
+  const SPELLINGS = [
+    '/__test__/fault',
+    '/%5F%5Ftest%5F%5F/fault',
+    '/%5f_test__/fault',
+    '/_%5Ftest_%5F/fault',
+    '/__tes%74__/fault',
+    '/%5F%5F%74%65%73%74%5F%5F/fault',
+    '/__test__/faul%74',
+    '/__test__/%66ault',
+    '/__test__%2Ffault',
+    '/__test__/fault?x=1',
+    '/__test__/fault/',
+    '//__test__/fault',
+    '/__TEST__/fault',
+    '/api/../__test__/fault',
+    '/__test__/reseed',
+    '/%5F%5Ftest%5F%5F/reseed',
+    '/__tes%74__/reseed',
+    '/__test__/faults/clear',
+  ];
+  const tryEvery = async (port: number, headers: Record<string, string>) => {
+    const statuses = [];
+    for (const path of SPELLINGS) {
+      const res = await request(port, {
+        method: 'POST',
+        path,
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ prefix: 'home', status: 500, count: 5 }),
+      });
+      statuses.push(res.status);
+    }
+    return statuses;
+  };
+
+  it.each([
+    ['hooks on, no secret', true, {}],
+    ['hooks on, a guessed secret', true, { 'x-standin-test-secret': 'guessed-secret' }],
+    ['hooks off, any secret', false, { 'x-standin-test-secret': 'guessed-secret' }],
+  ])('refuse every spelling with %s, and do nothing', async (_case, testHooks, headers) => {
+    const target = testHooks ? server : await makeServer({ testHooks: false });
+    try {
+      expect((await target.call('POST', 'register', signUpRecord())).status).toBe(201);
+      expect(await tryEvery(target.port, headers)).toEqual(SPELLINGS.map(() => 404));
+      expect((await target.call('GET', 'home')).status).toBe(200);
+      expect((await target.call('POST', 'login', signUpRecord())).status).toBe(200);
+    } finally {
+      if (target !== server) await target.app.close();
+    }
+  });
+
+  it('refuse a web page, even with the secret: its request carries an Origin', async () => {
+    const secret = { 'x-standin-test-secret': server.app.standin.testHooksSecret as string };
+    expect((await server.call('POST', 'register', signUpRecord())).status).toBe(201);
+    const fromPage = await tryEvery(server.port, { ...secret, origin: 'http://localhost:3000' });
+    expect(fromPage).toEqual(SPELLINGS.map(() => 404));
+    expect((await server.call('POST', 'login', signUpRecord())).status).toBe(200);
+    // The test's own call, without Origin, still works under an escaped spelling.
+    const own = await request(server.port, {
+      method: 'POST',
+      path: '/%5F%5Ftest%5F%5F/reseed',
+      headers: secret,
+    });
+    expect(own.status).toBe(200);
+    expect((await server.call('POST', 'login', signUpRecord())).status).toBe(401);
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['127.8.9.10', true],
@@ -418,6 +489,15 @@ describe('headers', () => {
     expect(favs.headers['cache-control']).toBe('no-store');
     expect(api.headers['cache-control']).toBeUndefined();
   });
+
+  it.each(['logi%6E', 'verify%2Dcode', 'contac%74', 'favorite%2Darticles', '%6Cogin?x=1'])(
+    'keep account answers out of caches under an escaped spelling: %s',
+    async (endpoint) => {
+      const res = await server.call('POST', endpoint, SAMPLE);
+      expect(res.status).not.toBe(404);
+      expect(res.headers['cache-control']).toBe('no-store');
+    },
+  );
 
   it('build media addresses from the public address when set, else from Host with Vary', async () => {
     const fromHost = await server.call('GET', 'articles/1');

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { API, SAMPLE, makeServer, request, signUpRecord, type TestServer } from './helpers';
-import { readLatestCode } from '../src/outbox';
+import { readLatestCode, sendMail } from '../src/outbox';
 
 describe('careful handling', () => {
   it('writes no password, token or code to the log', async () => {
@@ -83,6 +83,108 @@ describe('careful handling', () => {
       ]);
     } finally {
       await server.app.close();
+    }
+  });
+});
+
+describe('odd requests', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await makeServer({ rateLimit: false });
+  });
+  afterAll(() => server.app.close());
+
+  it.each(['/%ZZ', `${API}articles/%E0%A4%A`, '/__test__/%ZZ', `${API}logi%6`])(
+    'answers the undecodable address %s with 400 in the envelope, with the headers',
+    async (urlPath) => {
+      const res = await server.get(urlPath);
+      expect([res.status, res.body]).toEqual([
+        400,
+        { message: 'The address is not valid.', data: null, error: null },
+      ]);
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it.each(['text/plain', 'text/plain; charset=utf-8', 'application/x-www-form-urlencoded'])(
+    'refuses a %s body with 415',
+    async (type) => {
+      const res = await request(server.port, {
+        method: 'POST',
+        path: `${API}login`,
+        headers: { 'content-type': type },
+        body: 'email=reader@tessara.test',
+      });
+      expect([res.status, res.body]).toEqual([
+        415,
+        { message: 'Requests must be sent as JSON.', data: null, error: null },
+      ]);
+    },
+  );
+
+  it('checks a huge contact address by its length first, without holding up anyone', async () => {
+    // Backtracking food for a pattern with overlapping quantifiers: seconds on the old check.
+    const email = `a@${'.'.repeat(99_000)}@`;
+    const started = Date.now();
+    const [contact, other] = await Promise.all([
+      server.call('POST', 'contact', { name: 'A', email, message: 'Hello' }),
+      server.call('GET', 'categories'),
+    ]);
+    expect([contact.status, contact.body.message]).toEqual([
+      422,
+      'The email field must be a valid email address.',
+    ]);
+    expect(other.status).toBe(200);
+    // A hang guard, not a speed goal: the old check took several seconds here.
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
+  it.each([
+    ['a NUL', 'eve\u0000@example.com'],
+    ['a right-to-left override', 'eve\u202Emoc@example.com'],
+    ['a DEL', 'eve\u007F@example.com'],
+    ['a zero-width space', 'eve\u200B@example.com'],
+    ['a zero-width joiner', 'e\u200Dve@example.com'],
+    ['a byte-order mark', 'ev\uFEFFe@example.com'],
+    ['two @', 'eve@home@example.com'],
+    ['a dot-less domain', 'eve@example'],
+  ])('refuses an address with %s on sign-up and contact', async (_what, email) => {
+    const signUp = await server.call('POST', 'register', signUpRecord({ email }));
+    expect([signUp.status, signUp.body.error]).toEqual([
+      422,
+      'The email field must be a valid email address.',
+    ]);
+    const contact = await server.call('POST', 'contact', { name: 'A', email, message: 'Hi' });
+    expect(contact.status).toBe(422);
+  });
+
+  it.each(['josé@example.com', 'first.last+tag@mail.example.co.uk', "o'neill@example.org"])(
+    'accepts the address %s',
+    async (email) => {
+      expect((await server.call('POST', 'register', signUpRecord({ email }))).status).toBe(201);
+    },
+  );
+});
+
+describe('outbox', () => {
+  it('is private whatever the umask, also when it was left readable', () => {
+    const dir = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'standin-outbox-'));
+    const mask = process.umask(0);
+    try {
+      const fresh = path.join(dir, 'new', 'outbox.jsonl');
+      sendMail(fresh, { to: 'a@example.com', subject: 'S', text: 'T', time: '' });
+      expect(fs.statSync(path.dirname(fresh)).mode & 0o777).toBe(0o700);
+      expect(fs.statSync(fresh).mode & 0o777).toBe(0o600);
+
+      const old = path.join(dir, 'old.jsonl');
+      fs.writeFileSync(old, '', { mode: 0o644 });
+      sendMail(old, { to: 'a@example.com', subject: 'S', text: 'T', time: '' });
+      expect(fs.statSync(old).mode & 0o777).toBe(0o600);
+      expect(fs.readFileSync(old, 'utf8').trim().split('\n')).toHaveLength(1);
+    } finally {
+      process.umask(mask);
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

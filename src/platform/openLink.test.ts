@@ -56,3 +56,24 @@ it('opens an allowed link with the system opener and ignores the rest', async ()
   expect(await openLink('mailto:a@b.test', { allow: 'contact' })).toBe(false);
   opened.mockRestore();
 });
+
+describe('hostile links', () => {
+  const MB = 1024 * 1024;
+  it.each([
+    ['a million spaces before a word', `${' '.repeat(MB)}x`, null],
+    ['a million spaces inside', `https://a.example/${' '.repeat(MB)}x`, 'https:'],
+    ['a million tabs inside the scheme', `java${'\t'.repeat(MB)}script:alert(1)`, 'javascript:'],
+    [
+      'a million controls around it',
+      `${'\u0001'.repeat(MB)}https://a.example/${'\u0000'.repeat(MB)}`,
+      'https:',
+    ],
+    ['a million letters without a colon', 'a'.repeat(MB), null],
+  ])('reads the scheme of %s in linear time', (_what, text, scheme) => {
+    const started = Date.now();
+    expect(schemeOf(text)).toBe(scheme);
+    allowedLink(text, 'web');
+    // A hang guard, not a speed goal: the old trim took seconds on 100,000 spaces.
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+});

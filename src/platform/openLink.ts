@@ -11,9 +11,24 @@ const ALLOWED: Record<LinkKind, readonly string[]> = {
  * The URL text as a WHATWG URL parser sees it before reading the scheme: leading and trailing
  * controls and spaces dropped, tabs and newlines removed anywhere. React Native's own `URL`
  * reads the scheme off the raw text, so the same steps are applied here on every platform.
+ * Index scans, not patterns: a link is the service's text, and a trailing-space pattern
+ * backtracks over every run of spaces inside it.
  */
 function normalise(text: string): string {
-  return text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  let out = '';
+  let copyFrom = start;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x09 || code === 0x0a || code === 0x0d) {
+      out += text.slice(copyFrom, i);
+      copyFrom = i + 1;
+    }
+  }
+  return out + text.slice(copyFrom, end);
 }
 
 /** The lower-cased scheme with its colon ("https:"), or null when the text has none. */

@@ -8,6 +8,7 @@ import { USER_SELECT, userRecord, type UserRow } from '../records';
 import {
   UNAUTHENTICATED,
   VALIDATION_ERROR,
+  busy,
   fail,
   fields,
   ok,
@@ -15,8 +16,8 @@ import {
   tooManyTries,
   wholeNumber,
 } from '../reply';
-import { nameProblem, passwordProblem } from '../rules';
-import { hashCode, newResetCode, newToken, sameHash, sha256 } from '../security';
+import { emailProblem, nameProblem, passwordProblem } from '../rules';
+import { HashQueueFull, hashCode, newResetCode, newToken, sameHash, sha256 } from '../security';
 import { formatDate } from '../time';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
@@ -29,16 +30,7 @@ const EMAIL_TAKEN = 'The email has already been taken.';
 /** Once an address has had its free failed logins, each further try waits this long after the last. */
 export const ACCOUNT_SLOWDOWN_MS = 60_000;
 
-const EMAIL_PATTERN = /^[^\s@<>()[\],;:"]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
-
 type Problem = string | undefined;
-
-function emailProblem(email: string | undefined): Problem {
-  if (!email) return 'The email field is required.';
-  if (email.length > 255 || !EMAIL_PATTERN.test(email))
-    return 'The email field must be a valid email address.';
-  return undefined;
-}
 
 function mobileProblem(mobile: string | undefined): Problem {
   if (!mobile) return 'The mobile field is required.';
@@ -162,8 +154,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       placeIds(ctx, body).problem;
     if (problem) return fail(reply, 422, VALIDATION_ERROR, problem);
 
+    // Counted before the hash, so a burst of sign-ups from one client cannot all pass first.
+    const wait = ctx.limits.signUp.retryAfter(request.ip);
+    if (wait > 0) return tooManyTries(reply, wait);
+    const mark = ctx.limits.signUp.fail(request.ip);
     const places = placeIds(ctx, body);
-    const passwordHash = await ctx.hasher.hash(body.password as string);
+    let passwordHash: string;
+    try {
+      passwordHash = await ctx.hasher.hash(body.password as string);
+    } catch (error) {
+      if (!(error instanceof HashQueueFull)) throw error;
+      ctx.limits.signUp.forgive(request.ip, mark);
+      return busy(reply, error.retryAfter);
+    }
     let info: { lastInsertRowid: number | bigint };
     try {
       info = db
@@ -207,37 +210,69 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
 
     const { login, loginAccount, loginClient, knownClients } = ctx.limits;
     const key = clientKey(request, email);
-    const known = knownClients.count(key).count > 0;
-    const wait = Math.max(
-      login.retryAfter(key),
-      loginClient.retryAfter(request.ip),
-      known ? 0 : accountWait(ctx, email),
-    );
-    if (wait > 0) return tooManyTries(reply, wait);
+    const inFlight = ctx.loginsInFlight;
+    const flightKeys = [`pair|${key}`, `client|${request.ip}`, `address|${email}`];
+    let known = false;
+    for (;;) {
+      known = knownClients.count(key).count > 0;
+      const wait = Math.max(
+        login.retryAfter(key),
+        loginClient.retryAfter(request.ip),
+        known ? 0 : accountWait(ctx, email),
+      );
+      if (wait === 0) break;
+      // Refused only for settled failures: a try under way may yet turn out right.
+      if (!inFlight.busy(flightKeys)) return tooManyTries(reply, wait);
+      await inFlight.settled(flightKeys);
+    }
 
     // Counted before the hash is checked, so parallel guesses cannot all pass the limits first;
     // a right password takes its marks back.
     const marks = [login.fail(key), loginClient.fail(request.ip), loginAccount.fail(email)];
+    const forgive = () => {
+      login.forgive(key, marks[0]);
+      loginClient.forgive(request.ip, marks[1]);
+      loginAccount.forgive(email, marks[2]);
+    };
     const db = ctx.db();
     const row = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
       { id: number; password_hash: string } | undefined;
-    const good =
-      (await ctx.hasher.verify(password, row?.password_hash ?? (await decoyHash))) &&
-      row !== undefined;
-    if (!row || !good) return fail(reply, 401, WRONG_LOGIN);
-
+    inFlight.enter(flightKeys);
+    let good: boolean;
+    try {
+      // A reader signing in again from their own device goes before any burst of strangers.
+      const lane = known ? 'trusted' : 'normal';
+      good =
+        (await ctx.hasher.verify(password, row?.password_hash ?? (await decoyHash), lane)) &&
+        row !== undefined;
+    } catch (error) {
+      forgive();
+      inFlight.leave(flightKeys);
+      if (!(error instanceof HashQueueFull)) throw error;
+      return busy(reply, error.retryAfter);
+    }
+    if (!row || !good) {
+      inFlight.leave(flightKeys);
+      return fail(reply, 401, WRONG_LOGIN);
+    }
+    // The marks are taken back before the tries waiting on this one look again.
+    forgive();
     login.clear(key);
-    loginClient.forgive(request.ip, marks[1]);
-    loginAccount.forgive(email, marks[2]);
     knownClients.fail(key);
+    inFlight.leave(flightKeys);
     if (ctx.hasher.isOutdated(row.password_hash)) {
-      const upgraded = await ctx.hasher.hash(password);
+      // Left for a later login when the queue is full.
+      const upgraded = await ctx.hasher.hash(password).catch((error: unknown) => {
+        if (error instanceof HashQueueFull) return undefined;
+        throw error;
+      });
       // Only if the password was not changed meanwhile.
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-        upgraded,
-        row.id,
-        row.password_hash,
-      );
+      if (upgraded)
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+          upgraded,
+          row.id,
+          row.password_hash,
+        );
     }
     const token = issueToken(ctx, row.id);
     return ok(reply, 'Logged in successfully.', userRecord(userById(ctx, row.id), token));
@@ -285,6 +320,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const key = clientKey(request, email);
     const wait = Math.max(
       ctx.limits.code.retryAfter(key),
+      ctx.limits.codeClient.retryAfter(request.ip),
       ctx.limits.codeAccount.retryAfter(email),
     );
     if (wait > 0) return tooManyTries(reply, wait);
@@ -302,6 +338,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       !sameHash(hashCode(code, row.salt), row.code_hash)
     ) {
       ctx.limits.code.fail(key);
+      ctx.limits.codeClient.fail(request.ip);
       // Kept across new codes: asking again gives no fresh tries for the day.
       ctx.limits.codeAccount.fail(email);
       if (row && live) {
@@ -336,14 +373,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     const emailIssue = emailProblem(email);
     if (emailIssue || !email) return fail(reply, 422, emailIssue ?? '', emailIssue ?? null);
     const db = ctx.db();
-    const grantFor = (now: number) =>
-      db
-        .prepare('SELECT 1 FROM reset_grants WHERE email = ? AND client = ? AND expires_at > ?')
-        .get(email, request.ip, now);
+    const grant = db
+      .prepare(
+        'SELECT expires_at FROM reset_grants WHERE email = ? AND client = ? AND expires_at > ?',
+      )
+      .get(email, request.ip, ctx.now()) as { expires_at: number } | undefined;
     const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
       { id: number } | undefined;
     // A stranger who names the address gets what an unverified owner gets; the grant stays.
-    if (!grantFor(ctx.now()) || !user) {
+    if (!grant || !user) {
       limit.fail(request.ip);
       return fail(reply, 403, NOT_VERIFIED);
     }
@@ -358,7 +396,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       limit.fail(request.ip);
       return fail(reply, 403, NOT_VERIFIED);
     }
-    const passwordHash = await ctx.hasher.hash(body.password as string);
+    let passwordHash: string;
+    try {
+      passwordHash = await ctx.hasher.hash(body.password as string);
+    } catch (error) {
+      if (!(error instanceof HashQueueFull)) throw error;
+      // Nothing changed: the grant is given back for the client's next try.
+      db.prepare(
+        'INSERT OR IGNORE INTO reset_grants (email, client, expires_at) VALUES (?, ?, ?)',
+      ).run(email, request.ip, grant.expires_at);
+      return busy(reply, error.retryAfter);
+    }
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // A new password ends every session that was open with the old one.

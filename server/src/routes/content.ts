@@ -20,7 +20,7 @@ import {
   tooManyTries,
   wholeNumber,
 } from '../reply';
-import { nameProblem } from '../rules';
+import { emailProblem, nameProblem } from '../rules';
 import { PUBLISHER } from '../seed';
 import { formatDate } from '../time';
 
@@ -254,11 +254,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     const message = typeof body.message === 'string' ? body.message.trim() : undefined;
     const problem =
       nameProblem(name) ??
-      (email && /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email) && email.length <= 255
-        ? undefined
-        : email
-          ? 'The email field must be a valid email address.'
-          : 'The email field is required.') ??
+      emailProblem(email) ??
       (mobile.length > 30
         ? 'The mobile field must not be greater than 30 characters.'
         : undefined) ??

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { array, assert, constantFrom, property } from 'fast-check';
 import { Image, Linking } from 'react-native';
 
-import { HtmlBody } from './HtmlBody';
+import { HtmlBody, withoutRawTextElements } from './HtmlBody';
 
 // The system's link opener belongs to the phone; the test watches what reaches it.
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -77,5 +78,69 @@ describe('pictures inside a body', () => {
     } finally {
       measured.mockRestore();
     }
+  });
+});
+
+describe('hostile bodies', () => {
+  // The pattern the scan replaced, as the reference for what is cut: right, but quadratic.
+  const reference = (html: string) =>
+    html.replace(/<(script|style|noscript|template)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi, '');
+
+  it('cuts raw-text elements as the reference pattern does', () => {
+    const pieces = [
+      '<script',
+      '<SCRIPT',
+      '<style',
+      '<noscript',
+      '<template',
+      '<scripts',
+      '</script',
+      '</STYLE',
+      '</style',
+      '>',
+      ' ',
+      '\n',
+      'a',
+      '<p>',
+      '</p>',
+      '<',
+      '/',
+      'x="1>"',
+    ];
+    assert(
+      property(array(constantFrom(...pieces), { maxLength: 30 }), (parts) => {
+        const html = parts.join('');
+        expect(withoutRawTextElements(html)).toBe(reference(html));
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
+  const MB = 1024 * 1024;
+  const fill = (unit: string) => unit.repeat(Math.ceil(MB / unit.length));
+  // Each is backtracking food for a pattern, about 1 MB.
+  const hostile: [string, string][] = [
+    ['unclosed script tags', fill('<script ')],
+    ['script tags without end tags', fill('<script>')],
+    ['end tags that never close', `<style>${fill('</style ')}`],
+    ['end tags followed by blanks', `<script>${fill('</script' + ' '.repeat(50))}`],
+    ['a sea of angle brackets', fill('<')],
+    ['paragraphs', fill('<p>Words and more words.</p>')],
+  ];
+
+  it.each(hostile)('cuts a body of %s in linear time', (_what, html) => {
+    const started = Date.now();
+    const out = withoutRawTextElements(html);
+    // A hang guard, not a speed goal: the old pattern took tens of seconds on these.
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(out.length).toBeLessThanOrEqual(html.length);
+  });
+
+  it('shows a 1 MB body made of script tags as nothing, without freezing', () => {
+    const started = Date.now();
+    const { toJSON } = render(<HtmlBody html={`<p>Before</p>${fill('<script>x')}`} />);
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(JSON.stringify(toJSON())).not.toContain('x<script');
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 });

@@ -42,11 +42,59 @@ const ignoredDomTags = [
 
 // The renderer's own tag filter glues the text of a dropped <script> or <style> onto the text
 // before it when white space precedes the tag, so their source would show as words. Nothing of
-// theirs runs either way; they are cut out before parsing so that nothing of them shows.
-const RAW_TEXT_ELEMENTS = /<(script|style|noscript|template)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
+// theirs runs either way; they are cut out before parsing so that nothing of them shows. A scan
+// rather than a pattern: bodies are the service's text, and backtracking on a hostile one would
+// freeze the page.
+const RAW_TEXT_ELEMENTS = ['script', 'style', 'noscript', 'template'];
+
+const isWordChar = (code: number) =>
+  (code >= 48 && code <= 57) ||
+  (code >= 65 && code <= 90) ||
+  (code >= 97 && code <= 122) ||
+  code === 95;
+
+/** Whether `name` (lower case) stands at `at`, in any case. */
+function namedAt(html: string, at: number, name: string): boolean {
+  if (at + name.length > html.length) return false;
+  for (let i = 0; i < name.length; i++) {
+    if ((html.charCodeAt(at + i) | 0x20) !== name.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** The raw-text element whose name opens a tag at `at` (just after its "<"), if any. */
+function rawTextNameAt(html: string, at: number): string | undefined {
+  return RAW_TEXT_ELEMENTS.find(
+    (name) => namedAt(html, at, name) && !isWordChar(html.charCodeAt(at + name.length)),
+  );
+}
+
+/** The index just past the element's end tag ("</script >") from `from`, or the body's end. */
+function endOfElement(html: string, from: number, name: string): number {
+  for (let at = html.indexOf('</', from); at >= 0; at = html.indexOf('</', at + 2)) {
+    if (!namedAt(html, at + 2, name)) continue;
+    let i = at + 2 + name.length;
+    while (i < html.length && /\s/.test(html[i])) i++;
+    if (html[i] === '>') return i + 1;
+  }
+  return html.length;
+}
 
 export function withoutRawTextElements(html: string): string {
-  return html.replace(RAW_TEXT_ELEMENTS, '');
+  const kept: string[] = [];
+  let copyFrom = 0;
+  for (let at = html.indexOf('<'); at >= 0; at = html.indexOf('<', at + 1)) {
+    const name = rawTextNameAt(html, at + 1);
+    if (!name) continue;
+    const tagEnd = html.indexOf('>', at + 1 + name.length);
+    // A start tag that never closes is left to the parser, which drops it.
+    if (tagEnd < 0) break;
+    kept.push(html.slice(copyFrom, at));
+    copyFrom = endOfElement(html, tagEnd + 1, name);
+    at = copyFrom - 1;
+  }
+  kept.push(html.slice(copyFrom));
+  return kept.join('');
 }
 
 /** Links open outside the app only with http or https; anything else does nothing. */
