@@ -39,9 +39,10 @@ for (const pointer of ['touch', 'mouse'] as const) {
         const name = `${pointer}-${issueId}${SHARDS > 1 ? `-${shard + 1}` : ''}`;
         if (ONLY && !name.startsWith(ONLY)) continue;
         // A replay (WALK_PATH) takes the failure's own seed as it stands.
-        const seed = env.WALK_PATH || env.WALK_SEQUENCE
-          ? BASE_SEED
-          : BASE_SEED + (pointer === 'touch' ? 0 : 100) + issueIndex * 10 + shard * 1000;
+        const seed =
+          env.WALK_PATH || env.WALK_SEQUENCE
+            ? BASE_SEED
+            : BASE_SEED + (pointer === 'touch' ? 0 : 100) + issueIndex * 10 + shard * 1000;
         test(`random walk: issue ${issueId}, seed ${seed}${SHARDS > 1 ? `, shard ${shard + 1}` : ''}`, async ({
           context,
           standin,
