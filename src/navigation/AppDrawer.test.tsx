@@ -107,7 +107,9 @@ describe('categories accordion', () => {
     await openMenu();
     expect(frameHeight()).toBe(0);
 
+    expect(screen.getByRole('button', { name: 'Categories' })).not.toBeExpanded();
     fireEvent.press(screen.getByLabelText('Categories'));
+    expect(screen.getByRole('button', { name: 'Categories' })).toBeExpanded();
     await act(async () => jest.advanceTimersByTime(ACCORDION_MS / 2));
     const midway = frameHeight();
     expect(midway).toBeGreaterThan(0);

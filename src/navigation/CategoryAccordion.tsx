@@ -71,7 +71,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Categories"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.header}>
         <CategoryDrawer />

@@ -61,7 +61,6 @@ export function ListPicker({ data, name, Label, disabled = false, ...form }: Lis
         accessibilityRole="button"
         accessibilityLabel={Label}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={formStyles.box}>
@@ -80,7 +79,7 @@ export function ListPicker({ data, name, Label, disabled = false, ...form }: Lis
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: index === selected }}
+              aria-checked={index === selected}
               onPress={() => choose(index)}
               style={styles.row}>
               <Text style={[formStyles.text, styles.rowText]}>{item.name ?? ''}</Text>

@@ -117,23 +117,26 @@ describe('Button', () => {
     rerender(<Button title="Log in" onClick={onClick} pending />);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     expect(screen.queryByText('Log in')).toBeNull();
     expect(screen.getByTestId('lottie-ButtonLoader')).toBeTruthy();
   });
 });
 
 describe('GenderChoice', () => {
-  const active = (name: string) =>
-    screen.getByRole('radio', { name }).props.accessibilityState.checked;
+  const chosen = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
+  // Both are drawn active while none is chosen, but a screen reader hears that none is checked.
   it.each([
     [0, true, false],
     [1, false, true],
-    [2, true, true],
-    [-1, true, true],
-  ])('index %i draws Male active: %s, Female active: %s', (index, male, female) => {
+    [2, false, false],
+    [-1, false, false],
+  ])('index %i: Male checked %s, Female checked %s', (index, male, female) => {
     renderForm(<GenderChoice index={index} setIndex={() => undefined} />, { Gender: '' });
-    expect([active('Male'), active('Female')]).toEqual([male, female]);
+    expect([chosen('Male'), chosen('Female')]).toEqual([male, female]);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 
   it('writes "Gender" whatever it is given', async () => {
@@ -231,6 +234,9 @@ describe('ListPicker', () => {
     expect(box().props.accessibilityValue.text).toBe(shown);
     fireEvent.press(box());
     expect(screen.queryAllByTestId('picker-dot')).toHaveLength(shown ? 1 : 0);
+    const checked = screen.queryAllByRole('radio', { checked: true });
+    expect(checked).toHaveLength(shown ? 1 : 0);
+    if (shown) expect(checked[0]).toHaveTextContent(shown);
   });
 
   it('a tapped row becomes the form value; the backdrop closes without a change', async () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { headingProps } from '../heading';
 
 export type SectionTitleProps = {
   /** Shown exactly as given. */
@@ -10,12 +11,15 @@ export type SectionTitleProps = {
   onSeeMore?: () => void;
   /** The larger size (28 instead of 24), for a page's own title. */
   title?: boolean;
+  /** 1 where the text is the screen's own title; sections are 2. */
+  level?: 1 | 2;
 };
 
 export const SectionTitle = memo(function SectionTitle({
   text = '',
   onSeeMore,
   title = false,
+  level = 2,
 }: SectionTitleProps) {
   return (
     <View style={styles.row}>
@@ -23,7 +27,7 @@ export const SectionTitle = memo(function SectionTitle({
         style={[styles.text, title && styles.large]}
         numberOfLines={1}
         adjustsFontSizeToFit
-        accessibilityRole="header">
+        {...headingProps(level)}>
         {text}
       </Text>
       {onSeeMore ? (

@@ -41,7 +41,7 @@ export function ContactUsScreen({ navigation }: RootStackScreenProps<'Contactus'
           onPress={() => openLink(`mailto:${email}`, { allow: 'contact' })}
         />
         <Card Icon={MapMarker} text={address} />
-        <SectionTitle text="Contact us" />
+        <SectionTitle text="Contact us" level={1} />
         <View style={styles.form}>
           <Form />
         </View>

@@ -62,7 +62,7 @@ async function openEditor(
 }
 
 const checked = (label: string) =>
-  screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
+  screen.queryByRole('radio', { name: label, checked: true }) !== null;
 const shown = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityValue?.text;
 

@@ -79,6 +79,7 @@ function PictureAdvert({ advert }: Props) {
             accessible
             accessibilityRole="image"
             accessibilityLabel="Advertisement"
+            aria-label="Advertisement"
           />
         ) : null}
         {link ? <LearnMore url={link} overlay /> : null}

@@ -6,6 +6,7 @@ import { HtmlBody } from './parts/HtmlBody';
 import { articleItemsNewestFirst } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
 import { Button } from '../../components/form/Button';
+import { headingProps } from '../../components/heading';
 import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import { navigateTo, useOpeners } from '../../navigation/navigate';
@@ -82,11 +83,12 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={title}
+                aria-label={title}
               />
             ) : (
               <View style={styles.cover} />
             )}
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(1)}>
               {title}
             </Text>
             <View style={styles.rule} />

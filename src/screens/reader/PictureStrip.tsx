@@ -35,6 +35,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
           accessible
           accessibilityRole="image"
           accessibilityLabel={label}
+          aria-label={label}
         />
       </Animated.View>
     </View>
@@ -60,6 +61,8 @@ export function PictureStrip({ data }: Props) {
       <ScrollView
         ref={ref}
         horizontal
+        // Reachable by Tab, so the arrow keys can scroll it.
+        tabIndex={0}
         style={[styles.pager, listStyle]}
         contentContainerStyle={styles.content}
         showsHorizontalScrollIndicator={false}

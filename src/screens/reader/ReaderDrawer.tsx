@@ -7,6 +7,7 @@ import { IssueReaderScreen } from './IssueReaderScreen';
 import { useKeepGestures } from './pager/contain';
 import { useReaderAddress } from './readerAddress';
 import { type ReaderMenu, ReaderMenuContext } from './readerMenu';
+import { OutOfSight } from '../../components/OutOfSight';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { Colors, width } from '../../theme';
 
@@ -31,7 +32,9 @@ export function ReaderDrawer(props: RootStackScreenProps<'Reader'>) {
           swipeEnabled={false}
           overlayStyle={styles.overlay}
           drawerStyle={styles.drawer}>
-          <IssueReaderScreen />
+          <OutOfSight hidden={open}>
+            <IssueReaderScreen />
+          </OutOfSight>
         </Drawer>
       </View>
     </ReaderMenuContext.Provider>

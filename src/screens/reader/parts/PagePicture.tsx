@@ -35,6 +35,7 @@ export const PagePicture = memo(function PagePicture({
       accessible={!!label}
       accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
+      aria-label={label}
       testID={testID}
     />
   );
