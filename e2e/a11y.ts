@@ -16,11 +16,37 @@ export const WINDOWS = [
 ] as const;
 
 /**
- * Violations we cannot mend without leaving the fixed palette: the colour pairs the design fixes
- * for that element. Each names the rule, a selector-free description of where, and the ratio.
+ * Contrast failures we cannot mend without leaving the design: the design names both colours
+ * and the size for these elements. Each is matched by its colours and the kind of element, so
+ * any other failure, or one of these colours elsewhere, still fails the audit.
  */
-export type Allowed = { rule: string; where: RegExp; why: string };
-export const FIXED_COLOURS: Allowed[] = [];
+type Allowed = { what: string; colours: string; element: RegExp; ratio: string };
+export const FIXED_COLOURS: Allowed[] = [
+  {
+    what: 'red section and screen titles (display face, 24-28 units) on the page colour',
+    colours: 'foreground color: #df281a, background color: #eceae7',
+    element: /^<h[1-3] /,
+    ratio: '3.92:1',
+  },
+  {
+    what: "a field's red error line under its box",
+    colours: 'foreground color: #df281a, background color: #eceae7',
+    element: /^<div dir="auto" role="alert"/,
+    ratio: '3.92:1',
+  },
+  {
+    what: "the side menu's unselected category rows, menu grey on the dark menu",
+    colours: 'foreground color: #757575, background color: #131313',
+    element: /^<div dir="auto"[^>]*>[^<]+<\/div>$/,
+    ratio: '4.03:1',
+  },
+  {
+    what: 'the word "Search" of the home search bar, in the placeholder colour on white',
+    colours: 'foreground color: #b0b3b4, background color: #ffffff',
+    element: /^<div dir="auto"[^>]*>Search<\/div>$/,
+    ratio: '2.1:1',
+  },
+];
 
 export type Finding = { screen: string; rule: string; target: string; summary: string };
 
@@ -34,9 +60,12 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       const summary = `${node.html.slice(0, 160)} :: ${node.failureSummary?.replace(/\s+/g, ' ').slice(0, 240)}`;
-      const allowed = FIXED_COLOURS.some(
-        (entry) => entry.rule === violation.id && entry.where.test(`${screen} ${node.html}`),
-      );
+      const allowed =
+        violation.id === 'color-contrast' &&
+        FIXED_COLOURS.some(
+          (entry) =>
+            (node.failureSummary ?? '').includes(entry.colours) && entry.element.test(node.html),
+        );
       if (!allowed) found.push({ screen, rule: violation.id, target, summary });
     }
   }

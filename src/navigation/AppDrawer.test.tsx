@@ -129,7 +129,8 @@ describe('categories accordion', () => {
 
   it('choosing a category from another tab lands on Explore with it selected, the menu closed', async () => {
     const { store, ref, path } = await openMenu();
-    fireEvent.press(tabIcon('Library'));
+    // Under the open menu the tabs are hidden from users; the test reaches past it.
+    fireEvent.press(screen.getByTestId('tab-Library', { includeHiddenElements: true }));
     await act(async () => openDrawer(probes.Library.navigation));
 
     fireEvent.press(screen.getByLabelText('Categories'));

@@ -34,11 +34,7 @@ const Host = lazy(() =>
       }, []);
       return (
         <View ref={attach} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Loaded
-            topOffset={50}
-            onShow={() => setShown(true)}
-            onHide={() => setShown(false)}
-          />
+          <Loaded topOffset={50} onShow={() => setShown(true)} onHide={() => setShown(false)} />
         </View>
       );
     },

@@ -181,7 +181,9 @@ describe('DateField', () => {
       const { values } = renderForm(<DateField name="Date of birth" />, {
         Dateofbirth: '1990/04/12',
       });
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: /^Date of birth/ })),
+      );
       await settle();
       const params = dialog.open.mock.calls.at(-1)![0] as { value: number; maximumDate: number };
       expect(params.value).toBeGreaterThanOrEqual(before);
@@ -197,7 +199,7 @@ describe('DateField', () => {
       const { values } = renderForm(<DateField name="Date of birth" />, {
         Dateofbirth: '1990/04/12',
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Date of birth/ }));
 
       const wheel = screen.getByTestId('date-wheel');
       const shown = (value: unknown) => (value instanceof Date ? value.getTime() : Number(value));
@@ -221,7 +223,8 @@ describe('ListPicker', () => {
     { id: 2, name: 'Jordan' },
     { id: 3, name: 'Oman' },
   ];
-  const box = () => screen.getByRole('button', { name: 'Country' });
+  // Named by its label and the value it shows ("Country, Jordan").
+  const box = () => screen.getByRole('button', { name: /^Country(, |$)/ });
 
   it.each([
     ['in the list', { id: 2, name: 'Jordan' }, 'Jordan'],

@@ -24,9 +24,8 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
     <Pressable
       onPress={() => onChoose(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-      {/* The row is named by its title; the picture only decorates it. */}
+      {/* The row is named by its title; the picture and the lead only go with it. */}
       <View style={styles.picture} aria-hidden>
         {picture ? (
           <Image
