@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { headingProps } from '../heading';
+import { touchTarget } from '../touchTarget';
 
 export type SectionTitleProps = {
   /** Shown exactly as given. */
@@ -31,7 +32,11 @@ export const SectionTitle = memo(function SectionTitle({
         {text}
       </Text>
       {onSeeMore ? (
-        <Pressable onPress={onSeeMore} accessibilityRole="link" hitSlop={10}>
+        <Pressable
+          onPress={onSeeMore}
+          accessibilityRole="link"
+          hitSlop={10}
+          style={[touchTarget.row, styles.seeMoreTarget]}>
           <Text style={styles.seeMore}>See more</Text>
         </Pressable>
       ) : null}
@@ -56,6 +61,8 @@ const styles = StyleSheet.create({
     fontSize: normalize(24),
   },
   large: { fontSize: normalize(28) },
+  // A fingertip high without moving the text: the extra height is taken out of the row's margins.
+  seeMoreTarget: { marginVertical: -12 },
   seeMore: {
     marginLeft: widthPixel(10),
     color: Colors().SecondColor,

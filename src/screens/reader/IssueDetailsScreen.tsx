@@ -9,7 +9,7 @@ import { Button } from '../../components/form/Button';
 import { headingProps } from '../../components/heading';
 import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
-import { navigateTo, useOpeners } from '../../navigation/navigate';
+import { navigateTo, useDocumentTitle, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -64,6 +64,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
 
   const cover = issue.image;
   const title = issue.title;
+  useDocumentTitle(navigation, issue.id === route.params?.id ? title : undefined);
 
   return (
     <View style={containerView}>
