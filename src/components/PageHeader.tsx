@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   side: { width: widthPixel(32), alignItems: 'flex-start' },
   // The arrow stays where it is drawn; its box reaches a fingertip's size around it.
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -10 },
   searchBox: {
     width: width * 0.9,
     height: SEARCH_HEIGHT,

@@ -16,7 +16,6 @@ export const CardPicture = memo(function CardPicture({ uri, label, style }: Card
       cachePolicy="memory-disk"
       transition={150}
       accessibilityLabel={typeof label === 'string' ? label : undefined}
-      aria-label={typeof label === 'string' ? label : undefined}
       accessible={typeof label === 'string' && label !== ''}
       accessibilityRole="image"
     />

@@ -9,6 +9,7 @@ import { Button } from '../../components/form/Button';
 import { headingProps } from '../../components/heading';
 import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
+import { pictureLabel } from '../../components/pictureLabel';
 import { navigateTo, useDocumentTitle, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -81,10 +82,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
                 contentFit="contain"
                 cachePolicy="memory-disk"
                 transition={150}
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={title}
-                aria-label={title}
+                {...pictureLabel(title)}
               />
             ) : (
               <View style={styles.cover} />

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import { snapCellStyle } from './pager/support';
 import { useSnapStrip } from './pager/useSnapStrip';
+import { pictureLabel } from '../../components/pictureLabel';
 import { Colors, widthPixel } from '../../theme';
 
 type Props = { data: readonly string[] };
@@ -32,10 +33,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
           contentFit="cover"
           cachePolicy="memory-disk"
           transition={150}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          aria-label={label}
+          {...pictureLabel(label)}
         />
       </Animated.View>
     </View>

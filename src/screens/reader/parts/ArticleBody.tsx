@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { HeartButton } from './HeartButton';
 import { HtmlBody } from './HtmlBody';
 import { headingProps } from '../../../components/heading';
+import { pictureLabel } from '../../../components/pictureLabel';
 import type { Article } from '../../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
 import { PictureStrip } from '../PictureStrip';
@@ -77,10 +78,7 @@ export function ArticleBody({ article, variant }: Props) {
             contentFit="contain"
             cachePolicy="memory-disk"
             transition={150}
-            accessible
-            accessibilityLabel={title}
-            aria-label={title}
-            accessibilityRole="image"
+            {...pictureLabel(title)}
           />
         )
       ) : null}

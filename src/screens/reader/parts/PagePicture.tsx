@@ -35,7 +35,6 @@ export const PagePicture = memo(function PagePicture({
       accessible={!!label}
       accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
-      aria-label={label}
       testID={testID}
     />
   );
