@@ -8,7 +8,9 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppFrame } from './AppFrame';
 import { GestureRoot } from './GestureRoot';
+import { documentTitle } from '../navigation/documentTitle';
 import { createLinking } from '../navigation/linking';
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/routes';
@@ -18,7 +20,6 @@ import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
 import { type AppStore, Store } from '../store';
 import { fontAssets } from '../theme';
-import { AppFrame } from './AppFrame';
 import { useGlobalKeys } from './globalKeys';
 import { KeyboardRoot } from './KeyboardRoot';
 import { useStrayTapGuard } from './strayTaps';
@@ -96,9 +97,6 @@ function RefuseToStart({ problem }: { problem: string }) {
     </View>
   );
 }
-
-// Tab titles are empty on purpose; the browser tab always names the app.
-const documentTitle = { formatter: () => 'tessara' };
 
 // Web addresses, and tessara:// links on phones (plus Expo Go's own address during development).
 const linking = createLinking(['tessara://', ...developmentPrefix()]);

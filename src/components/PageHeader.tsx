@@ -82,7 +82,7 @@ const Band = memo(function Band({ onBack }: { onBack: () => void }) {
         accessibilityLabel="Go back"
         hitSlop={10}
         onPress={onBack}
-        style={styles.side}>
+        style={[styles.side, styles.back]}>
         <BackArrow />
       </Pressable>
       <Logo />
@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   side: { width: widthPixel(32), alignItems: 'flex-start' },
+  // The arrow stays where it is drawn; its box reaches a fingertip's size around it.
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -10 },
   searchBox: {
     width: width * 0.9,
     height: SEARCH_HEIGHT,

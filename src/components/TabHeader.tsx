@@ -42,7 +42,7 @@ export const TabHeader = memo(function TabHeader({
         <View style={styles.row}>
           <Pressable
             onPress={onMenu}
-            style={(state) => [styles.side, pressedStyle(state)]}
+            style={(state) => [styles.side, styles.target, pressedStyle(state)]}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             hitSlop={8}>
@@ -52,7 +52,7 @@ export const TabHeader = memo(function TabHeader({
           {withSearch ? (
             <Pressable
               onPress={onNotifications}
-              style={(state) => [styles.side, pressedStyle(state)]}
+              style={(state) => [styles.side, styles.target, pressedStyle(state)]}
               accessibilityRole="button"
               accessibilityLabel="Notifications"
               hitSlop={8}
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   barPlain: { paddingBottom: heightPixel(24) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: widthPixel(36), height: widthPixel(36), justifyContent: 'center' },
+  // A fingertip's box around the drawn one, which keeps its place (the web has no hit slop).
+  target: { minWidth: 44, minHeight: 44, margin: -4 },
   searchBar: {
     position: 'absolute',
     bottom: 0,

@@ -24,4 +24,13 @@ export function useFocusPanel(_hidden: boolean): (node: unknown) => void {
   return noop;
 }
 
+/**
+ * A ref for a view that is out of sight behind another (a tab not shown, the screen under an
+ * open menu): on the web nothing in it takes the focus. Phones hide it from screen readers
+ * through its `aria-hidden`.
+ */
+export function useInert(_hidden: boolean): (node: unknown) => void {
+  return noop;
+}
+
 function noop(_node: unknown): void {}

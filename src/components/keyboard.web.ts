@@ -70,6 +70,39 @@ export function focusLabelled(label: string): void {
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+/** The controls inside `node` that Tab reaches now, in order. */
+function tabStops(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      !element.closest('[inert]') &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/** Keeps Tab and Shift+Tab going round inside `node`, as in a dialog. */
+function holdTab(node: HTMLElement) {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const stops = tabStops(node);
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? stops[stops.length - 1]
+        : undefined
+      : at === -1 || at === stops.length - 1
+        ? stops[0]
+        : undefined;
+    if (!next) return;
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  };
+  window.addEventListener('keydown', onKey, true);
+  return () => window.removeEventListener('keydown', onKey, true);
+}
+
 export function useFocusPanel(hidden: boolean): (node: unknown) => void {
   const panel = useRef<HTMLElement | null>(null);
   const latest = useRef(hidden);
@@ -80,11 +113,17 @@ export function useFocusPanel(hidden: boolean): (node: unknown) => void {
 
   useEffect(() => {
     const node = panel.current;
+    if (!node || hidden) return;
+    return holdTab(node);
+  }, [hidden]);
+
+  useEffect(() => {
+    const node = panel.current;
     if (!node) return;
     node.inert = hidden;
     if (!hidden) {
       before.current = document.activeElement as HTMLElement | null;
-      node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      tabStops(node)[0]?.focus({ preventScroll: true });
     } else if (before.current) {
       // Only a focus that was inside the panel goes back; one moved elsewhere meanwhile stays.
       const active = document.activeElement;
@@ -98,5 +137,18 @@ export function useFocusPanel(hidden: boolean): (node: unknown) => void {
   return useCallback((node: unknown) => {
     panel.current = (node as HTMLElement | null) ?? null;
     if (panel.current) panel.current.inert = latest.current;
+  }, []);
+}
+
+export function useInert(hidden: boolean): (node: unknown) => void {
+  const element = useRef<HTMLElement | null>(null);
+  const latest = useRef(hidden);
+  useLayoutEffect(() => {
+    latest.current = hidden;
+    if (element.current) element.current.inert = hidden;
+  }, [hidden]);
+  return useCallback((node: unknown) => {
+    element.current = (node as HTMLElement | null) ?? null;
+    if (element.current) element.current.inert = latest.current;
   }, []);
 }

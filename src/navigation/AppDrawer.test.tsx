@@ -107,7 +107,9 @@ describe('categories accordion', () => {
     await openMenu();
     expect(frameHeight()).toBe(0);
 
+    expect(screen.getByRole('button', { name: 'Categories' })).not.toBeExpanded();
     fireEvent.press(screen.getByLabelText('Categories'));
+    expect(screen.getByRole('button', { name: 'Categories' })).toBeExpanded();
     await act(async () => jest.advanceTimersByTime(ACCORDION_MS / 2));
     const midway = frameHeight();
     expect(midway).toBeGreaterThan(0);
@@ -127,7 +129,8 @@ describe('categories accordion', () => {
 
   it('choosing a category from another tab lands on Explore with it selected, the menu closed', async () => {
     const { store, ref, path } = await openMenu();
-    fireEvent.press(tabIcon('Library'));
+    // Under the open menu the tabs are hidden from users; the test reaches past it.
+    fireEvent.press(screen.getByTestId('tab-Library', { includeHiddenElements: true }));
     await act(async () => openDrawer(probes.Library.navigation));
 
     fireEvent.press(screen.getByLabelText('Categories'));

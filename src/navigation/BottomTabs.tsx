@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from './routes';
@@ -17,6 +18,7 @@ import {
   DeActiveProfile,
 } from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
+import { OutOfSight } from '../components/OutOfSight';
 import { ExploreScreen } from '../screens/app/ExploreScreen';
 import { HomeScreen } from '../screens/app/HomeScreen';
 import { LibraryScreen } from '../screens/app/LibraryScreen';
@@ -53,6 +55,14 @@ function tabIcon({ focused: Focused, unfocused: Unfocused }: Icons) {
 // while Home is waiting for its first answer.
 const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
+// The tabs not shown stay drawn under the one shown (aria-hidden only): keep the focus out.
+function TabScene({ children }: { children: ReactNode }) {
+  return <OutOfSight hidden={!useIsFocused()}>{children}</OutOfSight>;
+}
+
+type ScreenLayout = NonNullable<ComponentProps<typeof Tab.Navigator>['screenLayout']>;
+const tabScreen: ScreenLayout = (props) => <TabScene>{guardedScreen(props)}</TabScene>;
+
 export function BottomTabs() {
   const isAuth = Boolean(useAppSelector(selectIsAuth));
   const options = (name: keyof TabParamList, icons: Icons) => ({
@@ -68,7 +78,7 @@ export function BottomTabs() {
     <View style={styles.backdrop}>
       <Tab.Navigator
         initialRouteName="Home"
-        screenLayout={guardedScreen}
+        screenLayout={tabScreen}
         screenOptions={{
           ...sharedScreenOptions,
           tabBarShowLabel: false,

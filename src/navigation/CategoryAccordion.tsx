@@ -71,7 +71,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Categories"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.header}>
         <CategoryDrawer />
@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors().SecondColor,
     paddingVertical: heightPixel(10),
     paddingHorizontal: widthPixel(12),
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 6,
   },
   rowSelected: { backgroundColor: Colors().Red },

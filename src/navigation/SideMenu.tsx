@@ -8,6 +8,7 @@ import { closeDrawer, goToTab, navigateTo, useDrawerMenu } from './navigate';
 import type { TabParamList } from './routes';
 import { Close, ContactUs, Explore, Home, Library, Logo, Profile } from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
+import { touchTarget } from '../components/touchTarget';
 import { useAppSelector } from '../store';
 import { selectCategoryIndex } from '../store/app';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
@@ -52,6 +53,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel="Close menu"
             hitSlop={10}
+            style={touchTarget.box}
             onPress={() => closeDrawer(navigation)}>
             <Close />
           </Pressable>
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: heightPixel(24),
   },
-  entry: { paddingVertical: heightPixel(12), alignSelf: 'flex-start' },
+  entry: { paddingVertical: heightPixel(12), alignSelf: 'flex-start', minWidth: 44, minHeight: 44 },
   contact: { flexDirection: 'row', alignItems: 'center', gap: widthPixel(10) },
   contactText: { fontFamily: Fonts.PoppinsMedium, fontSize: 16, color: Colors().FirstColor },
 });

@@ -7,8 +7,9 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { APP } from './documentTitle';
 import {
   DRAWER_HOME_ROUTE,
   type AccountStackParamList,
@@ -178,4 +179,14 @@ export function useOpeners(navigation: NavigationLike) {
       openSearch: () => navigateTo(navigation, 'Search'),
     };
   }, [navigation]);
+}
+
+/** Names the screen's browser tab after what it shows (nothing yet: the screen's usual name). */
+export function useDocumentTitle(
+  navigation: { setOptions(options: { title?: string }): void },
+  title: string | undefined,
+): void {
+  useEffect(() => {
+    navigation.setOptions({ title: title ? `${title} · ${APP}` : undefined });
+  }, [navigation, title]);
 }

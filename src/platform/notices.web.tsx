@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type Toast from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
@@ -17,11 +18,25 @@ const loading = import('react-native-toast-message').then((module) => {
 const Host = lazy(() =>
   loading.then(({ default: Loaded }) => ({
     default: function LoadedHost() {
+      // The kit keeps its notice drawn, out of sight, between notices; while none shows, the
+      // keyboard and screen readers must not find it.
+      const [shown, setShown] = useState(false);
+      const frame = useRef<HTMLElement | null>(null);
+      const attach = useCallback((node: unknown) => {
+        frame.current = (node as HTMLElement | null) ?? null;
+      }, []);
+      useEffect(() => {
+        if (frame.current) frame.current.inert = !shown;
+      }, [shown]);
       useEffect(() => {
         if (waiting) Loaded.show(waiting);
         waiting = null;
       }, []);
-      return <Loaded topOffset={50} />;
+      return (
+        <View ref={attach} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Loaded topOffset={50} onShow={() => setShown(true)} onHide={() => setShown(false)} />
+        </View>
+      );
     },
   })),
 );

@@ -24,15 +24,18 @@ export async function pick(label: string) {
   });
 }
 
+/** A picker or date box: named by its label, then the value it shows ("Country, Egypt"). */
+export const boxName = (label: string) => new RegExp(`^${label}(, |$)`);
+
 /** Opens the list picker labelled `label` and taps the row `row`. */
 export async function choose(label: string, row: string) {
-  await press(label);
+  await press(boxName(label));
   await pick(row);
 }
 
 /** Opens the date field, turns the wheel to the given day and closes the sheet. */
 export async function pickDate(label: string, date: Date) {
-  await press(label);
+  await press(boxName(label));
   await act(async () => {
     fireEvent(screen.getByTestId('date-wheel'), 'onChange', {
       nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },

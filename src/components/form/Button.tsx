@@ -35,7 +35,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: pending, disabled: pending }}
+      aria-busy={pending}
+      aria-disabled={pending}
       disabled={pending}
       onPress={pending ? undefined : onClick}
       style={[styles.button, dark ? styles.dark : styles.light, StylesBtn]}>

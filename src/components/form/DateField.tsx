@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerSheet } from './DatePickerSheet';
 import { ErrorLine, FieldLabel } from './FieldLabel';
-import { fieldKey, useFormBinding, type FormStateProps } from './formBinding';
+import { fieldKey, labelWithValue, useFormBinding, type FormStateProps } from './formBinding';
 import { formStyles } from './formStyles';
 import { Calendar } from '../../assets/pictures';
 import { widthPixel } from '../../theme';
@@ -39,7 +39,7 @@ export function DateField({ name, optional = false, ...form }: DateFieldProps) {
       <FieldLabel text={name} optional={optional} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={labelWithValue(name, text)}
         accessibilityValue={{ text }}
         onPress={() => setOpen(true)}
         style={formStyles.box}>

@@ -30,6 +30,7 @@ export function GenderChoice({ index, setIndex, ...form }: GenderChoiceProps) {
         <GenderButton
           title="Male"
           active={index !== 1}
+          chosen={index === 0}
           Filled={MaleFilled}
           Outline={MaleOutline}
           onPress={() => choose(0)}
@@ -37,6 +38,7 @@ export function GenderChoice({ index, setIndex, ...form }: GenderChoiceProps) {
         <GenderButton
           title="Female"
           active={index !== 0}
+          chosen={index === 1}
           Filled={FemaleFilled}
           Outline={FemaleOutline}
           onPress={() => choose(1)}
@@ -48,18 +50,20 @@ export function GenderChoice({ index, setIndex, ...form }: GenderChoiceProps) {
 
 type GenderButtonProps = {
   title: string;
+  /** Drawn filled: the chosen one, or both while none is chosen. */
   active: boolean;
+  chosen: boolean;
   Filled: ComponentType<PictureProps>;
   Outline: ComponentType<PictureProps>;
   onPress: () => void;
 };
 
-function GenderButton({ title, active, Filled, Outline, onPress }: GenderButtonProps) {
+function GenderButton({ title, active, chosen, Filled, Outline, onPress }: GenderButtonProps) {
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: active }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.button, active ? styles.active : styles.inactive]}>
       {active ? <Filled color={Colors().FirstColor} /> : <Outline color={Colors().SecondColor} />}

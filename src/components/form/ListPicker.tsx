@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { ErrorLine } from './FieldLabel';
-import { fieldKey, useFormBinding, type FormStateProps } from './formBinding';
+import { fieldKey, labelWithValue, useFormBinding, type FormStateProps } from './formBinding';
 import { formStyles } from './formStyles';
 import type { Country } from '../../store/records';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
@@ -59,9 +59,8 @@ export function ListPicker({ data, name, Label, disabled = false, ...form }: Lis
       <Text style={formStyles.label}>{Label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={Label}
+        accessibilityLabel={labelWithValue(Label, shown)}
         accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={formStyles.box}>
@@ -80,7 +79,7 @@ export function ListPicker({ data, name, Label, disabled = false, ...form }: Lis
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: index === selected }}
+              aria-checked={index === selected}
               onPress={() => choose(index)}
               style={styles.row}>
               <Text style={[formStyles.text, styles.rowText]}>{item.name ?? ''}</Text>

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Eye, EyeOff } from '../../assets/pictures';
+import { touchTarget } from '../touchTarget';
 
 export type PasswordToggleProps = {
   /** Whether the password text is hidden (the field's secure entry). */
@@ -15,7 +16,9 @@ export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       hitSlop={8}
-      onPress={onToggle}>
+      onPress={onToggle}
+      // A fingertip's box around the eye, which keeps its place in the field.
+      style={[touchTarget.box, { margin: -10 }]}>
       {hidden ? <Eye /> : <EyeOff />}
     </Pressable>
   );

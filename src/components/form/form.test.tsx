@@ -117,23 +117,26 @@ describe('Button', () => {
     rerender(<Button title="Log in" onClick={onClick} pending />);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     expect(screen.queryByText('Log in')).toBeNull();
     expect(screen.getByTestId('lottie-ButtonLoader')).toBeTruthy();
   });
 });
 
 describe('GenderChoice', () => {
-  const active = (name: string) =>
-    screen.getByRole('radio', { name }).props.accessibilityState.checked;
+  const chosen = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
+  // Both are drawn active while none is chosen, but a screen reader hears that none is checked.
   it.each([
     [0, true, false],
     [1, false, true],
-    [2, true, true],
-    [-1, true, true],
-  ])('index %i draws Male active: %s, Female active: %s', (index, male, female) => {
+    [2, false, false],
+    [-1, false, false],
+  ])('index %i: Male checked %s, Female checked %s', (index, male, female) => {
     renderForm(<GenderChoice index={index} setIndex={() => undefined} />, { Gender: '' });
-    expect([active('Male'), active('Female')]).toEqual([male, female]);
+    expect([chosen('Male'), chosen('Female')]).toEqual([male, female]);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 
   it('writes "Gender" whatever it is given', async () => {
@@ -178,7 +181,9 @@ describe('DateField', () => {
       const { values } = renderForm(<DateField name="Date of birth" />, {
         Dateofbirth: '1990/04/12',
       });
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Date of birth' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: /^Date of birth/ })),
+      );
       await settle();
       const params = dialog.open.mock.calls.at(-1)![0] as { value: number; maximumDate: number };
       expect(params.value).toBeGreaterThanOrEqual(before);
@@ -194,7 +199,7 @@ describe('DateField', () => {
       const { values } = renderForm(<DateField name="Date of birth" />, {
         Dateofbirth: '1990/04/12',
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Date of birth/ }));
 
       const wheel = screen.getByTestId('date-wheel');
       const shown = (value: unknown) => (value instanceof Date ? value.getTime() : Number(value));
@@ -218,7 +223,8 @@ describe('ListPicker', () => {
     { id: 2, name: 'Jordan' },
     { id: 3, name: 'Oman' },
   ];
-  const box = () => screen.getByRole('button', { name: 'Country' });
+  // Named by its label and the value it shows ("Country, Jordan").
+  const box = () => screen.getByRole('button', { name: /^Country(, |$)/ });
 
   it.each([
     ['in the list', { id: 2, name: 'Jordan' }, 'Jordan'],
@@ -231,6 +237,9 @@ describe('ListPicker', () => {
     expect(box().props.accessibilityValue.text).toBe(shown);
     fireEvent.press(box());
     expect(screen.queryAllByTestId('picker-dot')).toHaveLength(shown ? 1 : 0);
+    const checked = screen.queryAllByRole('radio', { checked: true });
+    expect(checked).toHaveLength(shown ? 1 : 0);
+    if (shown) expect(checked[0]).toHaveTextContent(shown);
   });
 
   it('a tapped row becomes the form value; the backdrop closes without a change', async () => {

@@ -81,3 +81,11 @@ export function withoutFormState<T extends FormStateProps>(
   void setFieldValue;
   return rest;
 }
+
+/**
+ * A box's name with the value it shows, so what is read out includes what is seen ("Country,
+ * Egypt"); just the label while it is empty.
+ */
+export function labelWithValue(label: string, value: string): string {
+  return value ? `${label}, ${value}` : label;
+}

@@ -10,6 +10,7 @@ import { Button, TextField } from '../../components/form';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
+import { touchTarget } from '../../components/touchTarget';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import { dosendMassage, selectIsAuth, selectUser } from '../../store/auth';
@@ -41,7 +42,7 @@ export function ContactUsScreen({ navigation }: RootStackScreenProps<'Contactus'
           onPress={() => openLink(`mailto:${email}`, { allow: 'contact' })}
         />
         <Card Icon={MapMarker} text={address} />
-        <SectionTitle text="Contact us" />
+        <SectionTitle text="Contact us" level={1} />
         <View style={styles.form}>
           <Form />
         </View>
@@ -51,6 +52,7 @@ export function ContactUsScreen({ navigation }: RootStackScreenProps<'Contactus'
             accessibilityRole="link"
             accessibilityLabel="Facebook"
             hitSlop={8}
+            style={touchTarget.box}
             onPress={() => openLink(facebook, { allow: 'web' })}>
             <Facebook width={34} height={34} />
           </Pressable>
@@ -58,6 +60,7 @@ export function ContactUsScreen({ navigation }: RootStackScreenProps<'Contactus'
             accessibilityRole="link"
             accessibilityLabel="Instagram"
             hitSlop={8}
+            style={touchTarget.box}
             onPress={() => openLink(instagram, { allow: 'web' })}>
             <Instagram width={34} height={34} />
           </Pressable>

@@ -50,7 +50,7 @@ export function LibraryScreen({ navigation }: TabScreenProps<'Library'>) {
     [dispatch, navigation],
   );
 
-  const title = <SectionTitle text="MY LIBRARY" title />;
+  const title = <SectionTitle text="MY LIBRARY" level={1} title />;
 
   return (
     <View style={containerView}>

@@ -59,7 +59,7 @@ export function NotificationsScreen({ navigation }: RootStackScreenProps<'Notifi
       <PageHeader onBack={() => navigation.goBack()} />
       <View style={HomeStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
-          <SectionTitle text="NOTIFICATIONS" />
+          <SectionTitle text="NOTIFICATIONS" level={1} />
           <View style={HomeStyle.gap10} />
           <NotificationItem data={ENTRIES} />
           <View style={styles.footer} />

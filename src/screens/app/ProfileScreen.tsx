@@ -34,7 +34,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
       <TabHeader variant="plain" onMenu={() => openDrawer(navigation)} />
       <View style={HomeStyle.container}>
         <ScrollView showsVerticalScrollIndicator={false}>
-          <SectionTitle text="MY PROFILE" title />
+          <SectionTitle text="MY PROFILE" level={1} title />
           {menu.map((entry) => (
             <ProfileItem key={entry.title} {...entry} />
           ))}

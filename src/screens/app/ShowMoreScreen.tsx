@@ -79,7 +79,7 @@ export function ShowMoreScreen({ route, navigation }: RootStackScreenProps<'Show
 
   const header = (
     <View>
-      <SectionTitle text={title} />
+      <SectionTitle text={title} level={1} />
       <View style={HomeStyle.gap10} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/heading';
 import { Colors, Fonts, heightPixel } from '../../theme';
 
 export type AuthTitleProps = {
@@ -14,7 +15,7 @@ export function AuthTitle({ title = '', subtitle = '' }: AuthTitleProps) {
   const hasSubtitle = subtitle !== '';
   return (
     <View>
-      <Text style={[styles.title, { fontSize: hasSubtitle ? 24 : 40 }]} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: hasSubtitle ? 24 : 40 }]} {...headingProps(1)}>
         {title}
       </Text>
       {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

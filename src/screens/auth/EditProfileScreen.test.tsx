@@ -6,7 +6,7 @@ import { secretStore } from '../../platform/secureStorage';
 import { USER_TOKEN } from '../../services/api';
 import type { RecordInput } from '../../store';
 import type { Country, UserProfile } from '../../store/records';
-import { choose, pick, pickDate, press, type } from '../../test/input';
+import { boxName, choose, pick, pickDate, press, type } from '../../test/input';
 import { requestJson } from '../../test/nodeFetch';
 import { argsOf, currentRoute, renderScreen, stackRoutes, types } from '../../test/renderScreen';
 import { accounts, overApp } from '../../test/screenSets/accounts';
@@ -62,9 +62,9 @@ async function openEditor(
 }
 
 const checked = (label: string) =>
-  screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
+  screen.queryByRole('radio', { name: label, checked: true }) !== null;
 const shown = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityValue?.text;
+  screen.getByRole('button', { name: boxName(label) }).props.accessibilityValue?.text;
 
 describe('EditProfileScreen', () => {
   it.each([

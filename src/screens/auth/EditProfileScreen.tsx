@@ -54,7 +54,7 @@ export function EditProfileScreen({ navigation }: RootStackScreenProps<'EditProf
 
   return (
     <AuthFrame contentStyle={authStyles.editContent}>
-      <SectionTitle text="Edit Profile" />
+      <SectionTitle text="Edit Profile" level={1} />
       <View style={authStyles.editForm}>
         <Form />
       </View>

@@ -7,6 +7,7 @@ import { authStyles } from './authStyles';
 import { AuthTitle } from './AuthTitle';
 import { LoginSchema, login_initial_values, type LoginValues } from './forms';
 import { Button, PasswordField, TextField } from '../../components/form';
+import { touchTarget } from '../../components/touchTarget';
 import { goToApp, navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { LoginStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
@@ -35,7 +36,10 @@ export function LoginScreen({ navigation }: LoginStackScreenProps<'Login'>) {
       <View style={authStyles.divider} />
       <View style={authStyles.footer}>
         <Text style={authStyles.footerText}>Don’t have an account? </Text>
-        <Pressable accessibilityRole="link" onPress={() => navigateTo(navigation, 'SignUp')}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigateTo(navigation, 'SignUp')}
+          style={touchTarget.row}>
           <Text style={authStyles.footerLink}>Sign up</Text>
         </Pressable>
       </View>
@@ -66,7 +70,7 @@ function Form({ navigation }: { navigation: NavigationLike }) {
           <Pressable
             accessibilityRole="link"
             onPress={() => navigateTo(navigation, 'ResetPassword')}
-            style={authStyles.rightLink}>
+            style={[authStyles.rightLink, touchTarget.row]}>
             <Text style={authStyles.linkText}>Forgot password?</Text>
           </Pressable>
           <Button title="Login" color="dark" pending={pending} onClick={() => handleSubmit()} />

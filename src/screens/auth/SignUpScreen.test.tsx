@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { choose, pick, pickDate, press, pressLink, type } from '../../test/input';
+import { boxName, choose, pick, pickDate, press, pressLink, type } from '../../test/input';
 import { argsOf, currentRoute, renderScreen } from '../../test/renderScreen';
 import { accounts, accountsAt } from '../../test/screenSets/accounts';
 import { withStandin } from '../../test/standin';
@@ -12,7 +12,7 @@ afterEach(async () => {
   await standin.reseed();
 });
 
-const box = (label: string) => screen.getByRole('button', { name: label });
+const box = (label: string) => screen.getByRole('button', { name: boxName(label) });
 /** What a picker or date box shows. */
 const shown = (label: string) => box(label).props.accessibilityValue?.text;
 

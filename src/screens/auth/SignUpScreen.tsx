@@ -7,6 +7,7 @@ import { authStyles } from './authStyles';
 import { AuthTitle } from './AuthTitle';
 import { SignupSchema, composeMobile, signup_initial_values, type SignupValues } from './forms';
 import { Button, type CountrySelection, PasswordField, TextField } from '../../components/form';
+import { touchTarget } from '../../components/touchTarget';
 import { navigateTo, type NavigationLike } from '../../navigation/navigate';
 import type { SignUpStackScreenProps } from '../../navigation/routes';
 import { useLoadingSelector } from '../../store';
@@ -71,7 +72,10 @@ function Form({ navigation }: { navigation: NavigationLike }) {
           </View>
           <View style={authStyles.footer}>
             <Text style={authStyles.footerText}>Already have an account? </Text>
-            <Pressable accessibilityRole="link" onPress={() => navigateTo(navigation, 'Login')}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigateTo(navigation, 'Login')}
+              style={touchTarget.row}>
               <Text style={authStyles.footerLink}>Login</Text>
             </Pressable>
           </View>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackVideo } from '../../assets/pictures';
+import { pictureLabel } from '../../components/pictureLabel';
 import type { Advert } from '../../store/records';
 import { openLink } from '../../store/settings';
 import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../theme';
@@ -76,9 +77,7 @@ function PictureAdvert({ advert }: Props) {
             contentFit="contain"
             cachePolicy="memory-disk"
             transition={150}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Advertisement"
+            {...pictureLabel('Advertisement')}
           />
         ) : null}
         {link ? <LearnMore url={link} overlay /> : null}

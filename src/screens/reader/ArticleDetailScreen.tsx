@@ -7,7 +7,7 @@ import { ArticleLoader } from './parts/Loaders';
 import { ArticleStrip } from '../../components/lists/ArticleStrip';
 import { SectionTitle } from '../../components/lists/SectionTitle';
 import { PageHeader } from '../../components/PageHeader';
-import { useOpeners } from '../../navigation/navigate';
+import { useDocumentTitle, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -25,6 +25,7 @@ export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<
   const favourites = useAppSelector(selectFavData);
   const busy = useLoadingSelector(getSingleArticle);
   const open = useOpeners(navigation);
+  useDocumentTitle(navigation, article?.id === route.params?.id ? article?.title : undefined);
   const position = favouritePosition(favourites, id);
 
   // Asked for again whenever this article's place among the favourites changes (a heart tap).

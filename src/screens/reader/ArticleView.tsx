@@ -83,6 +83,8 @@ const Entry = memo(function Entry({
         onContentSizeChange={onContentSizeChange}
         onScrollBeginDrag={stopRestoring}
         onTouchStart={stopRestoring}
+        // The entry shown is one Tab stop: focused, the up and down keys scroll it.
+        tabIndex={active ? 0 : -1}
         testID={`entry-scroll-${position}`}>
         {advert ? (
           <AdvertEntry advert={advert} active={active} />

@@ -24,11 +24,12 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
     <Pressable
       onPress={() => onChoose(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-      <View style={styles.picture}>
+      {/* The row is named by its title; the picture and the lead only go with it. */}
+      <View style={styles.picture} aria-hidden>
         {picture ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: picture }}
             style={styles.fill}
             contentFit="contain"
@@ -41,7 +42,7 @@ function ContentsRow({ item, onChoose }: { item: IssueItem; onChoose: (item: Iss
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.lead} numberOfLines={1}>
+        <Text style={styles.lead} numberOfLines={1} aria-hidden>
           {article.short_description}
         </Text>
       </View>

@@ -87,13 +87,9 @@ describe('IssueDetailsScreen', () => {
     });
     const { store } = renderScreen({ ...reading, at: 'IssuesDetails', params: { id: 7 } });
     expect(await screen.findByLabelText('Loading issue')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Read' }).props.accessibilityState).toMatchObject({
-      busy: true,
-    });
+    expect(screen.getByRole('button', { name: 'Read' })).toBeBusy();
     await waitFor(() => expect(store.getState()._loading['app/issueDetail']).toBe(false));
-    expect(screen.getByRole('button', { name: 'Read' }).props.accessibilityState).toMatchObject({
-      busy: false,
-    });
+    expect(screen.getByRole('button', { name: 'Read' })).not.toBeBusy();
   });
 
   it.each([
@@ -129,8 +125,6 @@ describe('IssueDetailsScreen', () => {
     await waitFor(() => expect(store.getState()._loading['app/issueDetail']).toBe(false));
     expect(await screen.findByText('No such issue.')).toBeTruthy();
     expect(screen.getByText('The Test Issue')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Read' }).props.accessibilityState).toMatchObject({
-      busy: false,
-    });
+    expect(screen.getByRole('button', { name: 'Read' })).not.toBeBusy();
   });
 });

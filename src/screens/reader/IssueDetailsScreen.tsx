@@ -6,9 +6,11 @@ import { HtmlBody } from './parts/HtmlBody';
 import { articleItemsNewestFirst } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
 import { Button } from '../../components/form/Button';
+import { headingProps } from '../../components/heading';
 import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
-import { navigateTo, useOpeners } from '../../navigation/navigate';
+import { pictureLabel } from '../../components/pictureLabel';
+import { navigateTo, useDocumentTitle, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
@@ -63,6 +65,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
 
   const cover = issue.image;
   const title = issue.title;
+  useDocumentTitle(navigation, issue.id === route.params?.id ? title : undefined);
 
   return (
     <View style={containerView}>
@@ -79,14 +82,12 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
                 contentFit="contain"
                 cachePolicy="memory-disk"
                 transition={150}
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={title}
+                {...pictureLabel(title)}
               />
             ) : (
               <View style={styles.cover} />
             )}
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(1)}>
               {title}
             </Text>
             <View style={styles.rule} />

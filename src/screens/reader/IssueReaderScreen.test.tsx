@@ -170,7 +170,7 @@ describe('the issue reader', () => {
     await act(async () => fireEvent.press(screen.getByText('Content')));
     const rows = screen
       .getAllByRole('button', { name: /story$/ })
-      .map((row) => row.props.accessibilityLabel);
+      .map((row) => within(row).getAllByText(/story$/)[0].props.children);
     expect(rows).toEqual(['Newest story', 'Middle story', 'Oldest story']);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Middle story' })));

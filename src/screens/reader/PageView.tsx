@@ -77,7 +77,11 @@ const Page = memo(function Page({
   const uri = page.image;
   const number = position + 1;
   return (
-    <View style={[styles.page, { height: pageHeight }]} testID={`page-${number}`}>
+    // The page shown is one Tab stop, so the keyboard can reach the pager (its keys turn pages).
+    <View
+      style={[styles.page, { height: pageHeight }]}
+      tabIndex={active ? 0 : -1}
+      testID={`page-${number}`}>
       {decoded && uri ? (
         // A light page shows until the picture has arrived, and stays if it never does.
         <View

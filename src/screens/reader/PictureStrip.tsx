@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import { snapCellStyle } from './pager/support';
 import { useSnapStrip } from './pager/useSnapStrip';
+import { pictureLabel } from '../../components/pictureLabel';
 import { Colors, widthPixel } from '../../theme';
 
 type Props = { data: readonly string[] };
@@ -32,9 +33,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
           contentFit="cover"
           cachePolicy="memory-disk"
           transition={150}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
+          {...pictureLabel(label)}
         />
       </Animated.View>
     </View>
@@ -60,6 +59,8 @@ export function PictureStrip({ data }: Props) {
       <ScrollView
         ref={ref}
         horizontal
+        // Reachable by Tab, so the arrow keys can scroll it.
+        tabIndex={0}
         style={[styles.pager, listStyle]}
         contentContainerStyle={styles.content}
         showsHorizontalScrollIndicator={false}

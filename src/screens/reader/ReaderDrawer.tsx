@@ -7,12 +7,23 @@ import { IssueReaderScreen } from './IssueReaderScreen';
 import { useKeepGestures } from './pager/contain';
 import { useReaderAddress } from './readerAddress';
 import { type ReaderMenu, ReaderMenuContext } from './readerMenu';
+import { OutOfSight } from '../../components/OutOfSight';
+import { useDocumentTitle } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
+import { useAppSelector } from '../../store';
+import { selectIssueDetail, selectPDF, selectReaderPage } from '../../store/app';
 import { Colors, width } from '../../theme';
 
 /** The issue reader (route "Reader"): the reader screen with its contents menu at the left. */
 export function ReaderDrawer(props: RootStackScreenProps<'Reader'>) {
   useReaderAddress(props);
+  const issue = useAppSelector(selectIssueDetail);
+  const page = useAppSelector(selectReaderPage);
+  const entries = useAppSelector(selectPDF);
+  useDocumentTitle(
+    props.navigation,
+    issue.title ? (entries ? issue.title : `Page ${page + 1} · ${issue.title}`) : undefined,
+  );
   const [open, setOpen] = useState(false);
   const menu = useMemo<ReaderMenu>(() => ({ open, setOpen }), [open]);
   // No swipe that starts in the reader leaves it through the browser's history.
@@ -31,7 +42,9 @@ export function ReaderDrawer(props: RootStackScreenProps<'Reader'>) {
           swipeEnabled={false}
           overlayStyle={styles.overlay}
           drawerStyle={styles.drawer}>
-          <IssueReaderScreen />
+          <OutOfSight hidden={open}>
+            <IssueReaderScreen />
+          </OutOfSight>
         </Drawer>
       </View>
     </ReaderMenuContext.Provider>

@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
 import { HtmlBody } from './HtmlBody';
+import { headingProps } from '../../../components/heading';
+import { pictureLabel } from '../../../components/pictureLabel';
 import type { Article } from '../../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
 import { PictureStrip } from '../PictureStrip';
@@ -42,7 +44,7 @@ export function ArticleBody({ article, variant }: Props) {
           )}
           <HeartButton articleId={article.id || undefined} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {title}
         </Text>
         {page || lead ? <View style={styles.rule} /> : null}
@@ -76,9 +78,7 @@ export function ArticleBody({ article, variant }: Props) {
             contentFit="contain"
             cachePolicy="memory-disk"
             transition={150}
-            accessible
-            accessibilityLabel={title}
-            accessibilityRole="image"
+            {...pictureLabel(title)}
           />
         )
       ) : null}

@@ -1,5 +1,6 @@
 import RenderHTML, {
   type DomVisitorCallbacks,
+  defaultHTMLElementModels,
   defaultSystemFonts,
   type MixedStyleRecord,
   type RenderersProps,
@@ -158,6 +159,23 @@ const tagsStyles: MixedStyleRecord = {
   img: { borderRadius: 6 },
 };
 
+// A body's headings sit below the article's own title (level 1): h1 and h2 become level 2, and
+// deeper ones keep their levels, so the outline a screen reader offers stays in order.
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const customHTMLElementModels = Object.fromEntries(
+  HEADINGS.map((tag, index) => [
+    tag,
+    // The six models differ only in their tag name.
+    (defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1).extend((model) => ({
+      getReactNativeProps: (tnode, preGenerated, element) => {
+        const props = model.getReactNativeProps?.(tnode, preGenerated, element);
+        const native = { ...props?.native, 'aria-level': Math.max(2, index + 1) };
+        return { ...props, native };
+      },
+    })),
+  ]),
+);
+
 /** An HTML fragment from the service, laid out as native text and pictures. Absent: nothing. */
 export const HtmlBody = memo(function HtmlBody({ html, contentWidth = windowWidth * 0.9 }: Props) {
   const source = useMemo(
@@ -174,6 +192,7 @@ export const HtmlBody = memo(function HtmlBody({ html, contentWidth = windowWidt
       systemFonts={systemFonts}
       ignoredDomTags={ignoredDomTags}
       domVisitors={domVisitors}
+      customHTMLElementModels={customHTMLElementModels}
       enableExperimentalMarginCollapsing
     />
   );
