@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useReducedMotion } from 'react-native-reanimated';
 
 import { type PagerHandle, PagerList, type PagerListProps } from './PagerList';
 import { usePagerSettle, useSettleOnSwitch } from './settle';
@@ -98,13 +99,16 @@ export function Pager<T>({
     [noteTarget],
   );
 
+  // With reduced motion asked for, a jump is a cut, not a glide.
+  const reducedMotion = useReducedMotion();
   const moveTo = useCallback(
-    (position: number, animated: boolean) => {
+    (position: number, wanted: boolean) => {
+      const animated = wanted && !reducedMotion;
       markMoved(position, animated);
       if (position < 0 || position >= count) return;
       movePager(handle.current, position * interval, animated);
     },
-    [count, interval, markMoved],
+    [count, interval, markMoved, reducedMotion],
   );
   useImperativeHandle(ref, () => ({ goTo: (position) => moveTo(position, ANIMATED_JUMPS) }), [
     moveTo,

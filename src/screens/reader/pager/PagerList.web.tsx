@@ -233,7 +233,7 @@ export function PagerList<T>({
       const target = glideTarget(x, step, byWheel ? direction : 0, total);
       (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
         left: target * step,
-        behavior: 'smooth',
+        behavior: matchMedia('(prefers-reduced-motion: reduce)').matches ? 'instant' : 'smooth',
       });
     };
     const watch = () => {
