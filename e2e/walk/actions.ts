@@ -417,27 +417,41 @@ export async function perform(
         await strip.waitFor({ timeout: 5_000 });
         await waitForRest(page);
       }
-      const frame = await restingBox(page, strip);
-      const thumbs = strip.getByRole('button', { name: /^Page \d+$/ });
-      const whole: number[] = [];
-      for (const thumb of await thumbs.all()) {
-        const b = await thumb.boundingBox();
-        if (b && b.x >= frame.x - 1 && b.x + b.width <= frame.x + frame.width + 1) {
-          whole.push(Number((await thumb.getAttribute('aria-label'))?.slice(5)));
-        }
-      }
-      if (whole.length === 0) {
-        const seen = await strip.evaluate((el) => {
+      await restingBox(page, strip);
+      // The thumbnails wholly inside the strip, read at once once the strip has stopped (a
+      // flick on it may still be carrying it along).
+      const wholeNow = () =>
+        strip.evaluate((el) => {
           const list = Array.from(el.querySelectorAll('div')).find(
-            (d) => d.scrollWidth > d.clientWidth,
+            (d) => d.scrollWidth > d.clientWidth + 1,
           );
-          const buttons = Array.from(el.querySelectorAll('[role="button"]')).map(
+          const frame = el.getBoundingClientRect();
+          const buttons = Array.from(el.querySelectorAll('[role="button"]'));
+          const whole = buttons
+            .filter((b) => {
+              const r = b.getBoundingClientRect();
+              return r.width > 0 && r.left >= frame.left - 1 && r.right <= frame.right + 1;
+            })
+            .map((b) => Number(b.getAttribute('aria-label')?.slice(5)));
+          const seen = buttons.map(
             (b) => `${b.getAttribute('aria-label')}@${Math.round(b.getBoundingClientRect().x)}`,
           );
-          return `scrolled to ${list ? Math.round(list.scrollLeft) : 'nothing'}, ${buttons.join(' ')}`;
+          return {
+            at: list ? list.scrollLeft : 0,
+            whole,
+            seen: `strip at ${Math.round(frame.left)}, ${Math.round(frame.width)} wide, scrolled to ${list ? Math.round(list.scrollLeft) : 'nothing'}: ${seen.join(' ')}`,
+          };
         });
-        throw new Error(`no whole thumbnail on screen (${seen})`);
+      let now = await wholeNow();
+      for (let tries = 0; tries < 40; tries += 1) {
+        await page.waitForTimeout(100);
+        const next = await wholeNow();
+        const still = Math.abs(next.at - now.at) < 0.5;
+        now = next;
+        if (still) break;
       }
+      const whole = now.whole;
+      if (whole.length === 0) throw new Error(`no whole thumbnail on screen (${now.seen})`);
       const n = whole[Math.floor(action.pick * whole.length)];
       await press(walker, button(page, `Page ${n}`));
       return expect('pages', [n - 1], 'a thumbnail opens its page');
