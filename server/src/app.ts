@@ -257,7 +257,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
     // A missing file ("/robots.txt", "/favicon.ico", an old script) is a 404, not the app's page:
     // crawlers and browsers would read the page as that file.
-    if (looksLikeFile(url)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (looksLikeFile(url))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const index = sendFile(request, reply, path.join(webRoot, 'index.html'), 'no-cache');
     if (index) return index;
     return reply
