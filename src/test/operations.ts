@@ -1,3 +1,5 @@
+import type * as Library from '@testing-library/react-native';
+
 // What a test left running on its screens: operations started through a rendered store that have
 // not finished, and lists still drawing their cells in batches.
 const running = new Set<Promise<unknown>>();
@@ -45,8 +47,7 @@ export async function settleScreens(limitMs = 3000) {
   drawn = false;
   // Loaded here, not above: this module is loaded after every test, also by tests of plain
   // functions, where the testing library (which registers hooks when loaded) has no place.
-  const { act } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { act } = require('@testing-library/react-native') as typeof Library;
   const deadline = Date.now() + limitMs;
   await act(async () => {
     while (running.size && Date.now() < deadline) {
