@@ -55,18 +55,20 @@ describe('the web export made only when its inputs changed', () => {
     assert.equal(runs(), 1);
   });
 
-  for (const [
-    change,
-    act,
-  ] of /** @type {[string, (env: NodeJS.ProcessEnv) => NodeJS.ProcessEnv][]} */ ([
+  /** @typedef {(env: NodeJS.ProcessEnv) => NodeJS.ProcessEnv} Change */
+  /** @param {string} path @returns {Change} */
+  const edit = (path) => (env) => (write(path, `changed ${path}`), env);
+  /** @type {[string, Change][]} */
+  const changes = [
     ['a changed setting', (env) => ({ ...env, EXPO_PUBLIC_CONTACT_PHONE: '+1 555 0199' })],
     ['a new setting', (env) => ({ ...env, EXPO_PUBLIC_BASE_URL: 'https://api.example/' })],
     ['a setting taken away', ({ EXPO_PUBLIC_CONTACT_PHONE: _, ...env }) => env],
     ...Object.keys(files)
       .filter((path) => !path.endsWith('.test.tsx'))
-      .map((path) => /** @type {const} */ ([path, (env) => (write(path, `changed ${path}`), env)])),
-    ['a new file in public/', (env) => (write('public/robots.txt', 'User-agent: *'), env)],
-  ])) {
+      .map((path) => /** @type {[string, Change]} */ ([path, edit(path)])),
+    ['a new file in public/', edit('public/robots.txt')],
+  ];
+  for (const [change, act] of changes) {
     it(`is made again after ${change}`, () => {
       assert.equal(exportWith(act(base)), true);
       assert.equal(runs(), 2);
