@@ -10,6 +10,7 @@ const LIST_BATCH_MS = 50;
 
 // Taken when the test set-up loads, before a test can install fake timers.
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 const realDelay = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 const fakeTimersOn = () => 'clock' in globalThis.setTimeout;
 
@@ -51,7 +52,15 @@ export async function settleScreens(limitMs = 3000) {
   const deadline = Date.now() + limitMs;
   await act(async () => {
     while (running.size && Date.now() < deadline) {
-      await Promise.race([Promise.allSettled([...running]), realDelay(deadline - Date.now())]);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise(
+        (resolve) => (timer = realSetTimeout(resolve, deadline - Date.now())),
+      );
+      // The limit's timer goes as soon as the operations are done: a pending one keeps Jest's
+      // worker from exiting.
+      await Promise.race([Promise.allSettled([...running]), limit]).finally(() =>
+        realClearTimeout(timer),
+      );
     }
     if (fakeTimersOn()) jest.advanceTimersByTime(LIST_BATCH_MS * 2);
     else await realDelay(LIST_BATCH_MS * 2);
