@@ -21,5 +21,13 @@ export function withUpdates(config: ExpoConfig, updatesUrl: string | undefined):
   };
 }
 
+/**
+ * No router is used, but Expo's tools take a `src/app` folder for one and say so on every
+ * command; naming the folder here keeps them quiet and changes nothing else.
+ */
+function withoutRouterGuess(config: ExpoConfig): ExpoConfig {
+  return { ...config, extra: { ...config.extra, router: { root: 'src/app' } } };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withUpdates(config as ExpoConfig, process.env.EXPO_PUBLIC_UPDATES_URL);
+  withUpdates(withoutRouterGuess(config as ExpoConfig), process.env.EXPO_PUBLIC_UPDATES_URL);

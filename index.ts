@@ -3,9 +3,9 @@ import './src/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { name } from './app.json';
+import { expo } from './app.json';
 import App from './src/app/App';
 
 // Expo Go and the web look the root up as "main"; the app's own registration name is "tessara".
 registerRootComponent(App);
-AppRegistry.registerComponent(name, () => App);
+AppRegistry.registerComponent(expo.name, () => App);

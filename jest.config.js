@@ -34,6 +34,7 @@ const esModules = [
 const appProject = {
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   moduleNameMapper: {
     '\\.(ttf|otf|woff2)$': '<rootDir>/src/test/fileStub.js',
   },

@@ -321,6 +321,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       );
       if (sent) return sent;
     }
+    // A missing file ("/robots.txt", "/favicon.ico", an old script) is a 404, not the app's page:
+    // crawlers and browsers would read the page as that file.
+    if (looksLikeFile(url))
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const index = sendFile(request, reply, path.join(webRoot, 'index.html'), 'no-cache');
     if (index) return index;
     return reply
@@ -331,6 +335,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.setNotFoundHandler(webPage);
 
   return app;
+}
+
+/** Whether the path's last segment has a file extension, as asset addresses do and app addresses never. */
+function looksLikeFile(url: string): boolean {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  return /\.[a-z0-9]+$/i.test(last);
 }
 
 function limitNames(rules: RateLimits): (keyof RateLimits)[] {

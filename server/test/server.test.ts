@@ -197,6 +197,7 @@ describe('web app', () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webRoot, 'robots.txt'), 'User-agent: *\nAllow: /\n');
     fs.writeFileSync(path.join(path.dirname(webRoot), 'outside-secret.txt'), 'secret');
     server = await makeServer({ webRoot });
   });
@@ -222,6 +223,22 @@ describe('web app', () => {
       '/..%2foutside-secret.txt',
     ]) {
       expect((await server.get(url)).raw).not.toContain('secret');
+    }
+  });
+
+  it('answers a missing file with a 404, never the app, and serves the ones it has', async () => {
+    const robots = await server.get('/robots.txt');
+    expect([robots.status, robots.raw]).toEqual([200, 'User-agent: *\nAllow: /\n']);
+    expect(robots.headers['content-type']).toMatch(/^text\/plain/);
+    for (const url of [
+      '/favicon.ico',
+      '/manifest.json',
+      '/_expo/static/js/entry-old.js',
+      '/icons/icon-192.png?v=2',
+    ]) {
+      const res = await server.get(url);
+      expect([url, res.status]).toEqual([url, 404]);
+      expect(res.raw).not.toContain('<div id="root">');
     }
   });
 

@@ -156,7 +156,9 @@ describe('categories accordion', () => {
 
   it('choosing the selected row leaves the content state untouched', async () => {
     const { store } = await openMenu();
-    store.dispatch({ type: 'app/changeCategoryIndex', payload: 3 });
+    await act(async () => {
+      store.dispatch({ type: 'app/changeCategoryIndex', payload: 3 });
+    });
     fireEvent.press(screen.getByLabelText('Categories'));
     await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
 

@@ -14,6 +14,7 @@ import { Provider } from 'react-redux';
 
 import { type AppStore, type PreloadedState, Store } from '../store';
 import { resetDeviceStorage } from './device';
+import { trackStore } from './operations';
 import { resetNotices } from '../store/notices';
 
 // A phone-sized window with no insets, known from the first frame as on a device.
@@ -67,7 +68,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     void resetDeviceStorage();
   }
   resetNotices();
-  const store = given ?? Store({ preloadedState }).store;
+  const store = trackStore(given ?? Store({ preloadedState }).store);
   const result = render(<TestProviders store={store}>{ui}</TestProviders>, renderOptions);
   return { store, ...result };
 }

@@ -16,6 +16,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { resetDeviceStorage } from './device';
+import { trackOperation, trackRender } from './operations';
 import { TestProviders } from './render';
 import { type AppStore, type PreloadedState, Store } from '../store';
 import { resetNotices } from '../store/notices';
@@ -103,7 +104,11 @@ function logDispatches(store: AppStore, onAction?: (entry: LoggedAction) => void
   const log: LoggedAction[] = [];
   const original = store.dispatch;
   const logged = ((action: unknown) => {
-    if (typeof action === 'function') return action(logged, store.getState, undefined);
+    if (typeof action === 'function') {
+      const result = action(logged, store.getState, undefined);
+      if (result instanceof Promise) trackOperation(result);
+      return result;
+    }
     const { type, payload, meta } = action as UnknownAction & { meta?: { arg?: unknown } };
     let entry: LoggedAction | undefined;
     if (type.endsWith('/pending'))
@@ -174,6 +179,7 @@ export function renderScreen(options: ScreenOptions) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState = options.initialState ?? (at ? startAt(at, params) : undefined);
   const all = withStubs(screens, stubRoutes);
+  trackRender();
   const result = render(
     <TestProviders store={store} navigation={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={noHeader}>

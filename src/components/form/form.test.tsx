@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Formik, type FormikProps } from 'formik';
 import { createRef, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import * as Yup from 'yup';
 
 import {
@@ -305,7 +305,8 @@ describe('mobile field', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('countryCodesPickerSearchInput'), 'Egy');
     fireEvent.press(screen.getByText('Egypt'));
-    await settle();
+    // The picker slides away for 400 ms before its sheet is hidden.
+    await waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false));
 
     expect(selection).toEqual({ country_cc2: 'EG', country_code: '20', other: 'kept' });
     expect(values()).toEqual({ Mobilenumber: '791234567' });

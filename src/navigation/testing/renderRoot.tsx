@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Store, type PreloadedState } from '../../store';
+import { trackStore } from '../../test/operations';
 import { testWindowMetrics } from '../../test/render';
 import { RootStack } from '../RootStack';
 import type { RootStackParamList } from '../routes';
@@ -33,7 +34,7 @@ export function focusedPath(state: State): string[] {
 export function renderRoot(
   options: { initialState?: InitialState; preloadedState?: PreloadedState } = {},
 ) {
-  const { store } = Store({ preloadedState: options.preloadedState });
+  const store = trackStore(Store({ preloadedState: options.preloadedState }).store);
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>

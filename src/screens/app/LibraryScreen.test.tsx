@@ -71,11 +71,14 @@ describe('LibraryScreen', () => {
   it('tab press sets the category back and reloads the favourites, every time', async () => {
     const { log, store } = await openLibrary({ preloadedState: { app: { categoryIndex: 2 } } });
     for (let press = 0; press < 2; press++) {
-      store.dispatch(changeCategoryIndex(2));
+      await act(async () => {
+        store.dispatch(changeCategoryIndex(2));
+      });
       log.length = 0;
       await act(async () => fireEvent.press(screen.getByLabelText('Library tab')));
       expect(store.getState().app.categoryIndex).toBe(-1);
       expect(started(log)).toEqual(['app/favoriteArticles']);
+      await waitFor(() => expect(store.getState()._loading['app/favoriteArticles']).toBe(false));
     }
   });
 
