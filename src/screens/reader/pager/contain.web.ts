@@ -17,26 +17,6 @@ export function someScrollerMoves(from: EventTarget | null, root: Element, along
 }
 
 /**
- * Puts each sideways scroller under the finger that rests within a pixel of an end exactly on
- * that end. A zoomed column lays strips out in fractions of a pixel, and a strip left a fraction
- * short of its end takes the whole next swipe for that fraction instead of passing it on to the
- * pager around it.
- */
-function settleAtEnds(from: EventTarget | null, root: Element) {
-  for (let box = from as Element | null; box; box = box.parentElement) {
-    if (box.scrollWidth > box.clientWidth + 1) {
-      const end = box.scrollWidth - box.clientWidth;
-      if (box.scrollLeft > 0 && box.scrollLeft < NEAR_END) box.scrollLeft = 0;
-      // The reported widths are whole pixels; setting past the end lands on the exact one.
-      else if (Math.abs(end - box.scrollLeft) < NEAR_END) box.scrollLeft = box.scrollWidth;
-    }
-    if (box === root) break;
-  }
-}
-
-const NEAR_END = 1.5;
-
-/**
  * Keeps every swipe and sideways wheel that starts inside the node to the node. At the first or
  * last page a swipe that nothing inside can follow would reach the browser, which takes it for a
  * history swipe and leaves the reader (Chromium ignores `overscroll-behavior` here); such a
@@ -53,7 +33,6 @@ export function useKeepGestures(): (node: unknown) => void {
     // The touch under way: where it began, and whether it was already judged.
     let touch: { x: number; y: number; id: number; kept: boolean | null } | null = null;
     const onStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) settleAtEnds(event.target, node);
       const first = event.touches[0];
       touch =
         event.touches.length === 1 && first
