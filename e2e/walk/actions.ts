@@ -649,13 +649,26 @@ async function pictureStrip(
   const frame = await box(pager(walker));
   const pictureBox = await box(pictures);
   const y = pictureBox.y + pictureBox.height / 2;
-  // The strip's part inside the pager; the picture on show stands at its left edge.
-  const scroller = await box(dots.locator('xpath=preceding-sibling::*[1]'));
-  const left = Math.max(scroller.x, frame.x);
-  const strip = {
-    x: left,
-    width: Math.min(scroller.x + scroller.width, frame.x + frame.width) - left,
-  };
+  // The part of the strip a finger can touch (the entry's margins clip it); the picture on show
+  // stands at its left edge.
+  const scroller = dots.locator('xpath=preceding-sibling::*[1]');
+  const reach = await scroller.evaluate(
+    (el, { from, to, at }) => {
+      let first = -1;
+      let last = -1;
+      for (let x = Math.ceil(from); x <= to; x += 2) {
+        if (el.contains(document.elementFromPoint(x, at))) {
+          if (first < 0) first = x;
+          last = x;
+        }
+      }
+      return { first, last };
+    },
+    { from: Math.max((await box(scroller)).x, frame.x), to: frame.x + frame.width - 1, at: y },
+  );
+  if (reach.first < 0) throw new Error('no part of the picture strip can be touched');
+  const left = reach.first;
+  const strip = { x: left, width: reach.last - left };
   const onShow = { x: left, width: pictureBox.width };
   const wanted =
     action.at === 'first' ? 0 : action.at === 'last' ? count - 1 : Math.floor((count - 1) / 2);
