@@ -140,7 +140,9 @@ function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): 
     (page === null ? moved && model.view === 'entries' : issue.entryOfPage[page] !== at)
   )
     page = pageForEntry(issue, at);
-  return { view, at, zoomed: model.zoomed && !moved, page };
+  // A fresh reader opens every page at its plain size.
+  const fresh = action.kind === 'reload' || action.kind === 'backAndReopen';
+  return { view, at, zoomed: model.zoomed && !moved && !fresh, page };
 }
 
 /** The screen at rest; a page picture still arriving gets the few seconds a reader gives it. */
