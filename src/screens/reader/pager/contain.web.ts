@@ -16,33 +16,6 @@ export function someScrollerMoves(from: EventTarget | null, root: Element, along
   return false;
 }
 
-// A strip this close to its end is at its end.
-const AT_END_PX = 1.5;
-
-/**
- * Closes each sideways strip under the finger (not a pager) that stands at its last item, for the
- * touch that begins. A zoomed column lays strips out in fractions of a pixel, and the browser
- * then sees a fraction of room left at the end: a swipe on would go to the strip, which cannot
- * show it, instead of on to the pager around it. A closed strip cannot take the swipe.
- */
-function shutAtTheirEnds(from: EventTarget | null, root: Element) {
-  const shut: { box: HTMLElement; overflow: string }[] = [];
-  for (let box = from as HTMLElement | null; box; box = box.parentElement) {
-    if (box === root) break;
-    const end = box.scrollWidth - box.clientWidth;
-    if (
-      end > 1 &&
-      Math.abs(end - box.scrollLeft) < AT_END_PX &&
-      !box.firstElementChild?.classList.contains('pager-row') &&
-      getComputedStyle(box).overflowX === 'auto'
-    ) {
-      shut.push({ box, overflow: box.style.overflowX });
-      box.style.overflowX = 'hidden';
-    }
-  }
-  return shut;
-}
-
 /**
  * Keeps every swipe and sideways wheel that starts inside the node to the node. At the first or
  * last page a swipe that nothing inside can follow would reach the browser, which takes it for a
@@ -59,15 +32,7 @@ export function useKeepGestures(): (node: unknown) => void {
 
     // The touch under way: where it began, and whether it was already judged.
     let touch: { x: number; y: number; id: number; kept: boolean | null } | null = null;
-    // Strips closed for this touch, with the overflow to give back.
-    let shut: { box: HTMLElement; overflow: string }[] = [];
-    const reopen = () => {
-      for (const { box, overflow } of shut) box.style.overflowX = overflow;
-      shut = [];
-    };
     const onStart = (event: TouchEvent) => {
-      reopen();
-      if (event.touches.length === 1) shut = shutAtTheirEnds(event.target, node);
       const first = event.touches[0];
       touch =
         event.touches.length === 1 && first
@@ -82,8 +47,6 @@ export function useKeepGestures(): (node: unknown) => void {
         const x = point.clientX - touch.x;
         const y = point.clientY - touch.y;
         if (x === 0 && y === 0) return;
-        // A finger moving right takes a strip at its end back the way it came.
-        if (x > 0) reopen();
         // Only sideways swipes lead out of the page; a vertical one is left to the browser.
         touch.kept =
           Math.abs(x) > Math.abs(y) && !someScrollerMoves(event.target, node, { x, y: 0 });
@@ -92,9 +55,7 @@ export function useKeepGestures(): (node: unknown) => void {
       if (touch.kept && event.cancelable) event.preventDefault();
     };
     const onEnd = (event: TouchEvent) => {
-      if (event.touches.length !== 0) return;
-      touch = null;
-      reopen();
+      if (event.touches.length === 0) touch = null;
     };
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey) return;
