@@ -6,11 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { selectPDF, selectReaderEntry, selectReaderPage } from '../../store/app';
 import { type KeptPlace, keepPlace } from '../../store/places';
 
-/**
- * How long the place must stay put before it is written: key repeats and quick turns write
- * once, and nothing is written while a page turn is being drawn.
- */
-export const KEEP_DELAY_MS = 250;
+/** The place is written at most this often: held keys and quick turns write a few times a second. */
+export const KEEP_INTERVAL_MS = 200;
 
 /**
  * Keeps the open issue's place on the device and in the address (`?page=`, replaced in the
@@ -26,6 +23,7 @@ export function KeepPlace({ id }: { id: number }) {
   const pdf = useAppSelector(selectPDF);
 
   const pending = useRef<KeptPlace | null>(null);
+  const lastWrite = useRef(0);
   const opened = useRef({ page, moved: false });
   const latestAddress = useRef(addressPage);
   useEffect(() => {
@@ -36,6 +34,7 @@ export function KeepPlace({ id }: { id: number }) {
     const place = pending.current;
     if (!place) return;
     pending.current = null;
+    lastWrite.current = Date.now();
     dispatch(keepPlace(place));
     if (leaving) return;
     // An address without a page already opens here; once the reader moves, or when the address
@@ -48,7 +47,10 @@ export function KeepPlace({ id }: { id: number }) {
 
   useEffect(() => {
     pending.current = { id, page, entry, pdf };
-    const timer = setTimeout(() => write.current(false), KEEP_DELAY_MS);
+    // Out of the drawing of the turn that moved it; at once unless a write has just been made,
+    // so a reload right after a turn finds it.
+    const wait = Math.max(0, lastWrite.current + KEEP_INTERVAL_MS - Date.now());
+    const timer = setTimeout(() => write.current(false), wait);
     return () => clearTimeout(timer);
   }, [id, page, entry, pdf]);
 
