@@ -145,6 +145,7 @@ test('the thumbnails of a 200-page issue hold small pictures, and a tap on one s
   expect(target, 'the strip moved on to later pages').toBeDefined();
   await tap(page, await centreOf(thumbnail(page, target!)));
   await expect(pageImage(page, target!)).toBeInViewport(FULLY);
-  await expect(page).toHaveURL(new RegExp(`/reader/${LARGE_ISSUE}$`));
+  // Still the reader, its address naming the page turned to.
+  await expect(page).toHaveURL(new RegExp(`/reader/${LARGE_ISSUE}\\?page=${target}$`));
   expect(problems).toEqual([]);
 });

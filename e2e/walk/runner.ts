@@ -125,8 +125,8 @@ function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): 
   const view = s.view ?? model.view;
   const at = s.shown ?? model.at;
   const moved = view !== model.view || at !== model.at;
-  // A fresh reader (reloaded or reopened) starts its place on page 1.
-  let page = action.kind === 'reload' || action.kind === 'backAndReopen' ? 0 : model.page;
+  // A reader reopened with "Read" starts its place on page 1; a reload opens the kept place.
+  let page = action.kind === 'backAndReopen' ? 0 : model.page;
   if (view === 'pages') page = at;
   // A switch right after a swipe keeps the page the glide was heading for, which the article
   // view does not show: any page of the entry on show may be it.

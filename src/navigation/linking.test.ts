@@ -131,3 +131,35 @@ describe('web addresses', () => {
     expect(toPath(state as State)).toBe(path);
   });
 });
+
+describe("the reader's page in its address", () => {
+  const readerParams = (path: string) =>
+    fromPath(path)?.routes.find((r) => r.name === 'Reader')?.params;
+
+  it.each([
+    ['/reader/7?page=12', { id: 7, page: 12 }],
+    // Out of range: the reader opens the nearest page it has.
+    ['/reader/7?page=0', { id: 7, page: 0 }],
+    ['/reader/7?page=-3', { id: 7, page: -3 }],
+    ['/reader/7?page=900', { id: 7, page: 900 }],
+    // Not a page number: ignored, as if no page were named.
+    ['/reader/7?page=abc', { id: 7, page: undefined }],
+    ['/reader/7?page=12.5', { id: 7, page: undefined }],
+    ['/reader/7?page=', { id: 7, page: undefined }],
+    ['/reader/7?page=1e3', { id: 7, page: undefined }],
+    ['/reader/7', { id: 7 }],
+  ])('%s opens the reader with %j', (path, params) => {
+    expect(readerParams(path)).toEqual(params);
+  });
+
+  it.each([
+    [{ id: 7, page: 12 }, '/reader/7?page=12'],
+    [{ id: 7, page: undefined }, '/reader/7'],
+  ])('%j is written as %s', (params, path) => {
+    expect(toPath({ routes: [{ name: 'Reader', params }] })).toBe(path);
+  });
+
+  it('reads the same path under the phone scheme', () => {
+    expect(readerParams('reader/7?page=12')).toEqual({ id: 7, page: 12 });
+  });
+});

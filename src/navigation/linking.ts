@@ -17,6 +17,10 @@ const toId = (value: string): number => {
   return Number.isSafeInteger(id) && id > 0 ? id : 0;
 };
 
+/** A page number as the address gives it; anything but a whole number is no page at all. */
+export const toPage = (value: string): number | undefined =>
+  /^[+-]?\d+$/.test(value) ? Number(value) : undefined;
+
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   // A shared address opens above the main frame, so "back" leads home.
   initialRouteName: 'App',
@@ -51,7 +55,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ShowMore: 'more/:title',
     ArticleDetail: { path: 'article/:id', parse: { id: toId } },
     IssuesDetails: { path: 'issue/:id', parse: { id: toId } },
-    Reader: { path: 'reader/:id?', parse: { id: toId } },
+    // `?page=12` (1-based) opens that page; the reader keeps it up to date as it comes to rest.
+    Reader: { path: 'reader/:id?', parse: { id: toId, page: toPage } },
     Notification: 'notifications',
     Contactus: 'contact',
   },

@@ -56,8 +56,11 @@ export type RootStackParamList = {
   ArticleDetail: { id: number };
   IssuesDetails: { id: number };
   Notification: undefined;
-  /** `id` is set by the reader itself (and by web addresses), so a reload reopens the same issue. */
-  Reader: { id?: number } | undefined;
+  /**
+   * `id` is set by the reader itself (and by web addresses), so a reload reopens the same issue;
+   * `page` (1-based) names the page the reader rests on, or the one an address asks for.
+   */
+  Reader: { id?: number; page?: number } | undefined;
   Contactus: undefined;
 };
 

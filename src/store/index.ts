@@ -23,6 +23,12 @@ import {
 } from './auth/authSlice';
 import { type LoadingState, getActionMainType, loadingReducer } from './loading';
 import { persistConfig } from './persistence';
+import {
+  type PlacesState,
+  parsePlaces,
+  placesPersistConfig,
+  placesSliceReducer,
+} from './places/placesSlice';
 import { type TokensState, tokensInitialState, tokensReducer } from './tokens';
 import type { Country, UserProfile } from '../services/records';
 
@@ -36,6 +42,8 @@ const rootReducer = combineReducers({
   tokens: tokensReducer,
   auth: authReducer,
   app: appReducer,
+  // Kept under a key of its own, so "root" keeps its shape.
+  places: persistReducer(placesPersistConfig(), placesSliceReducer),
 });
 
 type PlainState = ReturnType<typeof rootReducer>;
@@ -69,6 +77,7 @@ export interface PreloadedState {
       ? AppState[K]
       : RecordInput<AppState[K]>;
   };
+  places?: { list?: unknown[] };
 }
 
 function initialState(preloaded: PreloadedState = {}): PlainState {
@@ -77,6 +86,8 @@ function initialState(preloaded: PreloadedState = {}): PlainState {
     tokens: { ...tokensInitialState(), ...preloaded.tokens },
     auth: parseAuthPart({ ...authInitialState(), ...preloaded.auth }),
     app: parseAppPart({ ...appInitialState(), ...preloaded.app }),
+    // Without `_persist`, so the places part still registers and restores what was stored.
+    places: { list: parsePlaces(preloaded.places?.list) } as PlacesState as PlainState['places'],
   };
 }
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { articleItemsNewestFirst } from './parts/issueItems';
 import { useReaderMenu } from './readerMenu';
+import { SharePageButton } from './SharePageButton';
 import { Logo } from '../../assets/pictures';
 import { useMenuPanel } from '../../navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -77,6 +78,7 @@ export function ContentsMenu() {
       <View style={styles.logo}>
         <Logo />
       </View>
+      <SharePageButton onDone={close} />
       {open || opened
         ? articles.map((item, index) => (
             <ContentsRow key={`${index}:${item.id}`} item={item} onChoose={onChoose} />

@@ -127,4 +127,31 @@ describe('IssueDetailsScreen', () => {
     expect(screen.getByText('The Test Issue')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Read' })).not.toBeBusy();
   });
+
+  describe('"Continue"', () => {
+    const kept = (place: object) => ({
+      places: { list: [{ id: 7, entry: 1, pdf: false, ...place }] },
+    });
+
+    it.each([
+      ['on the first page', { page: 0 }, null],
+      ['past the first page', { page: 1 }, 'Continue · Page 2 of 3'],
+      ['past the end of the issue as it is now', { page: 9 }, 'Continue · Page 3 of 3'],
+      ['for another issue', { id: 8, page: 2 }, null],
+    ])('shows the kept place %s as %p', async (_case, place, label) => {
+      await openIssue({ preloadedState: kept(place) });
+      const resume = screen.queryByRole('button', { name: /^Continue/ });
+      if (label) expect(resume?.props.accessibilityLabel).toBe(label);
+      else expect(resume).toBeNull();
+    });
+
+    it('opens the reader at the kept page, in the kept view, on the kept entry', async () => {
+      const { store } = await openIssue({ preloadedState: kept({ page: 1, entry: 2, pdf: true }) });
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Continue · Page 2 of 3' })),
+      );
+      expect(await screen.findByText('PDF')).toBeTruthy();
+      expect(store.getState().app).toMatchObject({ PDF: true, reader: { entry: 2 } });
+    });
+  });
 });

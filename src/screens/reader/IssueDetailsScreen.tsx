@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlBody } from './parts/HtmlBody';
-import { articleItemsNewestFirst } from './parts/issueItems';
+import { articleItemsNewestFirst, buildPageList } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
 import { Button } from '../../components/form/Button';
 import { headingProps } from '../../components/heading';
@@ -21,6 +21,7 @@ import {
   selectHomeMag,
   selectIssueDetail,
 } from '../../store/app';
+import { placeWithin, selectKeptPlace } from '../../store/places';
 import type { IssueItem } from '../../store/records';
 import {
   Colors,
@@ -39,6 +40,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
   const home = useAppSelector(selectHomeMag);
   const busy = useLoadingSelector(getIssueDetail);
   const open = useOpeners(navigation);
+  const kept = useAppSelector((state) => selectKeptPlace(state, id));
 
   useEffect(() => {
     dispatch(getIssueDetail(id));
@@ -61,6 +63,13 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
     // An entry the stored issue does not hold opens the reader as "Read" would.
     if (!dispatch(openIssueEntry(item))) dispatch(changePDF(true));
     navigateTo(navigation, 'Reader');
+  };
+
+  // Where the reader left this issue, inside the issue as it is now; shown once it is past page 1.
+  const pageCount = useMemo(() => buildPageList(issue).length, [issue]);
+  const resume = kept && issue.id === id ? placeWithin(kept, pageCount, issue.items.length) : null;
+  const keepReading = () => {
+    if (resume) navigateTo(navigation, 'Reader', { id, page: resume.page + 1 });
   };
 
   const cover = issue.image;
@@ -98,6 +107,16 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
         )}
         <View style={styles.button}>
           <Button title="Read" color="dark" pending={busy} onClick={read} />
+          {resume && resume.page > 0 ? (
+            <View style={styles.continue}>
+              <Button
+                title={`Continue · Page ${resume.page + 1} of ${pageCount}`}
+                color="light"
+                pending={busy}
+                onClick={keepReading}
+              />
+            </View>
+          ) : null}
         </View>
         <SectionTitle text="IN THIS ISSUE" />
         <ArticleStrip issue data={articles} loading={busy} onOpen={openEntry} />
@@ -135,6 +154,7 @@ const styles = StyleSheet.create({
   },
   description: { width: DESCRIPTION_WIDTH },
   button: { width: DESCRIPTION_WIDTH, alignSelf: 'center', marginTop: heightPixel(16) },
+  continue: { marginTop: heightPixel(12) },
   separator: {
     width: width * 0.9,
     height: StyleSheet.hairlineWidth,

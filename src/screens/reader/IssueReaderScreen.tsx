@@ -1,12 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ArticleView } from './ArticleView';
+import { KeepPlace } from './KeepPlace';
 import { PageView } from './PageView';
 import { ReaderBar } from './ReaderBar';
 import { useReaderMenu } from './readerMenu';
 import { PageHeader } from '../../components/PageHeader';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   changeIssueImages,
@@ -16,16 +18,19 @@ import {
   selectIssueImages,
   selectPDF,
 } from '../../store/app';
+import { type ReaderOpening, openReaderAt } from '../../store/places';
 import { containerView } from '../../theme';
 import { buildPageList } from './parts/issueItems';
 
 /**
  * The issue reader: builds the page list of the stored issue and shows the page view or the
  * article view as `PDF` selects. The reading place itself lives in the store, where both views
- * and the contents menu meet.
+ * and the contents menu meet. Opened from an address (a reload, a link, "Continue"), it starts at
+ * the page the address names or at the issue's kept place.
  */
-export function IssueReaderScreen() {
+export const IssueReaderScreen = memo(function IssueReaderScreen() {
   const navigation = useNavigation();
+  const addressed = useRoute<RootStackScreenProps<'Reader'>['route']>().params;
   const dispatch = useAppDispatch();
   const issue = useAppSelector(selectIssueDetail);
   const PDF = useAppSelector(selectPDF);
@@ -48,6 +53,19 @@ export function IssueReaderScreen() {
     setScrollPlaces(new Map());
   }
 
+  // "Read" and the contents open the reader without an issue in the address; an address (or a
+  // new one while the reader is open) asks for its own start, taken once its issue is here.
+  const [opening, setOpening] = useState<ReaderOpening | null>(() =>
+    addressed?.id ? { id: addressed.id, page: addressed.page } : null,
+  );
+  const [openingFor, setOpeningFor] = useState(addressed?.id);
+  if (addressed?.id !== openingFor) {
+    setOpeningFor(addressed?.id);
+    if (openingFor !== undefined && addressed?.id)
+      setOpening({ id: addressed.id, page: addressed.page });
+  }
+  const taken = useRef<ReaderOpening | null>(null);
+
   useEffect(() => {
     dispatch(getHomeCategories());
   }, [dispatch]);
@@ -56,8 +74,14 @@ export function IssueReaderScreen() {
   // its first page) neither view is built, so none ever shows the pages of an issue read before.
   useLayoutEffect(() => {
     dispatch(changeIssueImages(pages));
-  }, [dispatch, pages]);
+    if (opening && taken.current !== opening && opening.id === issue.id) {
+      taken.current = opening;
+      dispatch(openReaderAt(opening));
+    }
+  }, [dispatch, pages, issue.id, opening]);
   const built = storedPages === pages;
+  // Only the issue the address names is kept: another one may still show while it loads.
+  const keeping = built && issue.id > 0 && issue.items.length > 0 && issue.id === addressed?.id;
 
   // A switch right after a swipe first takes the page or entry the glide is heading for.
   const settleShown = useRef<(() => void) | null>(null);
@@ -84,9 +108,10 @@ export function IssueReaderScreen() {
         )}
       </View>
       <ReaderBar PDF={PDF} onSwitch={switchView} />
+      {keeping ? <KeepPlace id={issue.id} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
