@@ -131,6 +131,15 @@ test('a mouse drags pages and entries, and a wheel after a drag comes to rest on
       })
       .toEqual([1, 2, 3, 4].map((dot) => (dot === shown ? '1' : '0.4')));
   }
+  // A reader drags on once the strip has stopped at its end (the dots change as it settles).
+  const scroller = entry(page, SHORT_HISTORY)
+    .getByTestId('carousel-dots')
+    .locator('xpath=preceding-sibling::*[1]');
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft), {
+      message: 'the strip at its end',
+    })
+    .toBeLessThanOrEqual(1);
   await drag(page, -300, onStrip);
   await expect(entry(page, MURALS), "on from the strip's last picture").toBeInViewport(FULLY);
   await drag(page, 300, 200);
