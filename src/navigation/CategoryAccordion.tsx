@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CategoryDrawer, DownArrow } from '../assets/pictures';
+import { useReducedMotion } from '../components/reducedMotion';
 import { useAppDispatch, useAppSelector } from '../store';
 import { changeCategoryIndex, selectHomeCategories } from '../store/app';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
@@ -32,6 +33,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
   const current = useRef(0);
   const [bodyHeight, setBodyHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const instant = useReducedMotion();
 
   useEffect(() => {
     const id = openness.addListener(({ value }) => {
@@ -44,6 +46,11 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
     // Only a fully closed item opens; a second tap while it is still opening closes it.
     const target = current.current === 0 ? 1 : 0;
     setExpanded(target === 1);
+    if (instant) {
+      openness.stopAnimation();
+      openness.setValue(target);
+      return;
+    }
     Animated.timing(openness, {
       toValue: target,
       duration: ACCORDION_MS,
