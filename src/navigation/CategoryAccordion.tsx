@@ -11,6 +11,7 @@ import {
 
 import { CategoryDrawer, DownArrow } from '../assets/pictures';
 import { useReducedMotion } from '../components/reducedMotion';
+import { selectedState } from '../components/selectedState';
 import { useAppDispatch, useAppSelector } from '../store';
 import { changeCategoryIndex, selectHomeCategories } from '../store/app';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
@@ -99,7 +100,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
               <Pressable
                 key={`${category.id}-${index}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...selectedState(selected)}
                 disabled={!expanded}
                 onPress={() => choose(index)}
                 style={[styles.row, selected ? styles.rowSelected : null]}>

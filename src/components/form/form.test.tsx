@@ -13,6 +13,7 @@ import {
   ListPicker,
   TextField,
 } from '.';
+import { DownArrow } from '../../assets/pictures';
 
 type Values = Record<string, unknown>;
 
@@ -284,7 +285,7 @@ describe('ListPicker', () => {
 });
 
 describe('mobile field', () => {
-  it('opens the country picker from the flag and the arrow; a pick updates the screen selection only', async () => {
+  it('opens the country picker from the button holding the flag and the arrow; a pick updates the screen selection only', async () => {
     let selection: CountrySelection & { other: string } = {
       country_cc2: 'JO',
       country_code: '962',
@@ -297,11 +298,11 @@ describe('mobile field', () => {
       <TextField name="Mobile number" Label="Mobile number" country_cc2="JO" setData={setData} />,
       { Mobilenumber: '791234567' },
     );
-    const [flag, arrow] = screen.getAllByRole('button', { name: 'Choose country' });
-    expect(within(flag).getByText('🇯🇴')).toBeTruthy();
-    expect(arrow).toBeTruthy();
+    const chooser = screen.getByRole('button', { name: 'Choose country' });
+    expect(within(chooser).getByText('🇯🇴')).toBeTruthy();
+    expect(within(chooser).UNSAFE_getByType(DownArrow)).toBeTruthy();
 
-    fireEvent.press(arrow);
+    fireEvent.press(chooser);
     await settle();
     fireEvent.changeText(screen.getByTestId('countryCodesPickerSearchInput'), 'Egy');
     fireEvent.press(screen.getByText('Egypt'));
