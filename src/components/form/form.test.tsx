@@ -115,11 +115,14 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onClick).toHaveBeenCalledTimes(1);
 
+    expect(screen.queryByRole('button', { busy: true })).toBeNull();
+    expect(screen.queryByRole('button', { disabled: true })).toBeNull();
+
     rerender(<Button title="Log in" onClick={onClick} pending />);
-    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    // A screen reader hears the busy, unavailable button by its caption.
+    const busy = screen.getByRole('button', { name: 'Log in', busy: true, disabled: true });
+    fireEvent.press(busy);
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeBusy();
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     expect(screen.queryByText('Log in')).toBeNull();
     expect(screen.getByTestId('lottie-ButtonLoader')).toBeTruthy();
   });
