@@ -183,7 +183,10 @@ function MobileBox({
         accessibilityLabel="Choose country"
         onPress={show}
         style={styles.countryButton}>
-        <Text style={styles.flag}>{flagLabel(flagOf(country_cc2), country_cc2 ?? '')}</Text>
+        {/* The flag is a picture, like the arrow: it keeps its size when the text grows. */}
+        <Text style={styles.flag} allowFontScaling={false} aria-hidden>
+          {flagLabel(flagOf(country_cc2), country_cc2 ?? '')}
+        </Text>
         <View style={styles.arrow}>
           <DownArrow width={12} height={12} color={Colors().SecondColor} />
         </View>
