@@ -5,11 +5,6 @@ import { expect, test } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-// Still under a fingertip's size, to be mended: the category pills (30 high) and the mobile
-// field's country chooser (flag 26 × 26, arrow 24 × 12).
-const KNOWN_SMALL =
-  /^(Culture|Travel|Design|Food|Science|Business|Style|Technology|Choose country) /;
-
 /** Every control on screen whose drawn box is smaller than a fingertip (44 × 44). */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -40,8 +35,7 @@ test('the controls of the main screens are at least 44 × 44', async ({ page, st
   const small: Record<string, string[]> = {};
   const measure = async (screen: string) => {
     const found = await smallTargets(page);
-    const left = found.filter((control) => !KNOWN_SMALL.test(control));
-    if (left.length) small[screen] = left;
+    if (found.length) small[screen] = found;
   };
   await openHome(page, standin.url);
   await measure('Home');

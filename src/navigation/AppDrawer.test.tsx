@@ -9,6 +9,7 @@ import { renderRoot } from './testing/renderRoot';
 import { ActiveProfile, DeActiveLogin, DeActiveProfile } from '../assets/pictures';
 import type { PreloadedState } from '../store';
 import { doSignIn, logout } from '../store/auth';
+import { reduceMotionSetting } from '../test/device';
 import { withStandin } from '../test/standin';
 import { Colors } from '../theme';
 
@@ -42,9 +43,14 @@ describe('bottom tabs', () => {
   it('shows the login picture on the Profile tab for a guest, focused or not, and follows sign-in and sign-out', async () => {
     const { store } = await renderApp();
     expect(profileIcons()).toEqual([2, 0, 0]);
+    expect(tabIcon('Home')).toBeSelected();
     fireEvent.press(tabIcon('Profile'));
     await waitFor(() => expect(screen.getByText('screen:Profile')).toBeTruthy());
     expect(profileIcons()).toEqual([2, 0, 0]);
+    // The one tab that says it is selected is the one shown (iOS calls tabs buttons).
+    expect(
+      screen.getAllByRole('button', { selected: true }).map((tab) => tab.props.testID),
+    ).toEqual(['tab-Profile']);
 
     await act(async () => {
       await store.dispatch(doSignIn({ email: 'reader@tessara.test', password: 'tessara-reader' }));
@@ -127,6 +133,23 @@ describe('categories accordion', () => {
     expect(arrowTurn()).toBe('180deg');
   });
 
+  it('opens and closes at once while reduced motion is asked for', async () => {
+    reduceMotionSetting(true);
+    try {
+      await openMenu();
+      const header = screen.getByRole('button', { name: 'Categories' });
+      fireEvent.press(header);
+      expect(frameHeight()).toBe(BODY_HEIGHT);
+      expect(arrowTurn()).toBe('180deg');
+      expect(header).toBeExpanded();
+      fireEvent.press(header);
+      expect(frameHeight()).toBe(0);
+      expect(header).not.toBeExpanded();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('choosing a category from another tab lands on Explore with it selected, the menu closed', async () => {
     const { store, ref, path } = await openMenu();
     // Under the open menu the tabs are hidden from users; the test reaches past it.
@@ -146,8 +169,12 @@ describe('categories accordion', () => {
     // The chosen row is highlighted the next time the list opens.
     fireEvent.press(screen.getByLabelText('Categories'));
     await act(async () => jest.advanceTimersByTime(ACCORDION_MS + 50));
-    const row = screen.getByRole('button', { name: 'Design' });
+    const row = screen.getByRole('button', { name: 'Design', selected: true });
     expect(row).toHaveStyle({ backgroundColor: Colors().Red });
+    // Only the chosen row says it is selected.
+    const selected = menu().getAllByRole('button', { selected: true });
+    expect(selected).toHaveLength(1);
+    expect(selected[0]).toBe(row);
     expect(screen.getByText('Design')).toHaveStyle({ color: Colors().White });
     expect(screen.getByRole('button', { name: 'Travel' })).toHaveStyle({
       backgroundColor: Colors().SecondColor,

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { CategoryDrawer, DownArrow } from '../assets/pictures';
+import { useReducedMotion } from '../components/reducedMotion';
+import { selectedState } from '../components/selectedState';
 import { useAppDispatch, useAppSelector } from '../store';
 import { changeCategoryIndex, selectHomeCategories } from '../store/app';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
@@ -32,6 +34,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
   const current = useRef(0);
   const [bodyHeight, setBodyHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const instant = useReducedMotion();
 
   useEffect(() => {
     const id = openness.addListener(({ value }) => {
@@ -44,6 +47,11 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
     // Only a fully closed item opens; a second tap while it is still opening closes it.
     const target = current.current === 0 ? 1 : 0;
     setExpanded(target === 1);
+    if (instant) {
+      openness.stopAnimation();
+      openness.setValue(target);
+      return;
+    }
     Animated.timing(openness, {
       toValue: target,
       duration: ACCORDION_MS,
@@ -92,7 +100,7 @@ export function AccordionItem({ selectedIndex, onClose }: AccordionProps) {
               <Pressable
                 key={`${category.id}-${index}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...selectedState(selected)}
                 disabled={!expanded}
                 onPress={() => choose(index)}
                 style={[styles.row, selected ? styles.rowSelected : null]}>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { AccessibilityInfo } from 'react-native';
 
 type MockedKeychain = typeof SecureStore & { __entries: Map<string, string> };
 
@@ -19,4 +20,33 @@ export async function asyncStorageContents(): Promise<Record<string, string | nu
   const keys = await AsyncStorage.getAllKeys();
   const pairs = await AsyncStorage.multiGet(keys);
   return Object.fromEntries(pairs);
+}
+
+type MotionHandler = (reduced: boolean) => void;
+
+/**
+ * The phone's reduce-motion setting, as the accessibility module reports it: `set` turns it on
+ * or off while the app runs. Undone by `jest.restoreAllMocks()`.
+ */
+export function reduceMotionSetting(initially: boolean) {
+  let reduced = initially;
+  const handlers = new Set<MotionHandler>();
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => Promise.resolve(reduced));
+  (
+    jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
+      { remove: () => void },
+      [string, MotionHandler]
+    >
+  ).mockImplementation((event, handler) => {
+    if (event === 'reduceMotionChanged') handlers.add(handler);
+    return { remove: () => handlers.delete(handler) };
+  });
+  return {
+    set(value: boolean) {
+      reduced = value;
+      handlers.forEach((handler) => handler(value));
+    },
+  };
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { width } from '../../theme';
+import { useReducedMotion } from '../reducedMotion';
 
 type BottomSheetProps = {
   open: boolean;
@@ -14,6 +15,8 @@ type BottomSheetProps = {
 
 /** A panel that slides up from the bottom edge over a dimmed backdrop. */
 export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheetProps) {
+  // With reduced motion asked for, the panel only fades in with its backdrop.
+  const still = useReducedMotion();
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.container}>
@@ -24,7 +27,9 @@ export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheet
           onPress={onClose}
           testID="sheet-backdrop"
         />
-        <Animated.View entering={SlideInDown.duration(250)} style={[styles.panel, panelStyle]}>
+        <Animated.View
+          entering={still ? undefined : SlideInDown.duration(250)}
+          style={[styles.panel, panelStyle]}>
           {children}
         </Animated.View>
       </View>

@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     width: '47.5%',
-    height: BOX_HEIGHT,
+    // Grows with a larger system text size rather than cut its caption.
+    minHeight: BOX_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

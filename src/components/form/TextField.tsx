@@ -28,9 +28,10 @@ import {
   type FormBinding,
   type FormStateProps,
 } from './formBinding';
-import { formStyles } from './formStyles';
+import { FIELD_PADDING, formStyles } from './formStyles';
 import { DownArrow } from '../../assets/pictures';
 import { Colors, heightPixel, widthPixel } from '../../theme';
+import { TARGET } from '../touchTarget';
 
 const PASSWORD_NAMES = ['Password', 'New password', 'Confirm password'];
 const MOBILE_NAME = 'Mobile number';
@@ -175,20 +176,20 @@ function MobileBox({
 
   return (
     <View style={formStyles.box}>
+      {/* The flag and the arrow open the same picker: one target a fingertip's size, from the
+          box's edge to the input's border. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose country"
         onPress={show}
-        style={styles.flagButton}>
-        <Text style={styles.flag}>{flagLabel(flagOf(country_cc2), country_cc2 ?? '')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose country"
-        hitSlop={6}
-        onPress={show}
-        style={styles.arrow}>
-        <DownArrow width={12} height={12} color={Colors().SecondColor} />
+        style={styles.countryButton}>
+        {/* The flag is a picture, like the arrow: it keeps its size when the text grows. */}
+        <Text style={styles.flag} allowFontScaling={false} aria-hidden>
+          {flagLabel(flagOf(country_cc2), country_cc2 ?? '')}
+        </Text>
+        <View style={styles.arrow}>
+          <DownArrow width={12} height={12} color={Colors().SecondColor} />
+        </View>
       </Pressable>
       <TextInput
         accessibilityLabel={label}
@@ -227,8 +228,17 @@ const styles = StyleSheet.create({
     paddingVertical: heightPixel(10),
   },
   paragraphInput: { flex: 1, width: '100%' },
-  flagButton: { paddingRight: widthPixel(4) },
-  flag: { fontSize: 22, fontFamily: flagFontFamily },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minWidth: TARGET,
+    minHeight: TARGET,
+    // Reaches over the box's own padding to its edge; the flag stays where it was drawn.
+    marginLeft: -FIELD_PADDING,
+    paddingLeft: FIELD_PADDING,
+  },
+  flag: { fontSize: 22, fontFamily: flagFontFamily, paddingRight: widthPixel(4) },
   arrow: { paddingHorizontal: widthPixel(6) },
   mobileInput: {
     width: '90%',

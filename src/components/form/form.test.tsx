@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Formik, type FormikProps } from 'formik';
 import { createRef, type ReactNode } from 'react';
-import { Modal, Platform } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 import * as Yup from 'yup';
 
 import {
@@ -13,6 +13,7 @@ import {
   ListPicker,
   TextField,
 } from '.';
+import { DownArrow } from '../../assets/pictures';
 
 type Values = Record<string, unknown>;
 
@@ -114,11 +115,14 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     expect(onClick).toHaveBeenCalledTimes(1);
 
+    expect(screen.queryByRole('button', { busy: true })).toBeNull();
+    expect(screen.queryByRole('button', { disabled: true })).toBeNull();
+
     rerender(<Button title="Log in" onClick={onClick} pending />);
-    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    // A screen reader hears the busy, unavailable button by its caption.
+    const busy = screen.getByRole('button', { name: 'Log in', busy: true, disabled: true });
+    fireEvent.press(busy);
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeBusy();
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     expect(screen.queryByText('Log in')).toBeNull();
     expect(screen.getByTestId('lottie-ButtonLoader')).toBeTruthy();
   });
@@ -284,7 +288,7 @@ describe('ListPicker', () => {
 });
 
 describe('mobile field', () => {
-  it('opens the country picker from the flag and the arrow; a pick updates the screen selection only', async () => {
+  it('opens the country picker from the button holding the flag and the arrow; a pick updates the screen selection only', async () => {
     let selection: CountrySelection & { other: string } = {
       country_cc2: 'JO',
       country_code: '962',
@@ -297,11 +301,11 @@ describe('mobile field', () => {
       <TextField name="Mobile number" Label="Mobile number" country_cc2="JO" setData={setData} />,
       { Mobilenumber: '791234567' },
     );
-    const [flag, arrow] = screen.getAllByRole('button', { name: 'Choose country' });
-    expect(within(flag).getByText('🇯🇴')).toBeTruthy();
-    expect(arrow).toBeTruthy();
+    const chooser = screen.getByRole('button', { name: 'Choose country' });
+    expect(within(chooser).getByText('🇯🇴', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(chooser).UNSAFE_getByType(DownArrow)).toBeTruthy();
 
-    fireEvent.press(arrow);
+    fireEvent.press(chooser);
     await settle();
     fireEvent.changeText(screen.getByTestId('countryCodesPickerSearchInput'), 'Egy');
     fireEvent.press(screen.getByText('Egypt'));
@@ -311,4 +315,71 @@ describe('mobile field', () => {
     expect(selection).toEqual({ country_cc2: 'EG', country_code: '20', other: 'kept' });
     expect(values()).toEqual({ Mobilenumber: '791234567' });
   });
+});
+
+describe('large text', () => {
+  // Poppins needs about one and a half times its size for a line.
+  const LINE = 1.5;
+  const numeric = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const hostType = (node: { type: unknown }) => node.type as string;
+  const countries = [{ id: 1, name: 'Egypt' }];
+
+  /** Texts whose line, at `scale` times the size, no longer fits the fixed height around them. */
+  function cutAt(scale: number): string[] {
+    const cut: string[] = [];
+    const texts = screen.UNSAFE_root.findAll(
+      (node) =>
+        hostType(node) === 'Text' || (hostType(node) === 'TextInput' && !node.props.multiline),
+    );
+    for (const text of texts) {
+      const name = String(text.props.accessibilityLabel ?? text.props.children ?? '?');
+      const max = text.props.maxFontSizeMultiplier as number | null | undefined;
+      // Only a picture drawn with a font (a flag), hidden from screen readers, may keep its size.
+      const picture = text.props['aria-hidden'] === true;
+      if (text.props.allowFontScaling === false || (max && max < scale)) {
+        if (!picture) cut.push(`${name}: does not grow`);
+        continue;
+      }
+      const style = StyleSheet.flatten(text.props.style) ?? {};
+      const line = (style.lineHeight ?? numeric(style.fontSize ?? 14) * LINE) * scale;
+      for (let around = text.parent; around; around = around.parent) {
+        if (hostType(around) !== 'View') continue;
+        const box = StyleSheet.flatten(around.props.style) ?? {};
+        if (typeof box.height !== 'number') continue;
+        const padding =
+          numeric(box.paddingTop ?? box.paddingVertical ?? box.padding) +
+          numeric(box.paddingBottom ?? box.paddingVertical ?? box.padding);
+        const room = box.height - padding - 2 * numeric(box.borderWidth);
+        if (line > room) cut.push(`${name}: a ${Math.round(line)} line in ${room}`);
+        break;
+      }
+    }
+    return cut;
+  }
+
+  it.each([1.5, 2])(
+    'every caption, value and label of the form controls keeps its line at %s× the text size',
+    (scale) => {
+      renderForm(
+        <>
+          <TextField name="Email" Label="Email" />
+          <TextField name="Mobile number" Label="Mobile number" country_cc2="EG" />
+          <DateField name="Date of birth" />
+          <ListPicker data={countries} name="Country" Label="Country" />
+          <GenderChoice index={0} setIndex={() => undefined} />
+        </>,
+        {
+          Email: 'reader@tessara.test',
+          Mobilenumber: '1001234567',
+          Dateofbirth: '1990/04/12',
+          Country: countries[0],
+          Gender: 'Male',
+        },
+      );
+      expect(
+        screen.UNSAFE_root.findAll((node) => hostType(node) === 'Text').length,
+      ).toBeGreaterThan(8);
+      expect(cutAt(scale)).toEqual([]);
+    },
+  );
 });

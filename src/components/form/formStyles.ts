@@ -8,6 +8,9 @@ import { Colors, Fonts, heightPixel, platformSize, widthPixel } from '../../them
  */
 export const BOX_HEIGHT = platformSize(60, 50);
 
+/** The box's inner margin at its two ends. */
+export const FIELD_PADDING = widthPixel(12);
+
 /** The look the form controls share: label, box, error line. */
 export const formStyles = StyleSheet.create({
   field: { width: '100%', marginBottom: heightPixel(14) },
@@ -27,7 +30,7 @@ export const formStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors().ForthGrey,
     borderRadius: 8,
-    paddingHorizontal: widthPixel(12),
+    paddingHorizontal: FIELD_PADDING,
   },
   text: { fontFamily: Fonts.PoppinsMedium, fontSize: 14, color: Colors().SecondColor },
   input: {

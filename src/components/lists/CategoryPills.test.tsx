@@ -34,8 +34,12 @@ function Row({ library = false }: { library?: boolean }) {
   );
 }
 
-const background = (name: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+/** The colour of the pill drawn inside the button: the view holding its name. */
+function background(name: string) {
+  let node = screen.getByText(name).parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
+  return StyleSheet.flatten(node?.props.style).backgroundColor;
+}
 
 describe('CategoryPills', () => {
   it('loads the categories with placeholders meanwhile, then one pill each with dots between', async () => {
@@ -62,9 +66,14 @@ describe('CategoryPills', () => {
     const { store } = renderWithProviders(<Row library={library} />);
     await waitFor(() => expect(screen.getByText('Topic 3')).toBeTruthy());
 
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
     fireEvent.press(screen.getByText('Topic 3'));
     expect(store.getState().app.categoryIndex).toBe(2);
     expect(background('Topic 3')).toBe(filled);
     expect(background('Topic 1')).toBe(Colors().FirstColor);
+    // The filled pill is the one a screen reader calls selected.
+    const selected = screen.getAllByRole('button', { selected: true });
+    expect(selected).toHaveLength(1);
+    expect(selected[0]).toBe(screen.getByRole('button', { name: 'Topic 3' }));
   });
 });

@@ -6,6 +6,8 @@ import { useDragScroll } from './dragScroll';
 import type { Category } from '../../store/records';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
+import { selectedState } from '../selectedState';
+import { TARGET } from '../touchTarget';
 
 export type CategoryPillsProps = {
   categories: readonly Category[];
@@ -35,16 +37,21 @@ const Pill = memo(function Pill({ name, position, filled, library, last, onPick 
     <View style={styles.cell}>
       <Pressable
         onPress={() => onPick(position)}
-        style={({ pressed }) => [
-          styles.pill,
-          filled && (library ? styles.filledLibrary : styles.filled),
-          pressed && styles.pressed,
-        ]}
+        style={styles.target}
         accessibilityRole="button"
-        accessibilityState={{ selected: filled }}>
-        <Text style={[styles.pillText, filled && styles.filledText]} numberOfLines={1}>
-          {name}
-        </Text>
+        {...selectedState(filled)}>
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.pill,
+              filled && (library ? styles.filledLibrary : styles.filled),
+              pressed && styles.pressed,
+            ]}>
+            <Text style={[styles.pillText, filled && styles.filledText]} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+        )}
       </Pressable>
       {last ? null : <View style={styles.dot} testID="filter-dot" />}
     </View>
@@ -112,6 +119,9 @@ export function CategoryPills({
   );
 }
 
+// How far the target reaches above and below the pill (30 high at the standard text size).
+const PILL_REACH = 7;
+
 const styles = StyleSheet.create({
   list: {
     paddingHorizontal: widthPixel(20),
@@ -120,6 +130,15 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', overflow: 'hidden' },
   cell: { flexDirection: 'row', alignItems: 'center' },
+  // A fingertip's box around the drawn pill, reaching into the row's padding so the row keeps
+  // its height.
+  target: {
+    minWidth: TARGET,
+    minHeight: TARGET,
+    justifyContent: 'center',
+    paddingVertical: PILL_REACH,
+    marginVertical: -PILL_REACH,
+  },
   pill: {
     paddingHorizontal: widthPixel(14),
     paddingVertical: heightPixel(6),

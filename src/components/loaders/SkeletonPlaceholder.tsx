@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PULSE } from './pulse';
+import { useReducedMotion } from '../reducedMotion';
 
 export { PULSE } from './pulse';
 
@@ -23,8 +24,10 @@ export function SkeletonPlaceholder({
   itemStyle,
 }: SkeletonPlaceholderProps) {
   const opacity = useState(() => new Animated.Value(PULSE.low))[0];
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     // Opacity only, on the native driver: no layout pass and no script work per frame.
     const pulse = Animated.loop(
       Animated.sequence([
@@ -42,7 +45,7 @@ export function SkeletonPlaceholder({
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, still]);
 
   return (
     <View style={containerStyle}>
@@ -50,7 +53,11 @@ export function SkeletonPlaceholder({
         <Animated.View
           key={index}
           testID="skeleton-item"
-          style={[styles.item, { width: itemWidth, height: itemHeight, opacity }, itemStyle]}
+          style={[
+            styles.item,
+            { width: itemWidth, height: itemHeight, opacity: still ? PULSE.still : opacity },
+            itemStyle,
+          ]}
         />
       ))}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PULSE } from './pulse';
 import type { SkeletonPlaceholderProps } from './SkeletonPlaceholder';
+import { useReducedMotion } from '../reducedMotion';
 
 export { PULSE } from './pulse';
 export type { SkeletonPlaceholderProps } from './SkeletonPlaceholder';
@@ -17,11 +18,14 @@ const KEYFRAMES: Keyframe[] = [
   { opacity: PULSE.low },
 ];
 
-// A ref of the same identity on every draw: each box starts pulsing once, and stops with its box.
-function pulse(node: unknown): void {
+// A ref of the same identity on every draw: each box starts pulsing once, and stops with its box
+// or when reduced motion is asked for.
+function pulse(node: unknown): (() => void) | undefined {
   if (node instanceof HTMLElement && typeof node.animate === 'function') {
-    node.animate(KEYFRAMES, { duration: cycleMs, iterations: Infinity });
+    const animation = node.animate(KEYFRAMES, { duration: cycleMs, iterations: Infinity });
+    return () => animation.cancel();
   }
+  return undefined;
 }
 
 /** Grey boxes, one below another, pulsing together while their list loads. */
@@ -32,14 +36,20 @@ export function SkeletonPlaceholder({
   containerStyle,
   itemStyle,
 }: SkeletonPlaceholderProps) {
+  const still = useReducedMotion();
   return (
     <View style={containerStyle}>
       {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
         <View
           key={index}
-          ref={pulse}
+          ref={still ? undefined : pulse}
           testID="skeleton-item"
-          style={[styles.item, { width: itemWidth, height: itemHeight }, itemStyle]}
+          style={[
+            styles.item,
+            { width: itemWidth, height: itemHeight },
+            still && styles.still,
+            itemStyle,
+          ]}
         />
       ))}
     </View>
@@ -48,4 +58,5 @@ export function SkeletonPlaceholder({
 
 const styles = StyleSheet.create({
   item: { backgroundColor: '#EAEAEA', borderRadius: 4, opacity: PULSE.low },
+  still: { opacity: PULSE.still },
 });

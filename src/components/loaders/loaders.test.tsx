@@ -5,6 +5,7 @@ import { ButtonLoader, Library, NoMagazine } from './animations';
 import { drawFrame, type DrawnPath, type LottieAnimation } from './lottieFrame';
 import { PULSE, SkeletonPlaceholder } from './SkeletonPlaceholder';
 import * as sources from '../../assets/lottie';
+import { reduceMotionSetting } from '../../test/device';
 
 // The web player's downloads, as they arrive in the browser.
 jest.mock('./animationFiles', () => {
@@ -188,5 +189,27 @@ describe('SkeletonPlaceholder', () => {
     expect(stop).toHaveBeenCalled();
     timing.mockRestore();
     loop.mockRestore();
+  });
+
+  it('stands still while reduced motion is asked for, and pulses again once it is turned off', async () => {
+    const setting = reduceMotionSetting(true);
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      render(<SkeletonPlaceholder itemWidth={10} itemHeight={10} itemCount={2} />);
+      await waitFor(() => expect(boxes()[0].opacity).toBe(PULSE.still));
+      expect(boxes()[1].opacity).toBe(PULSE.still);
+      const loops = loop.mock.results.length;
+
+      act(() => setting.set(false));
+      expect(loop.mock.results).toHaveLength(loops + 1);
+      expect(boxes()[0].opacity).not.toBe(PULSE.still);
+      const running = loop.mock.results[loops].value as Animated.CompositeAnimation;
+      const stop = jest.spyOn(running, 'stop');
+      act(() => setting.set(true));
+      expect(stop).toHaveBeenCalled();
+      expect(boxes()[0].opacity).toBe(PULSE.still);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -89,8 +89,8 @@ describe('LoginScreen', () => {
     type('Email', SAMPLE_ACCOUNT.email);
     type('Password', DEFAULT_SAMPLE_PASSWORD);
     await press('Login');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    const busy = await screen.findByRole('button', { name: 'Login', busy: true, disabled: true });
+    await act(async () => fireEvent.press(busy));
     expect(argsOf(log, 'auth/login')).toHaveLength(1);
     await waitFor(() => expect(store.getState().auth.isAuth).toBe(true));
   });

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { snapCellStyle } from './pager/support';
 import { useSnapStrip } from './pager/useSnapStrip';
 import { pictureLabel } from '../../components/pictureLabel';
+import { useReducedMotion } from '../../components/reducedMotion';
 import { Colors, widthPixel } from '../../theme';
 
 type Props = { data: readonly string[] };
@@ -19,9 +20,11 @@ type ItemProps = { uri: string; active: boolean; label: string };
 
 const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProps) {
   const scale = useSharedValue(active ? 1 : INACTIVE_SCALE);
+  const still = useReducedMotion();
   useEffect(() => {
-    scale.value = withSpring(active ? 1 : INACTIVE_SCALE, { damping: 18, stiffness: 180 });
-  }, [active, scale]);
+    const target = active ? 1 : INACTIVE_SCALE;
+    scale.value = still ? target : withSpring(target, { damping: 18, stiffness: 180 });
+  }, [active, scale, still]);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   // The snap point sits on the untransformed cell: on the web a scaled box would move it.
   return (

@@ -1,10 +1,11 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
-import Animated, { Easing, Keyframe } from 'react-native-reanimated';
+import Animated, { Easing, FadeIn, Keyframe, ReduceMotion } from 'react-native-reanimated';
 
 import { ThumbnailPicture } from './parts/ThumbnailPicture';
 import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
 import { useDragScroll } from '../../components/lists/dragScroll';
+import { useReducedMotion } from '../../components/reducedMotion';
 import type { PageImage } from '../../store/records';
 import { Colors, height, widthPixel } from '../../theme';
 
@@ -25,6 +26,8 @@ const fadeInUpBig = new Keyframe({
   0: { opacity: 0, transform: [{ translateY: height }] },
   100: { opacity: 1, transform: [{ translateY: 0 }], easing: Easing.out(Easing.cubic) },
 }).duration(550);
+// With reduced motion asked for, the strip fades in where it stands.
+const fadeInPlace = FadeIn.duration(300).reduceMotion(ReduceMotion.Never);
 
 const GAP = widthPixel(10);
 const EDGE = widthPixel(16);
@@ -78,6 +81,7 @@ function ThumbnailStripView({
     initialIndex > 0 && initialIndex < pages.length ? initialIndex : undefined,
   );
   const dragRef = useDragScroll<FlatList<PageImage>>();
+  const still = useReducedMotion();
   // A strip squeezed by a window made shorter keeps whole, square thumbnails.
   const size = Math.min(THUMB_SIZE, Math.floor(stripHeight * 0.8));
   const cell = size + GAP;
@@ -90,7 +94,7 @@ function ThumbnailStripView({
   return (
     <Animated.View
       style={[styles.strip, { height: stripHeight }]}
-      entering={animate ? fadeInUpBig : undefined}
+      entering={animate ? (still ? fadeInPlace : fadeInUpBig) : undefined}
       testID="thumbnail-strip">
       <FlatList
         ref={dragRef}

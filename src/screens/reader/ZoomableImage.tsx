@@ -8,6 +8,7 @@ import { PagePicture } from './parts/PagePicture';
 import { useWheelZoom } from './useWheelZoom';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
 import { zoomTouch } from './zoomTouch';
+import { useReducedMotion } from '../../components/reducedMotion';
 
 // Fingers that move further than this make a pinch or a swipe, not a tap.
 const TAP_SLOP = 10;
@@ -91,6 +92,8 @@ export const ZoomableImage = memo(function ZoomableImage({
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   const start = useSharedValue({ scale: 1, x: 0, y: 0 });
+  // A double tap's zoom is a cut with reduced motion asked for.
+  const zoomMs = useReducedMotion() ? 0 : 220;
   const [zoomed, setZoomed] = useState(false);
   const frame = useRef<View>(null);
 
@@ -191,9 +194,9 @@ export const ZoomableImage = memo(function ZoomableImage({
         x: x.value,
         y: y.value,
       });
-      scale.value = withTiming(target.scale, { duration: 220 });
-      x.value = withTiming(target.x, { duration: 220 });
-      y.value = withTiming(target.y, { duration: 220 });
+      scale.value = withTiming(target.scale, { duration: zoomMs });
+      x.value = withTiming(target.x, { duration: zoomMs });
+      y.value = withTiming(target.y, { duration: zoomMs });
       if (!atMost) scheduleOnRN(onZoomStart);
       scheduleOnRN(report, target.scale);
     });
