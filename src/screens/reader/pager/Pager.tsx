@@ -7,11 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import { type PagerHandle, PagerList, type PagerListProps } from './PagerList';
 import { usePagerSettle, useSettleOnSwitch } from './settle';
 import { ANIMATED_JUMPS, movePager, snapListStyle } from './support';
+import { useReducedMotion } from '../../../components/reducedMotion';
 
 /** What a view may ask of its pager beyond following the reading place. */
 export type PagerControl = {

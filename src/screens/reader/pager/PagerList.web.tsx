@@ -12,6 +12,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PagerListProps, PagerScrollEvent } from './PagerList';
 import { glideTarget } from './settle';
 import { attachWebPaging } from './support.web';
+import { reducedMotionNow } from '../../../components/reducedMotion';
 import { installPageStyle } from '../../../components/utils/pageStyle';
 
 export type { PagerHandle, PagerListProps, PagerScrollEvent, PagingOptions } from './PagerList';
@@ -233,7 +234,7 @@ export function PagerList<T>({
       const target = glideTarget(x, step, byWheel ? direction : 0, total);
       (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
         left: target * step,
-        behavior: matchMedia('(prefers-reduced-motion: reduce)').matches ? 'instant' : 'smooth',
+        behavior: reducedMotionNow() ? 'instant' : 'smooth',
       });
     };
     const watch = () => {
