@@ -27,11 +27,7 @@ jest.mock('react-native-keyboard-controller', () =>
 
 // Reanimated and its worklets run on the JS thread in tests: there is no UI thread in Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// The library's mock leaves out the reduce-motion setting; tests run with motion on.
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated/mock'),
-  useReducedMotion: () => false,
-}));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The library's own mock: insets known at once, as a phone reports them before the first frame.
 jest.mock(
