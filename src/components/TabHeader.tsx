@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressedStyle } from './lists/cardParts';
-import { Logo, Search, Tab } from '../assets/pictures';
+import { MAGNIFIER } from './PageHeader';
+import { Bell, Logo, Search, Tab } from '../assets/pictures';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../theme';
 
 export type TabHeaderProps = {
@@ -32,7 +33,7 @@ export const TabHeader = memo(function TabHeader({
   const withSearch = variant === 'search';
 
   return (
-    <View style={withSearch && styles.withSearch}>
+    <View style={[styles.root, withSearch && styles.withSearch]}>
       <View
         style={[
           styles.bar,
@@ -52,11 +53,12 @@ export const TabHeader = memo(function TabHeader({
           {withSearch ? (
             <Pressable
               onPress={onNotifications}
-              style={(state) => [styles.side, styles.target, pressedStyle(state)]}
+              style={(state) => [styles.side, styles.target, styles.bell, pressedStyle(state)]}
               accessibilityRole="button"
               accessibilityLabel="Notifications"
-              hitSlop={8}
-            />
+              hitSlop={8}>
+              <Bell width={widthPixel(26)} height={widthPixel(26)} />
+            </Pressable>
           ) : (
             <View style={styles.side} />
           )}
@@ -67,7 +69,7 @@ export const TabHeader = memo(function TabHeader({
           onPress={onSearch}
           style={(state) => [styles.searchBar, pressedStyle(state)]}
           accessibilityRole="button">
-          <Search width={widthPixel(20)} height={widthPixel(20)} color={Colors().SecondColor} />
+          <Search width={MAGNIFIER} height={MAGNIFIER} color={Colors().SecondColor} />
           <View style={styles.searchRule} />
           <Text style={styles.searchText}>Search</Text>
         </Pressable>
@@ -77,6 +79,8 @@ export const TabHeader = memo(function TabHeader({
 });
 
 const styles = StyleSheet.create({
+  // Above the page below it, so the search bar's shadow fades out over the page.
+  root: { zIndex: 1 },
   withSearch: { paddingBottom: SEARCH_BAR_HEIGHT / 2 },
   bar: {
     width,
@@ -85,10 +89,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     paddingHorizontal: widthPixel(20),
   },
+  // Both variants' bands are as tall as the pushed screens' header band.
   barAboveSearch: { paddingBottom: heightPixel(40) },
-  barPlain: { paddingBottom: heightPixel(24) },
+  barPlain: { paddingBottom: heightPixel(40) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: widthPixel(36), height: widthPixel(36), justifyContent: 'center' },
+  bell: { alignItems: 'flex-end' },
   // A fingertip's box around the drawn one, which keeps its place (the web has no hit slop).
   target: { minWidth: 44, minHeight: 44, margin: -4 },
   searchBar: {
