@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PageHeader } from './PageHeader';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
 
 type Props = {
@@ -35,19 +36,23 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    // The header stays, so the reader still knows where they are and has the usual way back.
     return (
-      <View style={styles.container} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>This screen could not be shown.</Text>
-        <View style={styles.row}>
-          {this.props.onBack ? (
-            <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
-              <Text style={styles.buttonText}>Go back</Text>
+      <View style={styles.screen}>
+        <PageHeader onBack={this.props.onBack ? this.back : undefined} />
+        <View style={styles.container} accessibilityRole="alert">
+          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.text}>This screen could not be shown.</Text>
+          <View style={styles.row}>
+            {this.props.onBack ? (
+              <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
+                <Text style={styles.buttonText}>Go back</Text>
+              </Pressable>
+            ) : null}
+            <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+              <Text style={styles.buttonText}>Try again</Text>
             </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
+          </View>
         </View>
       </View>
     );
@@ -55,6 +60,7 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors().FirstColor },
   container: {
     flex: 1,
     alignItems: 'center',

@@ -8,8 +8,8 @@ import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
 import { searchArticles } from './utils/search';
 
 export type PageHeaderProps = {
-  /** The back arrow: the screen goes back. */
-  onBack: () => void;
+  /** The back arrow: the screen goes back. Without it the band has no arrow. */
+  onBack?: () => void;
   /** Shows the search box under the band. */
   search?: boolean;
   /** The list to search in. */
@@ -76,18 +76,22 @@ const StillMagnifier = memo(function StillMagnifier() {
 });
 
 // The band's pictures stay as drawn while the search text below changes with every key.
-const Band = memo(function Band({ onBack }: { onBack: () => void }) {
+const Band = memo(function Band({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + heightPixel(16) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={10}
-        onPress={onBack}
-        style={[styles.side, styles.back]}>
-        <BackArrow />
-      </Pressable>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={onBack}
+          style={[styles.side, styles.back]}>
+          <BackArrow />
+        </Pressable>
+      ) : (
+        <View style={[styles.side, styles.back]} />
+      )}
       <Logo />
       <View style={styles.side} />
     </View>

@@ -22,6 +22,12 @@ export type TabHeaderProps = {
 };
 
 const SEARCH_BAR_HEIGHT = heightPixel(50);
+const BAR_TOP = heightPixel(16);
+const BAR_BOTTOM = heightPixel(40);
+const ROW_HEIGHT = widthPixel(36);
+
+/** How far below the safe area the tabs' header ends, search bar included. */
+export const HEADER_BOTTOM = BAR_TOP + ROW_HEIGHT + BAR_BOTTOM + SEARCH_BAR_HEIGHT / 2;
 
 export const TabHeader = memo(function TabHeader({
   variant = 'search',
@@ -37,7 +43,7 @@ export const TabHeader = memo(function TabHeader({
       <View
         style={[
           styles.bar,
-          { paddingTop: insets.top + heightPixel(16) },
+          { paddingTop: insets.top + BAR_TOP },
           withSearch ? styles.barAboveSearch : styles.barPlain,
         ]}>
         <View style={styles.row}>
@@ -90,10 +96,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: widthPixel(20),
   },
   // Both variants' bands are as tall as the pushed screens' header band.
-  barAboveSearch: { paddingBottom: heightPixel(40) },
-  barPlain: { paddingBottom: heightPixel(40) },
+  barAboveSearch: { paddingBottom: BAR_BOTTOM },
+  barPlain: { paddingBottom: BAR_BOTTOM },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  side: { width: widthPixel(36), height: widthPixel(36), justifyContent: 'center' },
+  side: { width: ROW_HEIGHT, height: ROW_HEIGHT, justifyContent: 'center' },
   bell: { alignItems: 'flex-end' },
   // A fingertip's box around the drawn one, which keeps its place (the web has no hit slop).
   target: { minWidth: 44, minHeight: 44, margin: -4 },

@@ -7,17 +7,19 @@ import { PageView } from './PageView';
 import { ReaderBar } from './ReaderBar';
 import { useReaderMenu } from './readerMenu';
 import { PageHeader } from '../../components/PageHeader';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
   changeIssueImages,
   changePDF,
   getHomeCategories,
+  getIssueDetail,
   selectIssueDetail,
   selectIssueImages,
   selectPDF,
 } from '../../store/app';
 import { containerView } from '../../theme';
 import { buildPageList } from './parts/issueItems';
+import { ReaderLoader } from './parts/Loaders';
 
 /**
  * The issue reader: builds the page list of the stored issue and shows the page view or the
@@ -58,6 +60,8 @@ export function IssueReaderScreen() {
     dispatch(changeIssueImages(pages));
   }, [dispatch, pages]);
   const built = storedPages === pages;
+  // An issue opened by its address (a reload, a shared link) has nothing to show until it arrives.
+  const arriving = useLoadingSelector(getIssueDetail) && pages.length === 0;
 
   // A switch right after a swipe first takes the page or entry the glide is heading for.
   const settleShown = useRef<(() => void) | null>(null);
@@ -70,7 +74,9 @@ export function IssueReaderScreen() {
     <View style={containerView}>
       <PageHeader onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        {!built ? null : PDF ? (
+        {arriving ? (
+          <ReaderLoader />
+        ) : !built ? null : PDF ? (
           <ArticleView settleRef={settleShown} keysOn={keysOn} scrollPlaces={scrollPlaces} />
         ) : (
           <PageView
