@@ -113,7 +113,8 @@ function cutsOnScreen(page: Page): Promise<string[]> {
       const fit = style(img).objectFit;
       const natural = img.naturalWidth / img.naturalHeight;
       const drawn = box.width / box.height;
-      if (fit === 'cover' && Math.abs(natural / drawn - 1) > 0.02) problems.push(`${img.currentSrc.split('/media/')[1]} is cropped (${fit})`);
+      if (fit === 'cover' && Math.abs(natural / drawn - 1) > 0.02)
+        problems.push(`${img.currentSrc.split('/media/')[1]} is cropped (${fit})`);
     }
     return problems;
   }, WHOLE_PICTURES);

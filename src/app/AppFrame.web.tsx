@@ -28,7 +28,14 @@ html:not([data-input="pointer"]) :is(
 
 installPageStyle('focus-ring', FOCUS_RING);
 
-const NAVIGATION_KEYS = new Set(['Tab', 'Escape', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+]);
 
 if (typeof document !== 'undefined') {
   const root = document.documentElement;

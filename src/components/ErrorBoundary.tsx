@@ -14,7 +14,7 @@ type State = { failed: boolean };
 
 /**
  * Keeps an exception while drawing one screen inside that screen: the reader sees a message with a
- * way back (or a retry) and the rest of the app stays alive.
+ * way back under the header and a retry and the rest of the app stays alive.
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
@@ -43,16 +43,9 @@ export class ErrorBoundary extends Component<Props, State> {
         <View style={styles.container} accessibilityRole="alert">
           <Text style={styles.title}>Something went wrong</Text>
           <Text style={styles.text}>This screen could not be shown.</Text>
-          <View style={styles.row}>
-            {this.props.onBack ? (
-              <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
-                <Text style={styles.buttonText}>Go back</Text>
-              </Pressable>
-            ) : null}
-            <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-              <Text style={styles.buttonText}>Try again</Text>
-            </Pressable>
-          </View>
+          <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
         </View>
       </View>
     );
@@ -81,7 +74,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: heightPixel(24),
   },
-  row: { flexDirection: 'row', gap: widthPixel(12) },
   button: {
     backgroundColor: Colors().SecondColor,
     paddingHorizontal: widthPixel(20),

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressedStyle } from './lists/cardParts';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
+import { pressedStyle } from './lists/cardParts';
 
 /**
  * Stands where a failed load left nothing to show: a short line and a way to try again, so the

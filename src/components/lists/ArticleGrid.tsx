@@ -5,15 +5,7 @@ import { cardText, CardPicture, OutlinedPill, pressedStyle, rowKeys, ShortRule }
 import { useDragScroll } from './dragScroll';
 import { PAGE_SIZE } from '../../store/app';
 import type { Article } from '../../store/records';
-import {
-  Colors,
-  Fonts,
-  heightPixel,
-  READABLE,
-  readableSize,
-  width,
-  widthPixel,
-} from '../../theme';
+import { Colors, Fonts, heightPixel, READABLE, readableSize, width, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 export type ArticleGridProps = {

@@ -36,11 +36,7 @@ export const CardPicture = memo(function CardPicture({
   const contain = fit === 'contain';
   return (
     <View
-      style={[
-        pictureStyles.place,
-        contain && pictureStyles.whole,
-        style as StyleProp<ViewStyle>,
-      ]}>
+      style={[pictureStyles.place, contain && pictureStyles.whole, style as StyleProp<ViewStyle>]}>
       {address ? (
         <img
           src={address}

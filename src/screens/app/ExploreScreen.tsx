@@ -13,12 +13,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { TabHeader } from '../../components/TabHeader';
 import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
-import {
-  useAppDispatch,
-  useAppSelector,
-  useFailedSelector,
-  useLoadingSelector,
-} from '../../store';
+import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
 import {
   changeCategoryIndex,
   getExploreMag,
@@ -108,12 +103,7 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
             {showRetry(featured) ? (
               <LoadFailed onRetry={retry} />
             ) : (
-              <ArticleGrid
-                data={featured}
-                horizontal
-                loading={loading}
-                onOpen={open.openArticle}
-              />
+              <ArticleGrid data={featured} horizontal loading={loading} onOpen={open.openArticle} />
             )}
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
@@ -121,12 +111,7 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
             {showRetry(selected) ? (
               <LoadFailed onRetry={retry} />
             ) : (
-              <ArticleGrid
-                data={selected}
-                horizontal
-                loading={loading}
-                onOpen={open.openArticle}
-              />
+              <ArticleGrid data={selected} horizontal loading={loading} onOpen={open.openArticle} />
             )}
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>

@@ -13,12 +13,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { TabHeader } from '../../components/TabHeader';
 import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
-import {
-  useAppDispatch,
-  useAppSelector,
-  useFailedSelector,
-  useLoadingSelector,
-} from '../../store';
+import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
 import {
   changeCategoryIndex,
   getAllArticles,

@@ -10,12 +10,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { useDocumentTitle, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import {
-  useAppDispatch,
-  useAppSelector,
-  useFailedSelector,
-  useLoadingSelector,
-} from '../../store';
+import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
 import {
   getFavoriteArticles,
   getSingleArticle,
@@ -30,8 +25,9 @@ export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<
   const article = useAppSelector(selectArticleDetail);
   const favourites = useAppSelector(selectFavData);
   const busy = useLoadingSelector(getSingleArticle);
-  // Nothing of this article to show after a failed load: offer to ask again, not an empty frame.
-  const failed = useFailedSelector(getSingleArticle) && article?.id !== id;
+  // A failed first load leaves an empty record: offer to ask again instead of an empty frame. (A
+  // failure after another article keeps showing that one.)
+  const failed = useFailedSelector(getSingleArticle) && !article?.id;
   const open = useOpeners(navigation);
   useDocumentTitle(navigation, article?.id === route.params?.id ? article?.title : undefined);
   const position = favouritePosition(favourites, id);
