@@ -166,3 +166,38 @@ for (const size of SIZES) {
     expect(found).toEqual({});
   });
 }
+
+test('a tapped field shows no ring; reached with Tab, its whole box is ringed in dark', async ({
+  page,
+  standin,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${standin.url}/account/login`);
+  const email = page.getByRole('textbox', { name: 'Email', exact: true });
+  await expect(email).toBeVisible({ timeout: 20_000 });
+  const ring = () =>
+    email.evaluate((input) => {
+      const box = input.parentElement!;
+      const { outlineStyle, outlineColor, borderTopLeftRadius } = getComputedStyle(box);
+      return {
+        input: getComputedStyle(input).outlineStyle,
+        box: outlineStyle,
+        color: outlineColor,
+        radius: borderTopLeftRadius,
+      };
+    });
+
+  await email.tap();
+  await expect(email).toBeFocused();
+  expect(await ring()).toMatchObject({ input: 'none', box: 'none' });
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(email).toBeFocused();
+  expect(await ring()).toEqual({
+    input: 'none',
+    box: 'solid',
+    color: 'rgb(19, 19, 19)',
+    radius: '8px',
+  });
+});
