@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppFrame } from './AppFrame';
 import { GestureRoot } from './GestureRoot';
+import { noticeConfig } from '../components/NoticeCard';
 import { documentTitle } from '../navigation/documentTitle';
 import { createLinking } from '../navigation/linking';
 import { RootStack } from '../navigation/RootStack';
@@ -81,7 +82,7 @@ export function Root({ store, persistor, kit, isDev }: RootProps) {
                   </PersistenceGate>
                 </NavigationContainer>
               </SafeAreaProvider>
-              <NoticeHost />
+              <NoticeHost config={noticeConfig} />
             </AppFrame>
           </KeyboardRoot>
         </GestureRoot>

@@ -8,15 +8,52 @@ import { COLUMN_MAX_WIDTH, Colors, width } from '../theme';
 // Beside the column there must be room for a round button and its margins.
 const SIDE_ROOM = 72;
 
-// A visible ring on whatever the keyboard focuses; react-native-web removes the browser's own.
+// A ring on whatever the keyboard focuses, and only then: Chromium counts a tapped or clicked text
+// field as focus-visible too, so the page notes whether a pointer or the keyboard acted last. The
+// ring is dark with a light inner edge, so it shows on the page and on the dark bands alike; a text
+// field's ring goes round its whole box. react-native-web removes the browser's own ring.
 const FOCUS_RING = `
-[tabindex]:focus-visible, a:focus-visible, button:focus-visible,
-input:focus-visible, textarea:focus-visible, select:focus-visible {
-  outline: 2px solid ${Colors().Red} !important;
+input:focus, textarea:focus { outline: none !important; }
+html:not([data-input="pointer"]) :is(
+  [tabindex]:focus-visible, a:focus-visible, button:focus-visible, select:focus-visible,
+  div:has(> input:focus-visible), div:has(> textarea:focus-visible)
+) {
+  outline: 2px solid ${Colors().SecondColor} !important;
   outline-offset: 2px;
+  box-shadow: 0 0 0 2px ${Colors().FirstColor};
+}
+@media (hover: hover) and (pointer: fine) {
+  [role="button"]:hover:not(:active), a[href]:hover:not(:active) { opacity: 0.88; }
 }`;
 
 installPageStyle('focus-ring', FOCUS_RING);
+
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+]);
+
+if (typeof document !== 'undefined') {
+  const root = document.documentElement;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      root.dataset.input = 'pointer';
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (NAVIGATION_KEYS.has(event.key)) root.dataset.input = 'keyboard';
+    },
+    { capture: true, passive: true },
+  );
+}
 
 /**
  * The web draws the app in a centred column as wide as the window was at start (at most
@@ -63,6 +100,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors().SecondGrey,
     overflow: 'hidden',
   },
-  column: { overflow: 'hidden', backgroundColor: Colors().FirstColor },
+  // A soft edge sets the column off from the page around it on wide windows.
+  column: {
+    overflow: 'hidden',
+    backgroundColor: Colors().FirstColor,
+    boxShadow: '0 0 28px rgba(19, 19, 19, 0.14)',
+  },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PageHeader } from './PageHeader';
 import { Colors, Fonts, heightPixel, widthPixel } from '../theme';
 
 type Props = {
@@ -13,7 +14,7 @@ type State = { failed: boolean };
 
 /**
  * Keeps an exception while drawing one screen inside that screen: the reader sees a message with a
- * way back (or a retry) and the rest of the app stays alive.
+ * way back under the header and a retry and the rest of the app stays alive.
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
@@ -35,16 +36,13 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    // The header stays, so the reader still knows where they are and has the usual way back.
     return (
-      <View style={styles.container} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>This screen could not be shown.</Text>
-        <View style={styles.row}>
-          {this.props.onBack ? (
-            <Pressable accessibilityRole="button" onPress={this.back} style={styles.button}>
-              <Text style={styles.buttonText}>Go back</Text>
-            </Pressable>
-          ) : null}
+      <View style={styles.screen}>
+        <PageHeader onBack={this.props.onBack ? this.back : undefined} />
+        <View style={styles.container} accessibilityRole="alert">
+          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.text}>This screen could not be shown.</Text>
           <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
             <Text style={styles.buttonText}>Try again</Text>
           </Pressable>
@@ -55,6 +53,7 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors().FirstColor },
   container: {
     flex: 1,
     alignItems: 'center',
@@ -75,7 +74,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: heightPixel(24),
   },
-  row: { flexDirection: 'row', gap: widthPixel(12) },
   button: {
     backgroundColor: Colors().SecondColor,
     paddingHorizontal: widthPixel(20),

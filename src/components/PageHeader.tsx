@@ -2,14 +2,14 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrow, Logo, Magnifier } from '../assets/pictures';
+import { BackArrow, Logo, Search } from '../assets/pictures';
 import type { Article } from '../store/records';
 import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
 import { searchArticles } from './utils/search';
 
 export type PageHeaderProps = {
-  /** The back arrow: the screen goes back. */
-  onBack: () => void;
+  /** The back arrow: the screen goes back. Without it the band has no arrow. */
+  onBack?: () => void;
   /** Shows the search box under the band. */
   search?: boolean;
   /** The list to search in. */
@@ -34,7 +34,7 @@ export const PageHeader = memo(function PageHeader({
   updateSearch = noop,
 }: PageHeaderProps) {
   return (
-    <View>
+    <View style={styles.root}>
       <Band onBack={onBack} />
       {search ? (
         <View style={styles.searchBox}>
@@ -70,21 +70,28 @@ function SearchField({ data, setFilter, updateSearch }: SearchFieldProps) {
   );
 }
 
-const StillMagnifier = memo(Magnifier);
+// The same magnifier as Home's search bar, at the same size on every window.
+const StillMagnifier = memo(function StillMagnifier() {
+  return <Search width={MAGNIFIER} height={MAGNIFIER} color={Colors().SecondColor} />;
+});
 
 // The band's pictures stay as drawn while the search text below changes with every key.
-const Band = memo(function Band({ onBack }: { onBack: () => void }) {
+const Band = memo(function Band({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + heightPixel(16) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={10}
-        onPress={onBack}
-        style={[styles.side, styles.back]}>
-        <BackArrow />
-      </Pressable>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={onBack}
+          style={[styles.side, styles.back]}>
+          <BackArrow />
+        </Pressable>
+      ) : (
+        <View style={[styles.side, styles.back]} />
+      )}
       <Logo />
       <View style={styles.side} />
     </View>
@@ -92,8 +99,11 @@ const Band = memo(function Band({ onBack }: { onBack: () => void }) {
 });
 
 const SEARCH_HEIGHT = heightPixel(50);
+export const MAGNIFIER = Math.max(18, widthPixel(20));
 
 const styles = StyleSheet.create({
+  // Above the page below it, so the search box's shadow fades out over the page.
+  root: { zIndex: 1 },
   band: {
     width,
     flexDirection: 'row',

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressedStyle } from './lists/cardParts';
-import { Logo, Search, Tab } from '../assets/pictures';
+import { MAGNIFIER } from './PageHeader';
+import { Bell, Logo, Search, Tab } from '../assets/pictures';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../theme';
 
 export type TabHeaderProps = {
@@ -21,6 +22,12 @@ export type TabHeaderProps = {
 };
 
 const SEARCH_BAR_HEIGHT = heightPixel(50);
+const BAR_TOP = heightPixel(16);
+const BAR_BOTTOM = heightPixel(40);
+const ROW_HEIGHT = widthPixel(36);
+
+/** How far below the safe area the tabs' header ends, search bar included. */
+export const HEADER_BOTTOM = BAR_TOP + ROW_HEIGHT + BAR_BOTTOM + SEARCH_BAR_HEIGHT / 2;
 
 export const TabHeader = memo(function TabHeader({
   variant = 'search',
@@ -32,11 +39,11 @@ export const TabHeader = memo(function TabHeader({
   const withSearch = variant === 'search';
 
   return (
-    <View style={withSearch && styles.withSearch}>
+    <View style={[styles.root, withSearch && styles.withSearch]}>
       <View
         style={[
           styles.bar,
-          { paddingTop: insets.top + heightPixel(16) },
+          { paddingTop: insets.top + BAR_TOP },
           withSearch ? styles.barAboveSearch : styles.barPlain,
         ]}>
         <View style={styles.row}>
@@ -52,11 +59,12 @@ export const TabHeader = memo(function TabHeader({
           {withSearch ? (
             <Pressable
               onPress={onNotifications}
-              style={(state) => [styles.side, styles.target, pressedStyle(state)]}
+              style={(state) => [styles.side, styles.target, styles.bell, pressedStyle(state)]}
               accessibilityRole="button"
               accessibilityLabel="Notifications"
-              hitSlop={8}
-            />
+              hitSlop={8}>
+              <Bell width={widthPixel(26)} height={widthPixel(26)} />
+            </Pressable>
           ) : (
             <View style={styles.side} />
           )}
@@ -67,7 +75,7 @@ export const TabHeader = memo(function TabHeader({
           onPress={onSearch}
           style={(state) => [styles.searchBar, pressedStyle(state)]}
           accessibilityRole="button">
-          <Search width={widthPixel(20)} height={widthPixel(20)} color={Colors().SecondColor} />
+          <Search width={MAGNIFIER} height={MAGNIFIER} color={Colors().SecondColor} />
           <View style={styles.searchRule} />
           <Text style={styles.searchText}>Search</Text>
         </Pressable>
@@ -77,6 +85,8 @@ export const TabHeader = memo(function TabHeader({
 });
 
 const styles = StyleSheet.create({
+  // Above the page below it, so the search bar's shadow fades out over the page.
+  root: { zIndex: 1 },
   withSearch: { paddingBottom: SEARCH_BAR_HEIGHT / 2 },
   bar: {
     width,
@@ -85,10 +95,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     paddingHorizontal: widthPixel(20),
   },
-  barAboveSearch: { paddingBottom: heightPixel(40) },
-  barPlain: { paddingBottom: heightPixel(24) },
+  // Both variants' bands are as tall as the pushed screens' header band.
+  barAboveSearch: { paddingBottom: BAR_BOTTOM },
+  barPlain: { paddingBottom: BAR_BOTTOM },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  side: { width: widthPixel(36), height: widthPixel(36), justifyContent: 'center' },
+  side: { width: ROW_HEIGHT, height: ROW_HEIGHT, justifyContent: 'center' },
+  bell: { alignItems: 'flex-end' },
   // A fingertip's box around the drawn one, which keeps its place (the web has no hit slop).
   target: { minWidth: 44, minHeight: 44, margin: -4 },
   searchBar: {

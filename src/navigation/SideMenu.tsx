@@ -66,15 +66,16 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             onPress={() => openTab(tab)}
             style={styles.entry}>
             <Picture />
+            <Text style={styles.entryText}>{tab}</Text>
           </Pressable>
         ))}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Contact us"
           onPress={openContact}
-          style={[styles.entry, styles.contact]}>
+          style={styles.entry}>
           <ContactUs />
-          <Text style={styles.contactText}>Contact us</Text>
+          <Text style={styles.entryText}>Contact us</Text>
         </Pressable>
         <CategoryAccordion selectedIndex={categoryIndex ?? -1} onClose={closeToExplore} />
       </ScrollView>
@@ -91,7 +92,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: heightPixel(24),
   },
-  entry: { paddingVertical: heightPixel(12), alignSelf: 'flex-start', minWidth: 44, minHeight: 44 },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: widthPixel(10) },
-  contactText: { fontFamily: Fonts.PoppinsMedium, fontSize: 16, color: Colors().FirstColor },
+  // Each entry is a row of its picture and its word, as wide as the menu.
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: widthPixel(14),
+    paddingVertical: heightPixel(12),
+    minWidth: 44,
+    minHeight: 44,
+  },
+  entryText: { fontFamily: Fonts.PoppinsMedium, fontSize: 16, color: Colors().FirstColor },
 });

@@ -1,8 +1,8 @@
-import Toast, { type ToastShowParams } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
-/** The notice host, drawn once at the root of the app. */
-export function NoticeHost() {
-  return <Toast topOffset={50} />;
+/** The notice host, drawn once at the root of the app, in the look the app hands it. */
+export function NoticeHost({ config }: { config?: ToastConfig }) {
+  return <Toast topOffset={50} config={config} />;
 }
 
 export function showToast(params: ToastShowParams): void {

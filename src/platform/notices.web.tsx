@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type Toast from 'react-native-toast-message';
-import type { ToastShowParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
 
 // The notice kit is not needed to draw the splash, so the web downloads it in a script of its own
 // right after the first one. A notice raised before it has arrived waits for it, and only the
@@ -17,7 +17,7 @@ const loading = import('react-native-toast-message').then((module) => {
 
 const Host = lazy(() =>
   loading.then(({ default: Loaded }) => ({
-    default: function LoadedHost() {
+    default: function LoadedHost({ config }: { config?: ToastConfig }) {
       // The kit keeps its notice drawn, out of sight, between notices; while none shows, the
       // keyboard and screen readers must not find it.
       const [shown, setShown] = useState(false);
@@ -34,17 +34,22 @@ const Host = lazy(() =>
       }, []);
       return (
         <View ref={attach} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Loaded topOffset={50} onShow={() => setShown(true)} onHide={() => setShown(false)} />
+          <Loaded
+            topOffset={50}
+            config={config}
+            onShow={() => setShown(true)}
+            onHide={() => setShown(false)}
+          />
         </View>
       );
     },
   })),
 );
 
-export function NoticeHost() {
+export function NoticeHost({ config }: { config?: ToastConfig }) {
   return (
     <Suspense fallback={null}>
-      <Host />
+      <Host config={config} />
     </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSyncExternalStore } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   FLUSH,
   PAUSE,
@@ -22,6 +23,7 @@ import {
   parseAuthPart,
 } from './auth/authSlice';
 import { type LoadingState, getActionMainType, loadingReducer } from './loading';
+import { makeOutcomes } from './outcomes';
 import { persistConfig } from './persistence';
 import {
   type PlacesState,
@@ -99,6 +101,8 @@ export function Store(options: { preloadedState?: PreloadedState } = {}) {
     actionCreator: logout,
     effect: () => secretStore.setItem(USER_TOKEN, ''),
   });
+  const outcomes = makeOutcomes();
+  listener.startListening({ predicate: () => true, effect: (action) => outcomes.note(action) });
 
   const start = initialState(options.preloadedState);
   const persistedReducer = persistedFor(start.auth);
@@ -111,7 +115,7 @@ export function Store(options: { preloadedState?: PreloadedState } = {}) {
       }).prepend(listener.middleware),
   });
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store: Object.assign(store, { outcomes }), persistor };
 }
 
 export type AppStore = ReturnType<typeof Store>['store'];
@@ -120,6 +124,12 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** Whether the last run of an operation failed (false before its first outcome). */
+export function useFailedSelector(operation: { typePrefix: string }): boolean {
+  const { outcomes } = useStore() as AppStore;
+  return useSyncExternalStore(outcomes.subscribe, () => outcomes.failed(operation.typePrefix));
+}
 
 /** The busy flag of an operation: true from its pending action until its outcome. */
 export function useLoadingSelector(operation: { typePrefix: string }): boolean {

@@ -12,3 +12,4 @@ export {
 } from './metrics';
 export type { Axis } from './metrics';
 export { containerView, theme } from './theme';
+export { lineFor, READABLE, readableSize } from './type';

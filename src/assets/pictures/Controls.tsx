@@ -23,12 +23,12 @@ export function Search(props: PictureProps) {
   );
 }
 
-/** The magnifier inside the search input; a glint tells it from the bar's. */
-export function Magnifier(props: PictureProps) {
+/** The notifications button of the dark header. */
+export function Bell(props: PictureProps) {
   return (
-    <Picture defaultColor={Dark} {...props}>
-      <Circle cx={10.5} cy={10.5} r={6.5} />
-      <Path d="M7.6 9.4a3 3 0 0 1 1.8-1.8M15.3 15.3 20 20" />
+    <Picture defaultColor={Light} {...props}>
+      <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+      <Path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
     </Picture>
   );
 }

@@ -8,10 +8,10 @@ export {
   Arrow,
   BackArrow,
   BackVideo,
+  Bell,
   CategoryDrawer,
   Close,
   DownArrow,
-  Magnifier,
   Search,
   Tab,
 } from './Controls';

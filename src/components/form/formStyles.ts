@@ -28,7 +28,8 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors().SecondGrey,
     borderWidth: 1,
-    borderColor: Colors().ForthGrey,
+    // 3:1 or better against both the page and the box's own fill, so the field reads as one.
+    borderColor: Colors().SixthColor,
     borderRadius: 8,
     paddingHorizontal: FIELD_PADDING,
   },

@@ -5,7 +5,7 @@ import { cardText, CardPicture, OutlinedPill, pressedStyle, rowKeys, ShortRule }
 import { useDragScroll } from './dragScroll';
 import { PAGE_SIZE } from '../../store/app';
 import type { Article } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../theme';
+import { Colors, Fonts, heightPixel, READABLE, readableSize, width, widthPixel } from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 export type ArticleGridProps = {
@@ -35,7 +35,8 @@ export type ArticleGridProps = {
 };
 
 const PICTURE_WIDTH = widthPixel(160);
-const PICTURE_HEIGHT = heightPixel(166);
+// A picture box keeps the design's proportions: both sides follow the width factor.
+const PICTURE_HEIGHT = widthPixel(166);
 
 type CellProps = {
   article: Article;
@@ -191,7 +192,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  badgeText: { color: Colors().White, fontFamily: Fonts.PoppinssemiBold, fontSize: normalize(11) },
+  badgeText: {
+    color: Colors().White,
+    fontFamily: Fonts.PoppinssemiBold,
+    fontSize: readableSize(11, READABLE.caption),
+  },
   cellBody: { paddingTop: heightPixel(8) },
   placeholderRow: { flexDirection: 'row', paddingHorizontal: widthPixel(20), overflow: 'hidden' },
   placeholderColumn: { marginRight: widthPixel(20) },

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CardPicture, OutlinedPill, pressedStyle } from './cardParts';
+import { CARD_TYPE, CardPicture, OutlinedPill, pressedStyle } from './cardParts';
 import { ISSUE_CARD } from './stripSizes';
 import type { Issue } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize } from '../../theme';
+import { Colors, Fonts, heightPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 
 export type IssueCardProps = {
@@ -27,7 +27,7 @@ export const IssueCard = memo(function IssueCard({
       onPress={() => onOpen(issue)}
       style={(state) => [styles.card, style, pressedStyle(state)]}
       accessibilityRole="button">
-      <CardPicture uri={issue.image} label={title} style={styles.cover} />
+      <CardPicture uri={issue.image} label={title} style={styles.cover} fit="contain" />
       <View style={styles.below}>
         <OutlinedPill label={date} />
         <Text style={styles.title} numberOfLines={1}>
@@ -39,13 +39,13 @@ export const IssueCard = memo(function IssueCard({
 });
 
 const styles = StyleSheet.create({
-  card: { height: ISSUE_CARD.height },
+  card: { minHeight: ISSUE_CARD.height },
   stripCard: { width: ISSUE_CARD.width, marginRight: ISSUE_CARD.gap },
-  cover: { width: '100%', height: '75%', borderRadius: ISSUE_CARD.radius },
+  cover: { width: '100%', height: ISSUE_CARD.coverHeight, borderRadius: ISSUE_CARD.radius },
   below: { flex: 1, paddingTop: heightPixel(8) },
   title: {
     fontFamily: Fonts.PoppinssemiBold,
-    fontSize: normalize(13),
+    fontSize: CARD_TYPE.issueTitle,
     color: Colors().SecondColor,
   },
 });

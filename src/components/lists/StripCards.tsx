@@ -49,18 +49,17 @@ export function IssueStripCard({ issue, onOpen }: IssueStripCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: ARTICLE_CARD.width,
-    height: ARTICLE_CARD.height,
+    minHeight: ARTICLE_CARD.height,
     flexDirection: 'row',
     marginRight: ARTICLE_CARD.gap,
     borderRadius: ARTICLE_CARD.radius,
     overflow: 'hidden',
     backgroundColor: Colors().White,
   },
-  picture: { width: '45%', height: '100%' },
+  picture: { width: '45%', alignSelf: 'stretch' },
   body: {
     width: '55%',
     paddingHorizontal: widthPixel(10),
     paddingVertical: heightPixel(10),
-    overflow: 'hidden',
   },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 
+import { CARD_TYPE } from './cardParts';
 import { pictureAddress } from './cardPicture.shared';
 import { quietPicture } from './CardPicture.web';
 import { font, PlainButton, px, text } from './plainElements.web';
 import type { ArticleStripCardProps, IssueStripCardProps } from './StripCards';
 import { ARTICLE_CARD, ISSUE_CARD } from './stripSizes';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 import { installPageStyle } from '../utils/pageStyle';
 
@@ -16,17 +17,19 @@ export type { ArticleStripCardProps, IssueStripCardProps } from './StripCards';
 installPageStyle(
   'strip-cards',
   `.sc-article {
-  flex-direction: row; width: ${px(ARTICLE_CARD.width)}; height: ${px(ARTICLE_CARD.height)};
+  flex-direction: row; width: ${px(ARTICLE_CARD.width)}; min-height: ${px(ARTICLE_CARD.height)};
   margin-right: ${px(ARTICLE_CARD.gap)}; border-radius: ${px(ARTICLE_CARD.radius)};
   overflow: hidden; background-color: ${Colors().White};
 }
-.sc-article-picture { width: 45%; height: 100%; }
+.sc-article-picture { width: 45%; align-self: stretch; }
 .sc-article-body {
-  width: 55%; overflow: hidden;
+  width: 55%;
   padding: ${px(heightPixel(10))} ${px(widthPixel(10))};
 }
-.sc-issue { width: ${px(ISSUE_CARD.width)}; height: ${px(ISSUE_CARD.height)}; margin-right: ${px(ISSUE_CARD.gap)}; }
-.sc-issue-cover { width: 100%; height: 75%; border-radius: ${px(ISSUE_CARD.radius)}; }
+.sc-issue { width: ${px(ISSUE_CARD.width)}; min-height: ${px(ISSUE_CARD.height)}; margin-right: ${px(ISSUE_CARD.gap)}; }
+.sc-issue-cover { width: 100%; height: ${px(ISSUE_CARD.coverHeight)}; border-radius: ${px(ISSUE_CARD.radius)}; }
+.sc-issue-cover.sc-picture { background-color: transparent; }
+.sc-issue-cover.sc-picture > img { object-fit: contain; }
 .sc-issue-below { flex: 1 1 0%; padding-top: ${px(heightPixel(8))}; }
 .sc-picture { background-color: ${Colors().SecondGrey}; overflow: hidden; }
 .sc-picture > img { display: block; width: 100%; height: 100%; object-fit: cover; }
@@ -37,7 +40,7 @@ installPageStyle(
 }
 .sc-pill-empty { border-color: ${Colors(0).SecondColor}; min-height: ${px(heightPixel(18))}; }
 .sc-pill-text {
-  font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(normalize(10))};
+  font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(CARD_TYPE.pill)};
   color: ${Colors().SecondColor};
 }
 .sc-rule {
@@ -45,16 +48,16 @@ installPageStyle(
   margin-top: ${px(heightPixel(5))}; margin-bottom: ${px(heightPixel(5))};
 }
 .sc-article-title {
-  font-family: ${font(Fonts.PoppinssemiBold)}; font-size: ${px(normalize(14))};
+  font-family: ${font(Fonts.PoppinssemiBold)}; font-size: ${px(CARD_TYPE.title)};
   color: ${Colors().SecondColor};
 }
 .sc-issue-title {
-  font-family: ${font(Fonts.PoppinssemiBold)}; font-size: ${px(normalize(13))};
+  font-family: ${font(Fonts.PoppinssemiBold)}; font-size: ${px(CARD_TYPE.issueTitle)};
   color: ${Colors().SecondColor};
 }
 .sc-description {
-  font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(normalize(11))};
-  line-height: ${px(normalize(16))}; color: ${Colors().ThirdColor};
+  font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(CARD_TYPE.description)};
+  line-height: ${px(CARD_TYPE.descriptionLine)}; color: ${Colors().ThirdColor};
 }`,
 );
 

@@ -23,7 +23,7 @@ installPageStyle(
 }
 .strip-list::-webkit-scrollbar { display: none; }
 .strip-list-row {
-  display: flex; flex-direction: row; align-items: flex-start; flex-shrink: 0;
+  display: flex; flex-direction: row; align-items: stretch; flex-shrink: 0;
   box-sizing: border-box; width: max-content; min-width: 100%;
 }`,
 );

@@ -1,6 +1,15 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import {
+  Colors,
+  Fonts,
+  heightPixel,
+  lineFor,
+  normalize,
+  READABLE,
+  readableSize,
+  widthPixel,
+} from '../../theme';
 import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
 
 /** Cards dim to this opacity while a finger is on them. */
@@ -43,17 +52,28 @@ export function rowKeys(list: readonly { id?: number | null }[]): string[] {
   });
 }
 
+const DESCRIPTION = readableSize(11, READABLE.description);
+
+/** Type sizes of the cards, shared by the phones' cards and the web's plain ones. */
+export const CARD_TYPE = {
+  title: normalize(14),
+  issueTitle: normalize(13),
+  description: DESCRIPTION,
+  descriptionLine: lineFor(DESCRIPTION, 1.3),
+  pill: readableSize(10, READABLE.caption),
+};
+
 /** The title and short description of an article card, in strips and grids alike. */
 export const cardText = StyleSheet.create({
   title: {
     fontFamily: Fonts.PoppinssemiBold,
-    fontSize: normalize(14),
+    fontSize: CARD_TYPE.title,
     color: Colors().SecondColor,
   },
   description: {
     fontFamily: Fonts.PoppinsMedium,
-    fontSize: normalize(11),
-    lineHeight: normalize(16),
+    fontSize: CARD_TYPE.description,
+    lineHeight: CARD_TYPE.descriptionLine,
     color: Colors().ThirdColor,
   },
 });
@@ -72,7 +92,7 @@ const styles = StyleSheet.create({
   pillEmpty: { borderColor: Colors(0).SecondColor, minHeight: heightPixel(18) },
   pillText: {
     fontFamily: Fonts.PoppinsMedium,
-    fontSize: normalize(10),
+    fontSize: CARD_TYPE.pill,
     color: Colors().SecondColor,
   },
   rule: {

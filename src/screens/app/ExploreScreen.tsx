@@ -9,10 +9,11 @@ import {
   newestFirst,
   SectionTitle,
 } from '../../components/lists';
+import { LoadFailed } from '../../components/LoadFailed';
 import { TabHeader } from '../../components/TabHeader';
 import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
 import {
   changeCategoryIndex,
   getExploreMag,
@@ -34,6 +35,8 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
   const categories = useAppSelector(selectHomeCategories);
   const categoryIndex = useAppSelector(selectCategoryIndex);
   const loading = useLoadingSelector(getExploreMag);
+  const failed = useFailedSelector(getExploreMag);
+  const retry = useCallback(() => dispatch(getExploreMag()), [dispatch]);
   const categoriesLoading = useLoadingSelector(getHomeCategories);
   const open = useOpeners(navigation);
   const loadCategories = useCallback(() => dispatch(getHomeCategories()), [dispatch]);
@@ -46,6 +49,8 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
   const featured = useMemo(() => newestFirst(exploreMag?.featured), [exploreMag]);
   const selected = useMemo(() => newestFirst(exploreMag?.selected), [exploreMag]);
   const grid = useMemo(() => newestFirst(exploreData), [exploreData]);
+  // A failed answer that left a section with nothing to show offers to ask again.
+  const showRetry = (list: readonly unknown[]) => !loading && failed && list.length === 0;
 
   useEffect(() => {
     dispatch(getExploreMag());
@@ -89,13 +94,25 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
         {categoryIndex < 0 ? (
           <ScrollView showsVerticalScrollIndicator={false}>
             <SectionTitle text="LATEST" onSeeMore={open.showMore('LATEST')} />
-            <ArticleStrip data={latest} loading={loading} onOpen={open.openArticle} />
+            {showRetry(latest) ? (
+              <LoadFailed onRetry={retry} />
+            ) : (
+              <ArticleStrip data={latest} loading={loading} onOpen={open.openArticle} />
+            )}
             <SectionTitle text="FEATURED" onSeeMore={open.showMore('FEATURED')} />
-            <ArticleGrid data={featured} horizontal loading={loading} onOpen={open.openArticle} />
+            {showRetry(featured) ? (
+              <LoadFailed onRetry={retry} />
+            ) : (
+              <ArticleGrid data={featured} horizontal loading={loading} onOpen={open.openArticle} />
+            )}
             <View style={HomeStyle.gap30} />
             <View style={HomeStyle.divider} />
             <SectionTitle text="SELECTED" onSeeMore={open.showMore('SELECTED')} />
-            <ArticleGrid data={selected} horizontal loading={loading} onOpen={open.openArticle} />
+            {showRetry(selected) ? (
+              <LoadFailed onRetry={retry} />
+            ) : (
+              <ArticleGrid data={selected} horizontal loading={loading} onOpen={open.openArticle} />
+            )}
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>
         ) : (

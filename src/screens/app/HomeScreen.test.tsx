@@ -100,4 +100,17 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.getByText('Server is down.')).toBeTruthy());
     expect(store.getState().app.HomeMag).toBe(before);
   });
+
+  it('offers to try again in place of strips a failed load left empty, and not for empty lists', async () => {
+    await standin.fault({ prefix: 'home', status: 503, body: { message: 'Down.' } });
+    const { log } = renderScreen(browsing);
+    expect(await screen.findAllByText('Couldn’t load this.')).toHaveLength(2);
+    expect(screen.getByText('EXPLORE')).toBeTruthy();
+
+    await standin.serve({ prefix: 'home', body: { message: 'Home.', data: { issues: [] } } });
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]));
+    await waitFor(() => expect(argsOf(log, 'app/homeData')).toHaveLength(2));
+    // An answer with empty lists is what the service has: empty strips, no offer.
+    await waitFor(() => expect(screen.queryByText('Couldn’t load this.')).toBeNull());
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
@@ -9,10 +9,11 @@ import {
   newestFirst,
   SectionTitle,
 } from '../../components/lists';
+import { LoadFailed } from '../../components/LoadFailed';
 import { TabHeader } from '../../components/TabHeader';
 import { useOpeners } from '../../navigation/navigate';
 import type { TabScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
 import {
   changeCategoryIndex,
   getAllArticles,
@@ -25,19 +26,30 @@ import {
 import type { Article, Issue } from '../../store/records';
 import { containerView } from '../../theme';
 
+/** A failed home answer that left a strip with nothing to show offers to ask again. */
+function useHomeRetry(empty: boolean) {
+  const dispatch = useAppDispatch();
+  const loading = useLoadingSelector(getHomeMag);
+  const failed = useFailedSelector(getHomeMag);
+  const retry = useCallback(() => dispatch(getHomeMag()), [dispatch]);
+  return { loading, retry: !loading && failed && empty ? retry : null };
+}
+
 // Each strip reads the home answer itself: its arrival redraws the two strips, not the page and
 // its scroller around them.
 function HomeArticles({ onOpen }: { onOpen: (article: Article) => void }) {
   const homeMag = useAppSelector(selectHomeMag);
-  const loading = useLoadingSelector(getHomeMag);
   const articles = useMemo(() => newestFirst(homeMag?.explore_articles), [homeMag]);
+  const { loading, retry } = useHomeRetry(articles.length === 0);
+  if (retry) return <LoadFailed onRetry={retry} />;
   return <ArticleStrip data={articles} loading={loading} onOpen={onOpen} />;
 }
 
 function HomeIssues({ onOpen }: { onOpen: (issue: Issue) => void }) {
   const homeMag = useAppSelector(selectHomeMag);
-  const loading = useLoadingSelector(getHomeMag);
   const issues = useMemo(() => newestFirst(homeMag?.issues), [homeMag]);
+  const { loading, retry } = useHomeRetry(issues.length === 0);
+  if (retry) return <LoadFailed onRetry={retry} />;
   return <IssueStrip data={issues} loading={loading} onOpen={onOpen} />;
 }
 

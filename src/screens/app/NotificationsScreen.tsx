@@ -5,7 +5,16 @@ import { CardPicture, SectionTitle } from '../../components/lists';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { RANDOM_PICTURE_BASE } from '../../store/settings';
-import { Colors, containerView, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import {
+  Colors,
+  containerView,
+  Fonts,
+  heightPixel,
+  normalize,
+  READABLE,
+  readableSize,
+  widthPixel,
+} from '../../theme';
 
 type NotificationEntry = { active: boolean };
 
@@ -20,7 +29,8 @@ const ENTRIES: NotificationEntry[] = [
 ];
 
 const PICTURE = `${RANDOM_PICTURE_BASE}1024x768/?`;
-const ROW_HEIGHT = heightPixel(75);
+// A row holds text: it follows the text's (width) factor and grows to its content.
+const ROW_HEIGHT = widthPixel(75);
 
 export function NotificationItem({ data }: { data: NotificationEntry[] }) {
   return (
@@ -72,13 +82,13 @@ export function NotificationsScreen({ navigation }: RootStackScreenProps<'Notifi
 const styles = StyleSheet.create({
   row: {
     width: '100%',
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     marginBottom: heightPixel(2),
   },
   active: { backgroundColor: Colors().SecondColor },
   inactive: { backgroundColor: Colors().ForthGrey },
-  picture: { width: ROW_HEIGHT, height: ROW_HEIGHT, backgroundColor: Colors().SecondGrey },
+  picture: { width: ROW_HEIGHT, minHeight: ROW_HEIGHT, backgroundColor: Colors().SecondGrey },
   body: {
     flex: 1,
     justifyContent: 'space-between',
@@ -89,7 +99,7 @@ const styles = StyleSheet.create({
   lightText: { color: Colors().FirstColor },
   darkText: { color: Colors().SecondColor },
   meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  metaText: { fontFamily: Fonts.PoppinsMedium, fontSize: normalize(10) },
+  metaText: { fontFamily: Fonts.PoppinsMedium, fontSize: readableSize(10, READABLE.caption) },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: widthPixel(6) },
   lightDot: { backgroundColor: Colors().FirstColor },
   darkDot: { backgroundColor: Colors().SecondColor },

@@ -10,12 +10,13 @@ import {
 
 import type { SearchResultsProps } from './SearchScreenResults';
 import { rowKeys } from '../../components/lists';
+import { CARD_TYPE } from '../../components/lists/cardParts';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
 import { font, PlainButton, px, text } from '../../components/lists/plainElements.web';
 import { onIdle } from '../../components/utils/idle';
 import { installPageStyle } from '../../components/utils/pageStyle';
 import type { Article } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
 export type { SearchResultsProps } from './SearchScreenResults';
 
@@ -48,14 +49,14 @@ const SHEET = `
 }
 .sr-cell { width: 48%; margin-bottom: ${px(heightPixel(20))}; }
 .sr-picture {
-  display: block; flex-shrink: 0; width: 100%; height: ${px(heightPixel(166))}; border-radius: 10px;
+  display: block; flex-shrink: 0; width: 100%; height: ${px(widthPixel(166))}; border-radius: 10px;
   object-fit: cover; background-color: ${Colors().SecondGrey};
 }
 .sr-pill {
   align-self: flex-start; max-width: 100%; border-width: 1px; border-color: ${Colors().SecondColor};
   border-radius: 20px; padding: ${px(heightPixel(1))} ${px(widthPixel(8))};
   margin-top: ${px(heightPixel(8))}; margin-bottom: ${px(heightPixel(5))};
-  font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(normalize(10))};
+  font-family: ${font(Fonts.PoppinsMedium)}; font-size: ${px(CARD_TYPE.pill)};
   color: ${Colors().SecondColor};
   overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal;
   display: block;
@@ -67,11 +68,11 @@ const SHEET = `
 }
 .sr-title {
   -webkit-line-clamp: 2; font-family: ${font(Fonts.PoppinssemiBold)};
-  font-size: ${px(normalize(14))}; color: ${Colors().SecondColor};
+  font-size: ${px(CARD_TYPE.title)}; color: ${Colors().SecondColor};
 }
 .sr-description {
   -webkit-line-clamp: 5; font-family: ${font(Fonts.PoppinsMedium)};
-  font-size: ${px(normalize(11))}; line-height: ${px(normalize(16))};
+  font-size: ${px(CARD_TYPE.description)}; line-height: ${px(CARD_TYPE.descriptionLine)};
   color: ${Colors().ThirdColor};
   margin-top: ${px(heightPixel(5))}; padding-top: calc(2px + ${px(heightPixel(5))});
   background: linear-gradient(${Colors().Red}, ${Colors().Red}) no-repeat 0 0 /

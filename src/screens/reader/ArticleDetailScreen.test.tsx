@@ -108,4 +108,17 @@ describe('ArticleDetailScreen', () => {
     expect(screen.getByText('Kept')).toBeTruthy();
     expect(await screen.findByText('No such article.')).toBeTruthy();
   });
+
+  it('offers to try again when the first article of the run fails, and shows it once it arrives', async () => {
+    await standin.fault({ prefix: 'articles/5', status: 500, body: { message: 'Server error.' } });
+    const { store, log } = renderScreen({ ...reading, at: 'ArticleDetail', params: { id: 5 } });
+    await waitFor(() => expect(store.getState()._loading['app/singleArticle']).toBe(false));
+    expect(await screen.findByText('Couldn’t load this.')).toBeTruthy();
+    expect(screen.queryByText('Written by:')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Written by: Rania Aziz')).toBeTruthy();
+    expect(argsOf(log, 'app/singleArticle')).toEqual([5, 5]);
+    expect(screen.queryByText('Couldn’t load this.')).toBeNull();
+  });
 });

@@ -6,10 +6,11 @@ import { favouritePosition } from './parts/issueItems';
 import { ArticleLoader } from './parts/Loaders';
 import { ArticleStrip } from '../../components/lists/ArticleStrip';
 import { SectionTitle } from '../../components/lists/SectionTitle';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../../components/PageHeader';
 import { useDocumentTitle, useOpeners } from '../../navigation/navigate';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
 import {
   getFavoriteArticles,
   getSingleArticle,
@@ -24,6 +25,9 @@ export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<
   const article = useAppSelector(selectArticleDetail);
   const favourites = useAppSelector(selectFavData);
   const busy = useLoadingSelector(getSingleArticle);
+  // A failed first load leaves an empty record: offer to ask again instead of an empty frame. (A
+  // failure after another article keeps showing that one.)
+  const failed = useFailedSelector(getSingleArticle) && !article?.id;
   const open = useOpeners(navigation);
   useDocumentTitle(navigation, article?.id === route.params?.id ? article?.title : undefined);
   const position = favouritePosition(favourites, id);
@@ -45,6 +49,8 @@ export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {busy ? (
           <ArticleLoader />
+        ) : failed ? (
+          <LoadFailed onRetry={() => dispatch(getSingleArticle(id))} style={styles.failed} />
         ) : (
           <>
             <ArticleBody article={article} variant="page" />
@@ -61,4 +67,5 @@ export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   end: { height: heightPixel(120) },
+  failed: { marginTop: heightPixel(30) },
 });

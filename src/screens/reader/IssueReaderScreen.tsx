@@ -9,11 +9,12 @@ import { ReaderBar } from './ReaderBar';
 import { useReaderMenu } from './readerMenu';
 import { PageHeader } from '../../components/PageHeader';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
 import {
   changeIssueImages,
   changePDF,
   getHomeCategories,
+  getIssueDetail,
   selectIssueDetail,
   selectIssueImages,
   selectPDF,
@@ -21,6 +22,7 @@ import {
 import { type ReaderOpening, openReaderAt } from '../../store/places';
 import { containerView } from '../../theme';
 import { buildPageList } from './parts/issueItems';
+import { ReaderLoader } from './parts/Loaders';
 
 /**
  * The issue reader: builds the page list of the stored issue and shows the page view or the
@@ -82,6 +84,8 @@ export const IssueReaderScreen = memo(function IssueReaderScreen() {
   const built = storedPages === pages;
   // Only the issue the address names is kept: another one may still show while it loads.
   const keeping = built && issue.id > 0 && issue.items.length > 0 && issue.id === addressed?.id;
+  // An issue opened by its address (a reload, a shared link) has nothing to show until it arrives.
+  const arriving = useLoadingSelector(getIssueDetail) && pages.length === 0;
 
   // A switch right after a swipe first takes the page or entry the glide is heading for.
   const settleShown = useRef<(() => void) | null>(null);
@@ -94,7 +98,9 @@ export const IssueReaderScreen = memo(function IssueReaderScreen() {
     <View style={containerView}>
       <PageHeader onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        {!built ? null : PDF ? (
+        {arriving ? (
+          <ReaderLoader />
+        ) : !built ? null : PDF ? (
           <ArticleView settleRef={settleShown} keysOn={keysOn} scrollPlaces={scrollPlaces} />
         ) : (
           <PageView

@@ -67,7 +67,7 @@ export function ArticleBody({ article, variant }: Props) {
           <Image
             source={{ uri: picture }}
             style={styles.picture}
-            resizeMode="cover"
+            resizeMode="contain"
             accessibilityLabel={title}
             accessibilityRole="image"
           />
@@ -114,11 +114,13 @@ const styles = StyleSheet.create({
     minWidth: widthPixel(60),
     paddingHorizontal: widthPixel(14),
     paddingVertical: heightPixel(4),
+    // The cards' outlined pill, a size larger.
     borderRadius: 20,
-    backgroundColor: Colors().SecondColor,
+    borderWidth: 1,
+    borderColor: Colors().SecondColor,
   },
   pillText: {
-    color: Colors().White,
+    color: Colors().SecondColor,
     fontFamily: Fonts.PoppinsMedium,
     fontSize: normalize(12),
     textAlign: 'center',
@@ -155,8 +157,8 @@ const styles = StyleSheet.create({
     height: PICTURE,
     alignSelf: 'center',
     marginTop: heightPixel(24),
+    // Shown whole in both places, on the page's own colour.
     borderRadius: 12,
-    backgroundColor: Colors().SecondGrey,
   },
   body: { width: BODY_WIDTH, alignSelf: 'center', marginTop: heightPixel(20) },
 });

@@ -148,7 +148,13 @@ const tagsStyles: MixedStyleRecord = {
   b: { fontFamily: Fonts.PoppinsBold, fontWeight: 'normal' },
   em: { fontFamily: Fonts.PoppinsItalic, fontStyle: 'normal' },
   i: { fontFamily: Fonts.PoppinsItalic, fontStyle: 'normal' },
-  a: { color: Colors().Red, textDecorationLine: 'underline' },
+  // A link reads as text with an underline in the text's colour: red text on the page is too
+  // faint for body copy.
+  a: {
+    color: Colors().SecondColor,
+    textDecorationLine: 'underline',
+    textDecorationColor: Colors().SecondColor,
+  },
   blockquote: {
     borderLeftWidth: 3,
     borderLeftColor: Colors().Red,

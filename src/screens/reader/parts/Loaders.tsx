@@ -42,6 +42,33 @@ export function ArticleLoader() {
   return <PageLoader label="Loading article" blocks={ARTICLE_BLOCKS} />;
 }
 
+/** The reader while its issue loads: one page-shaped box above a row of thumbnails. */
+export function ReaderLoader() {
+  const pageWidth = width * 0.8;
+  return (
+    <View
+      style={[styles.column, styles.reader]}
+      accessibilityLabel="Loading issue"
+      accessibilityRole="progressbar">
+      <SkeletonPlaceholder
+        itemWidth={pageWidth}
+        itemHeight={Math.round((pageWidth * 4) / 3)}
+        itemStyle={styles.box}
+      />
+      <View style={styles.thumbs}>
+        {[0, 1, 2, 3].map((n) => (
+          <SkeletonPlaceholder
+            key={n}
+            itemWidth={width * 0.16}
+            itemHeight={Math.round(width * 0.21)}
+            itemStyle={styles.line}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /** The issue page while its record loads: cover, title and eight description lines. */
 export function IssueLoader() {
   return <PageLoader label="Loading issue" blocks={ISSUE_BLOCKS} />;
@@ -49,6 +76,8 @@ export function IssueLoader() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: heightPixel(16) },
+  reader: { flex: 1, justifyContent: 'center' },
+  thumbs: { flexDirection: 'row', gap: width * 0.03 },
   box: { backgroundColor: Colors().SixthColor, borderRadius: 8, marginBottom: heightPixel(18) },
   line: { backgroundColor: Colors().SixthColor, borderRadius: 4, marginBottom: heightPixel(10) },
 });
