@@ -36,8 +36,8 @@ const SCREENS: { name: string; path: string; ready: RegExp | string; through?: s
   { name: 'reset', path: '/account/login/reset-password', ready: 'Email' },
 ];
 
-// Pictures that must show whole: issue covers and articles' main pictures.
-const WHOLE_PICTURES = ['/media/covers/', '/thumbnail.svg'];
+// Pictures that must show whole: issue covers, articles' main pictures and their galleries.
+const WHOLE_PICTURES = ['/media/covers/', '/thumbnail.svg', '/gallery-'];
 
 /**
  * What is cut on screen: a text whose box leaves a box that clips it (a card, a field, a row) or,

@@ -57,6 +57,8 @@ test('Tab never lands on a hidden control, and the menus hold it until they clos
   await cover.focus();
   await page.keyboard.press('Enter');
   const read = page.getByRole('button', { name: 'Read', exact: true });
+  // "Read" takes no press while the issue is loading, as it shows.
+  await expect(read).toBeEnabled();
   await read.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('img', { name: 'Page 1', exact: true })).toBeInViewport();

@@ -33,7 +33,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
         <Image
           source={{ uri }}
           style={styles.picture}
-          contentFit="cover"
+          contentFit="contain"
           cachePolicy="memory-disk"
           transition={150}
           {...pictureLabel(label)}
