@@ -3,8 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './support';
 
-const API = '/api/v1/application/';
-export const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
+export { SAMPLE, signInBeforeStart } from './signedIn';
 
 /** The two windows every audit runs in: a phone and a desktop browser. */
 export const WINDOWS = [
@@ -70,37 +69,6 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     }
   }
   return found;
-}
-
-/** Starts the app as the sample reader, signed in on an earlier visit. */
-export async function signInBeforeStart(page: Page, url: string) {
-  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
-  const { data: user } = (await reply.json()) as { data: { token: string } };
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const auth = {
-        isAuth: true,
-        currentUser: user,
-        countries: [],
-        cities: [],
-        reset: false,
-        verified: false,
-        changed: false,
-      };
-      localStorage.setItem('USER_TOKEN', token);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify(auth),
-          tokens: JSON.stringify({ token }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { user, token: user.token },
-  );
 }
 
 export async function openHome(page: Page, url: string) {

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { signInBeforeStart } from './signedIn';
 import { expect, test } from './support';
 import { centreOf, restingBox, swipe, tap } from './touch';
 
 const API = '/api/v1/application/';
-const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
 
 /** Opens the app and waits for the home strips. */
 async function openHome(page: Page, url: string) {
@@ -21,37 +21,6 @@ async function scrollToEnd(page: Page, testId: string, done: Promise<unknown>) {
     await page.waitForTimeout(150);
   }
   await done;
-}
-
-/** Starts the app as the sample reader, signed in on an earlier visit. */
-async function signInBeforeStart(page: Page, url: string) {
-  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
-  const { data: user } = (await reply.json()) as { data: { token: string } };
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const auth = {
-        isAuth: true,
-        currentUser: user,
-        countries: [],
-        cities: [],
-        reset: false,
-        verified: false,
-        changed: false,
-      };
-      localStorage.setItem('USER_TOKEN', token);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify(auth),
-          tokens: JSON.stringify({ token }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { user, token: user.token },
-  );
 }
 
 test('Home → "See more" pages the explore articles as the reader scrolls', async ({
