@@ -102,7 +102,7 @@ export async function startRecorder(page: Page): Promise<void> {
 }
 
 /** The recorder's last lines, oldest first. */
-export async function recorded(page: Page, lines = 60): Promise<string[]> {
+export async function recorded(page: Page, lines = 150): Promise<string[]> {
   return page
     .evaluate(
       ({ name, count }) =>
