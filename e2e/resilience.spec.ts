@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { signedInRecord } from './signedIn';
 import { expect, test } from './support';
 
 const API = '/api/v1/application/';
@@ -270,8 +271,6 @@ test('a slow login shows the busy button and a double tap sends one request; the
   expect(crashes).toEqual([]);
 });
 
-const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
-
 /** Stores a "root" record and token before the app's first script runs, once per tab. */
 async function storeBeforeStart(page: Page, entries: Record<string, string>) {
   await page.addInitScript((stored) => {
@@ -279,21 +278,6 @@ async function storeBeforeStart(page: Page, entries: Record<string, string>) {
     sessionStorage.setItem('stored', '1');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, entries);
-}
-
-async function signedInRecord(page: Page, url: string) {
-  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
-  const { data: user } = (await reply.json()) as { data: { token: string; name: string } };
-  const auth = {
-    isAuth: true,
-    currentUser: user,
-    countries: [],
-    cities: [],
-    reset: false,
-    verified: false,
-    changed: false,
-  };
-  return { user, auth };
 }
 
 test('a connection dropped while paging asks the same page again and duplicates nothing', async ({

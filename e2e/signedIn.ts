@@ -4,23 +4,29 @@ const API = '/api/v1/application/';
 /** The sample magazine's reader account. */
 export const SAMPLE = { email: 'reader@tessara.test', password: 'tessara-reader' };
 
+/** Signs the sample reader in at the stand-in: the user and the account record the app stores. */
+export async function signedInRecord(page: Page, url: string) {
+  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
+  const { data: user } = (await reply.json()) as { data: { token: string; name: string } };
+  const auth = {
+    isAuth: true,
+    currentUser: user,
+    countries: [],
+    cities: [],
+    reset: false,
+    verified: false,
+    changed: false,
+  };
+  return { user, auth };
+}
+
 /** Starts the app as the sample reader, signed in on an earlier visit. */
 export async function signInBeforeStart(page: Page, url: string) {
-  const reply = await page.request.post(`${url}${API}login`, { data: SAMPLE });
-  const { data: user } = (await reply.json()) as { data: { token: string } };
+  const { user, auth } = await signedInRecord(page, url);
   await page.addInitScript(
-    ({ user, token }) => {
+    ({ auth, token }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      const auth = {
-        isAuth: true,
-        currentUser: user,
-        countries: [],
-        cities: [],
-        reset: false,
-        verified: false,
-        changed: false,
-      };
       localStorage.setItem('USER_TOKEN', token);
       localStorage.setItem(
         'persist:root',
@@ -31,6 +37,6 @@ export async function signInBeforeStart(page: Page, url: string) {
         }),
       );
     },
-    { user, token: user.token },
+    { auth, token: user.token },
   );
 }
