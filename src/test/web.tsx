@@ -21,11 +21,13 @@ export function renderWeb(ui: ReactElement) {
 
   /** Elements of this role (explicit, or a native element's), optionally named so. */
   const allByRole = (role: string, name?: string | RegExp) =>
-    Array.from(container.querySelectorAll(`[role="${role}"], ${role}`)).filter((element) => {
-      if (name === undefined) return true;
-      const label = labelOf(element);
-      return typeof name === 'string' ? label === name : name.test(label);
-    });
+    Array.from(container.querySelectorAll<HTMLElement>(`[role="${role}"], ${role}`)).filter(
+      (element) => {
+        if (name === undefined) return true;
+        const label = labelOf(element);
+        return typeof name === 'string' ? label === name : name.test(label);
+      },
+    );
   const byRole = (role: string, name?: string | RegExp) => {
     const found = allByRole(role, name);
     if (found.length !== 1)
@@ -54,3 +56,7 @@ export function renderWeb(ui: ReactElement) {
 
 /** Runs timers and the frames and settled promises they let go, inside React's act. */
 export const passWeb = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Dispatches a DOM event inside React's act, so the updates it causes are drawn. */
+export const dispatchWeb = (target: EventTarget, event: Event) =>
+  act(() => void target.dispatchEvent(event));

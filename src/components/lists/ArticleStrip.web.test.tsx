@@ -1,9 +1,7 @@
-import { act } from 'react';
-
 import { ArticleStrip } from './ArticleStrip';
 import { IssueStrip } from './IssueStrip';
 import { articles, issues } from '../../test/records';
-import { passWeb, renderWeb } from '../../test/web';
+import { dispatchWeb, passWeb, renderWeb } from '../../test/web';
 
 const many = articles(
   Array.from({ length: 12 }, (_, index) => ({
@@ -45,7 +43,7 @@ describe('the web strips', () => {
     expect(ahead).toBeLessThan(many.length);
 
     strip.scrollLeft = ahead * CARD_PX - 414;
-    act(() => void strip.dispatchEvent(new Event('scroll')));
+    dispatchWeb(strip, new Event('scroll'));
     expect(cards()).toBeGreaterThan(ahead);
 
     view.byRole('button', /Article 2\b/).click();
@@ -62,7 +60,7 @@ describe('the web strips', () => {
     const card = view.byRole('button', /Spring/);
     expect(card.textContent).toMatch(/Mar/);
     expect(view.byLabel('Spring')).toBeTruthy();
-    card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    dispatchWeb(card, new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(onOpen).toHaveBeenCalledWith(list[0]);
     view.unmount();
   });
