@@ -54,6 +54,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'web-build/*',
+      // JSON with comments, which ESLint would read as a script.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -85,6 +87,11 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     plugins: { 'react-native': require('eslint-plugin-react-native') },
     rules: { 'react-native/no-raw-text': ['error', { skip: ['Trans'] }] },
+  },
+  {
+    // The web preset's render tests draw plain DOM elements, where a browser draws bare text.
+    files: ['src/**/*.web.test.tsx'],
+    rules: { 'react-native/no-raw-text': 'off' },
   },
   {
     // Tests load modules in isolation, and asset files are required by path.
