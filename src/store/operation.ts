@@ -11,7 +11,8 @@ export interface OperationNotices<T> {
 }
 
 export interface OperationSpec<Arg, T> {
-  call: (arg: Arg) => Promise<ApiResponse>;
+  /** `getState` lets a call answer from what the device keeps (a downloaded issue). */
+  call: (arg: Arg, getState: () => unknown) => Promise<ApiResponse>;
   notices?: OperationNotices<T>;
   /** A step to finish before the success outcome is dispatched (storing the token). */
   beforeSuccess?: (reply: ServiceReply<T> | undefined) => Promise<void>;
@@ -24,8 +25,8 @@ export interface OperationSpec<Arg, T> {
 export function operation<T, Arg = void>(typePrefix: string, spec: OperationSpec<Arg, T>) {
   return createAsyncThunk<ServiceReply<T> | undefined, Arg, { rejectValue: OperationFailure }>(
     typePrefix,
-    async (arg, { rejectWithValue }) => {
-      const outcome = await settle<T>(() => spec.call(arg));
+    async (arg, { rejectWithValue, getState }) => {
+      const outcome = await settle<T>(() => spec.call(arg, getState));
       if (!outcome.ok) {
         const notice = spec.notices?.failure?.(outcome.failure);
         if (notice) showNotice(notice);
