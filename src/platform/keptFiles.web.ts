@@ -1,9 +1,4 @@
-import {
-  type KeepOptions,
-  KeepFailure,
-  isNoSpace,
-  keptIssueName,
-} from './keptFiles.shared';
+import { type KeepOptions, KeepFailure, isNoSpace, keptIssueName } from './keptFiles.shared';
 
 export { KeepFailure, type KeepFailureKind, type KeepOptions } from './keptFiles.shared';
 

@@ -101,6 +101,7 @@ function initialState(preloaded: PreloadedState = {}): PlainState {
     places: { list: parsePlaces(preloaded.places?.list) } as PlacesState as PlainState['places'],
     downloads: {
       list: parseDownloads(preloaded.downloads?.list),
+      spaceLeft: null,
     } as DownloadsState as PlainState['downloads'],
   };
 }

@@ -30,11 +30,13 @@ export interface KeptIssue {
 export interface DownloadsState {
   /** Newest download first. */
   list: KeptIssue[];
+  /** Free space on the device in bytes, as last asked (not stored). */
+  spaceLeft: number | null;
 }
 
 export const DOWNLOADS_VERSION = 1;
 
-export const downloadsInitialState = (): DownloadsState => ({ list: [] });
+export const downloadsInitialState = (): DownloadsState => ({ list: [], spaceLeft: null });
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -118,7 +120,10 @@ const downloadsSlice = createSlice({
       entry.done = entry.total;
     },
     /** Kept files found missing or broken: the issue is incomplete until they are fetched again. */
-    filesMissing: (state, { payload }: PayloadAction<{ id: number; missing: number; bytes: number }>) => {
+    filesMissing: (
+      state,
+      { payload }: PayloadAction<{ id: number; missing: number; bytes: number }>,
+    ) => {
       const entry = state.list.find((kept) => kept.id === payload.id);
       if (!entry || payload.missing === 0) return;
       entry.status = 'stopped';
@@ -133,6 +138,9 @@ const downloadsSlice = createSlice({
     downloadRemoved: (state, { payload }: PayloadAction<{ id: number }>) => {
       state.list = state.list.filter((kept) => kept.id !== payload.id);
     },
+    spaceMeasured: (state, { payload }: PayloadAction<number | null>) => {
+      state.spaceLeft = payload;
+    },
   },
 });
 
@@ -144,6 +152,7 @@ export const {
   filesMissing,
   recordChanged,
   downloadRemoved,
+  spaceMeasured,
 } = downloadsSlice.actions;
 export const downloadsSliceReducer = downloadsSlice.reducer;
 
@@ -157,6 +166,9 @@ export const selectDownloads = createSelector(
   (state: WithDownloads) => state.downloads?.list ?? [],
   (list) => list.map((kept) => ({ ...kept, cover: keptAddress(kept.id, kept.image) })),
 );
+
+export const selectSpaceLeft = (state: WithDownloads): number | null =>
+  state.downloads?.spaceLeft ?? null;
 
 export const selectDownloadsSize = (state: WithDownloads): number =>
   (state.downloads?.list ?? []).reduce((sum, kept) => sum + kept.bytes, 0);

@@ -7,12 +7,14 @@ export {
   selectDownloads,
   selectDownloadsSize,
   selectKeptIssue,
+  selectSpaceLeft,
 } from './downloadsSlice';
 export { VIDEO_SIZE_BOUND } from './issueFiles';
 export {
   cancelDownload,
   checkDownload,
   keptIssueAnswer,
+  measureSpace,
   removeDownload,
   startDownload,
 } from './operations';

@@ -9,6 +9,7 @@ import {
   filesMissing,
   recordChanged,
   selectKeptIssue,
+  spaceMeasured,
   type DownloadsState,
   type StopReason,
 } from './downloadsSlice';
@@ -23,6 +24,7 @@ import {
   keptFilesChanged,
   readKeptRecord,
   removeKept,
+  spaceLeft,
   writeKeptRecord,
 } from '../../platform/keptFiles';
 import type { ApiResponse } from '../../services/api';
@@ -166,7 +168,8 @@ export const startDownload = createAsyncThunk<void, number, { state: WithDownloa
         worker().catch((error: unknown) => {
           if (reason === null) {
             const kind = error instanceof KeepFailure ? error.kind : 'no-answer';
-            reason = signal.aborted && !(error instanceof KeepFailure) ? 'cancelled' : reasonOf(kind);
+            reason =
+              signal.aborted && !(error instanceof KeepFailure) ? 'cancelled' : reasonOf(kind);
           }
           controller.abort();
         }),
@@ -209,6 +212,11 @@ export const removeDownload = createAsyncThunk<void, number, { state: WithDownlo
     dispatch(downloadRemoved({ id }));
   },
 );
+
+/** Asks the device how much room is left, for the Downloads screen. */
+export const measureSpace = createAsyncThunk('downloads/space', async (_: void, { dispatch }) => {
+  dispatch(spaceMeasured(await spaceLeft()));
+});
 
 /**
  * Looks over a kept issue when its page opens: files that went missing or broke are counted
