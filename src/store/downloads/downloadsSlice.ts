@@ -188,8 +188,6 @@ export function downloadsPersistConfig(): PersistConfig<DownloadsState> {
     storage: recordStorage,
     whitelist: ['list'],
     timeout: 0,
-    // Progress changes often while a download runs; the record is written at most twice a second.
-    throttle: 500,
     getStoredState: (config) =>
       getStoredState(config).catch(() => undefined) as Promise<PersistedState>,
     migrate: async (state: unknown) =>
