@@ -1,13 +1,14 @@
 import fs from 'node:fs';
+import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Persistor } from 'redux-persist';
 
 import { cancelDownload, removeDownload, selectKeptIssue, startDownload } from '.';
+import { Store } from '..';
 import { parseDownloads } from './downloadsSlice';
 import { issueFiles } from './issueFiles';
-import { Store } from '..';
 import { parseIssue } from '../../services/records';
 import { resetDeviceStorage } from '../../test/device';
 import { requestJson } from '../../test/nodeFetch';
@@ -19,9 +20,9 @@ import { logout } from '../auth';
 // Downloads stream over real HTTP from the stand-in into real files.
 const documents = fs.mkdtempSync(path.join(os.tmpdir(), 'tessara-documents-'));
 jest.mock('expo-file-system', () => {
-  const nodeFs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const nodePath = jest.requireActual<typeof import('node:path')>('node:path');
-  const nodeHttp = jest.requireActual<typeof import('node:http')>('node:http');
+  const nodeFs = jest.requireActual<typeof fs>('node:fs');
+  const nodePath = jest.requireActual<typeof path>('node:path');
+  const nodeHttp = jest.requireActual<typeof http>('node:http');
   const join = (parts: unknown[]) =>
     nodePath.join(...parts.map((part) => (typeof part === 'string' ? part : (part as Entry).path)));
   class Entry {
