@@ -13,6 +13,8 @@ import { Report } from './lib/report.mjs';
 import { startStandin } from './lib/standin.mjs';
 import { measureEntryScript, measureInitialDownload } from './figures/download.mjs';
 import { measureHomeAndSearch } from './figures/home.mjs';
+import { measureOffline } from './figures/offline.mjs';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { measureReader } from './figures/reader.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -59,6 +61,8 @@ async function main() {
   try {
     step('exporting the app and the baseline for the web');
     const builds = await exportBoth(root, work);
+    // The app is served as `npm run export:web` makes it: with its service worker.
+    await writeServiceWorker(builds.app);
     measureEntryScript(report, builds);
     raw.composition = scriptComposition(builds.appMapped);
 
@@ -88,6 +92,10 @@ async function main() {
     );
     raw.reader = await guarded(report, 'Reader', () =>
       measureReader(report, chromium, service, RUNS, TURN_RUNS),
+    );
+    step('downloads: the 200-page issue kept, then opened offline');
+    await guarded(report, 'Downloads', () =>
+      measureOffline(report, chromium, service, builds.app, Math.min(RUNS, 3)),
     );
   } finally {
     await browser?.close();

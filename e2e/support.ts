@@ -24,7 +24,7 @@ export interface Standin {
 const root = resolve(__dirname, '..');
 
 /** A port nobody listens on now, so parallel runs on one machine never meet. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -36,7 +36,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+export async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);

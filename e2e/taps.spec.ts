@@ -22,6 +22,24 @@ async function fingerOn(card: Locator): Promise<Point> {
   return { x: centre.x, y: Math.min(centre.y, box.y + 40) };
 }
 
+/**
+ * The issue page, scrolled by a finger until the article's card lies low on the screen, where
+ * the reader's bottom bar will be.
+ */
+async function issueCard(page: Page): Promise<Locator> {
+  await page.goto(`/issue/${ISSUE}`);
+  const card = page.getByRole('button', { name: new RegExp(SHORT_HISTORY) }).first();
+  const before = await restingBox(card);
+  const viewport = page.viewportSize()!;
+  const wanted = viewport.height * 0.955;
+  const by = before.y + before.height / 2 - wanted;
+  if (by > 0) {
+    await swipe(page, { x: 380, y: 500 }, { x: 380, y: 500 - by }, { holdMs: 200 });
+  }
+  await restingBox(card);
+  return card;
+}
+
 /** Home, then its search button: the articles searched are the ones Home has loaded. */
 async function openSearch(page: Page) {
   await page.goto('/');
@@ -34,11 +52,12 @@ async function openSearch(page: Page) {
 test('a quick double tap on a card opens the reader, and the second tap presses nothing in it', async ({
   page,
 }) => {
-  await page.goto(`/issue/${ISSUE}`);
-  const card = page.getByRole('button', { name: new RegExp(SHORT_HISTORY) }).first();
+  const card = await issueCard(page);
   // The card lies where the reader's bar will be: the second tap lands on "Content".
-  await restingBox(card);
   const at = await centreOf(card);
+  expect(at.y, "the card's middle lies where the reader's bar will be").toBeGreaterThan(
+    page.viewportSize()!.height * 0.91,
+  );
   await tap(page, at);
   await page.waitForTimeout(90);
   await tap(page, at);
@@ -111,10 +130,7 @@ const plainCards: PlainCard[] = [
   },
   {
     where: 'the issue page\'s "IN THIS ISSUE"',
-    open: async (page) => {
-      await page.goto(`/issue/${ISSUE}`);
-      return page.getByRole('button', { name: new RegExp(SHORT_HISTORY) }).first();
-    },
+    open: issueCard,
     drag: { x: -80, y: 0 },
   },
   {

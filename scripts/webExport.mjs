@@ -20,6 +20,9 @@ const INPUTS = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  // The service worker is written into the export by `npm run export:web`.
+  'scripts/serviceWorker.mjs',
+  'scripts/serviceWorker',
 ];
 
 /**

@@ -17,6 +17,7 @@ import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBootSplashHandoff } from '../platform/bootSplash';
 import { NoticeHost } from '../platform/notices';
+import { startOfflineShell } from '../platform/offlineShell';
 import { type UpdateKit, updateKit } from '../platform/updates';
 import { BASE_URL_PROBLEM } from '../services/settings';
 import { type AppStore, Store } from '../store';
@@ -115,6 +116,7 @@ export default function App() {
   // Created once for the run; every later render sees the same store and persistor.
   const [{ store, persistor }] = useState(Store);
   useBootSplashHandoff();
+  useEffect(startOfflineShell, []);
   if (BASE_URL_PROBLEM) return <RefuseToStart problem={BASE_URL_PROBLEM} />;
   return <Root store={store} persistor={persistor} />;
 }

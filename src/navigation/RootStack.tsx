@@ -11,6 +11,7 @@ import {
   ContactUsScreen,
   EditProfileScreen,
   IssueDetailsScreen,
+  DownloadsScreen,
   NotificationsScreen,
   preloadFirstScreens,
   ReaderDrawer,
@@ -50,6 +51,7 @@ export function RootStack() {
       <Stack.Screen name="Notification" component={NotificationsScreen} />
       <Stack.Screen name="Reader" component={ReaderDrawer} />
       <Stack.Screen name="Contactus" component={ContactUsScreen} />
+      <Stack.Screen name="Downloads" component={DownloadsScreen} />
     </Stack.Navigator>
   );
 }

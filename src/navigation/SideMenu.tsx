@@ -6,7 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CategoryAccordion } from './CategoryAccordion';
 import { closeDrawer, goToTab, navigateTo, useDrawerMenu } from './navigate';
 import type { TabParamList } from './routes';
-import { Close, ContactUs, Explore, Home, Library, Logo, Profile } from '../assets/pictures';
+import {
+  Close,
+  ContactUs,
+  Download,
+  Explore,
+  Home,
+  Library,
+  Logo,
+  Profile,
+} from '../assets/pictures';
 import type { PictureProps } from '../assets/pictures/types';
 import { touchTarget } from '../components/touchTarget';
 import { useAppSelector } from '../store';
@@ -32,6 +41,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   const openContact = () => {
     navigateTo(navigation, 'Contactus');
+    closeDrawer(navigation);
+  };
+
+  const openDownloads = () => {
+    navigateTo(navigation, 'Downloads');
     closeDrawer(navigation);
   };
 
@@ -76,6 +90,14 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           style={styles.entry}>
           <ContactUs />
           <Text style={styles.entryText}>Contact us</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Downloads"
+          onPress={openDownloads}
+          style={styles.entry}>
+          <Download />
+          <Text style={styles.entryText}>Downloads</Text>
         </Pressable>
         <CategoryAccordion selectedIndex={categoryIndex ?? -1} onClose={closeToExplore} />
       </ScrollView>

@@ -11,6 +11,7 @@ const NAMES: Record<string, string> = {
   Search: 'Search',
   Notification: 'Notifications',
   Contactus: 'Contact us',
+  Downloads: 'Downloads',
   Welcome: 'Welcome',
   Login: 'Login',
   SignUp: 'Sign up',

@@ -59,6 +59,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Reader: { path: 'reader/:id?', parse: { id: toId, page: toPage } },
     Notification: 'notifications',
     Contactus: 'contact',
+    Downloads: 'downloads',
   },
 };
 

@@ -62,6 +62,7 @@ export type RootStackParamList = {
    */
   Reader: { id?: number; page?: number } | undefined;
   Contactus: undefined;
+  Downloads: undefined;
 };
 
 /** Root-stack screens (detail pages, "Search", "Contactus", ...). */

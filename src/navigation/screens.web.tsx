@@ -16,6 +16,7 @@ export const ContactUsScreen = detail((m) => m.ContactUsScreen);
 export const EditProfileScreen = detail((m) => m.EditProfileScreen);
 export const AccountStack = detail((m) => m.AccountStack);
 export const NotificationsScreen = lists((m) => m.NotificationsScreen);
+export const DownloadsScreen = lists((m) => m.DownloadsScreen);
 export const SearchScreen = lists((m) => m.SearchScreen);
 export const ShowMoreScreen = lists((m) => m.ShowMoreScreen);
 export const ArticleDetailScreen = detail((m) => m.ArticleDetailScreen);

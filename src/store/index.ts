@@ -22,6 +22,12 @@ import {
   logout,
   parseAuthPart,
 } from './auth/authSlice';
+import {
+  type DownloadsState,
+  downloadsPersistConfig,
+  downloadsSliceReducer,
+  parseDownloads,
+} from './downloads/downloadsSlice';
 import { type LoadingState, getActionMainType, loadingReducer } from './loading';
 import { makeOutcomes } from './outcomes';
 import { persistConfig } from './persistence';
@@ -46,6 +52,8 @@ const rootReducer = combineReducers({
   app: appReducer,
   // Kept under a key of its own, so "root" keeps its shape.
   places: persistReducer(placesPersistConfig(), placesSliceReducer),
+  // Downloads belong to the device, not the account: their own key, kept across logout.
+  downloads: persistReducer(downloadsPersistConfig(), downloadsSliceReducer),
 });
 
 type PlainState = ReturnType<typeof rootReducer>;
@@ -80,6 +88,7 @@ export interface PreloadedState {
       : RecordInput<AppState[K]>;
   };
   places?: { list?: unknown[] };
+  downloads?: { list?: unknown[] };
 }
 
 function initialState(preloaded: PreloadedState = {}): PlainState {
@@ -90,6 +99,10 @@ function initialState(preloaded: PreloadedState = {}): PlainState {
     app: parseAppPart({ ...appInitialState(), ...preloaded.app }),
     // Without `_persist`, so the places part still registers and restores what was stored.
     places: { list: parsePlaces(preloaded.places?.list) } as PlacesState as PlainState['places'],
+    downloads: {
+      list: parseDownloads(preloaded.downloads?.list),
+      spaceLeft: null,
+    } as DownloadsState as PlainState['downloads'],
   };
 }
 

@@ -23,7 +23,8 @@ export interface PicturesAhead<T> {
 }
 
 export interface OperationSpec<Arg, T> {
-  call: (arg: Arg) => Promise<ApiResponse>;
+  /** `getState` lets a call answer from what the device keeps (a downloaded issue). */
+  call: (arg: Arg, getState: () => unknown) => Promise<ApiResponse>;
   notices?: OperationNotices<T>;
   /** A step to finish before the success outcome is dispatched (storing the token). */
   beforeSuccess?: (reply: ServiceReply<T> | undefined) => Promise<void>;
@@ -50,8 +51,8 @@ export function operation<T, Arg = void>(typePrefix: string, spec: OperationSpec
   const { prefetch } = spec;
   return createAsyncThunk<ServiceReply<T> | undefined, Arg, { rejectValue: OperationFailure }>(
     typePrefix,
-    async (arg, { rejectWithValue }) => {
-      const settled = settle<T>(() => spec.call(arg)).then(async (outcome) => {
+    async (arg, { rejectWithValue, getState }) => {
+      const settled = settle<T>(() => spec.call(arg, getState)).then(async (outcome) => {
         if (outcome.ok && prefetch) await fetchAhead(prefetch, outcome.result);
         return outcome;
       });

@@ -21,3 +21,4 @@ export { ActivePdf, DeActiveContent } from './Reader';
 export { Calendar, Eye, EyeOff } from './Form';
 export { FemaleFilled, FemaleOutline, MaleFilled, MaleOutline } from './Gender';
 export { ContactUs, Envelope, Facebook, Instagram, MapMarker, Phone } from './Contact';
+export { Download } from './Download';

@@ -30,7 +30,7 @@ describe('pictures', () => {
         'BackVideo',
       ]),
     );
-    expect(table).toHaveLength(43);
+    expect(table).toHaveLength(44);
   });
 
   it.each(table)('%s renders at its default size, hidden from screen readers', (_, Picture) => {

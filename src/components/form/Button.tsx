@@ -12,6 +12,8 @@ import { ButtonLoader } from '../loaders/animations';
 
 export type ButtonProps = {
   title: string;
+  /** What a screen reader says, where the caption alone says too little. */
+  label?: string;
   onClick?: () => void;
   /** Busy: taps are ignored and the dots play in place of the caption. */
   pending?: boolean;
@@ -24,6 +26,7 @@ export type ButtonProps = {
 /** The full-width form button. */
 export function Button({
   title,
+  label,
   onClick,
   pending = false,
   color = 'dark',
@@ -34,7 +37,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? title}
       aria-busy={pending}
       aria-disabled={pending}
       disabled={pending}

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { HomeStyle } from './HomeStyle';
 import { LogoutButton } from './LogoutButton';
 import { ProfileItem } from './ProfileItem';
-import { Edit } from '../../assets/pictures';
+import { Download, Edit } from '../../assets/pictures';
 import { SectionTitle } from '../../components/lists';
 import { TabHeader } from '../../components/TabHeader';
 import { navigateTo, openDrawer, replaceRoot } from '../../navigation/navigate';
@@ -27,6 +27,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
   const menu = [
     { title: 'Edit profile', Icon: Edit, onpress: () => navigateTo(navigation, 'EditProfile') },
+    { title: 'Downloads', Icon: Download, onpress: () => navigateTo(navigation, 'Downloads') },
   ];
 
   return (

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DownloadControls } from './DownloadControls';
 import { HtmlBody } from './parts/HtmlBody';
 import { articleItemsNewestFirst, buildPageList } from './parts/issueItems';
 import { IssueLoader } from './parts/Loaders';
@@ -117,6 +118,7 @@ export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'
               />
             </View>
           ) : null}
+          <DownloadControls id={id} />
         </View>
         <SectionTitle text="IN THIS ISSUE" />
         <ArticleStrip issue data={articles} loading={busy} onOpen={openEntry} />

@@ -1,0 +1,2 @@
+/** Phones carry their whole shell in the app; there is nothing to keep for starting offline. */
+export function startOfflineShell(): void {}
