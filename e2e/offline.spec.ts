@@ -1,8 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { privateStandin } from './offlineStandin';
 import { button, FULLY, pageImage, title } from './reader';
-import { expect, test } from './support';
+import { expect, startStandin, test } from './support';
 import { swipeForward } from './touch';
 
 /*
@@ -127,7 +126,8 @@ test('a kept issue reads offline in both views after a reload, and the app start
 test('with the service stopped outright the Downloads screen opens the kept issue; Remove frees it', async ({
   browser,
 }) => {
-  const service = await privateStandin();
+  // A stand-in of this journey's own, so it can be stopped outright without touching others'.
+  const service = await startStandin();
   const context = await browser.newContext({ baseURL: service.url });
   try {
     const page = await context.newPage();

@@ -24,7 +24,7 @@ export interface Standin {
 const root = resolve(__dirname, '..');
 
 /** A port nobody listens on now, so parallel runs on one machine never meet. */
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -36,7 +36,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
@@ -49,6 +49,43 @@ export async function waitUntilUp(url: string, child: ChildProcess): Promise<voi
     await new Promise((r) => setTimeout(r, 150));
   }
   throw new Error('stand-in did not start within 30 s');
+}
+
+/** A stand-in of the sample magazine on a free port, with `env` added to its settings. */
+export async function startStandin(
+  env: Record<string, string> = {},
+): Promise<{ url: string; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        STANDIN_DB: ':memory:',
+        STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  try {
+    await waitUntilUp(url, child);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
 }
 
 /** The stand-in's test hooks answer only requests that carry this run's secret. */
@@ -84,30 +121,17 @@ function latestCode(outbox: string, email: string): string | undefined {
 export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }>({
   workerStandin: [
     async ({}, use) => {
-      const port = await freePort();
       const dir = mkdtempSync(join(tmpdir(), 'tessara-e2e-'));
       const outbox = join(dir, 'outbox.jsonl');
-      const child = spawn(
-        process.execPath,
-        [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-        {
-          cwd: root,
-          env: {
-            ...process.env,
-            PORT: String(port),
-            HOST: '127.0.0.1',
-            STANDIN_DB: ':memory:',
-            STANDIN_TEST_HOOKS: '1',
-            STANDIN_TEST_SECRET: hooksSecret,
-            STANDIN_OUTBOX: outbox,
-            STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(root, 'dist'),
-          },
-          stdio: ['ignore', 'ignore', 'inherit'],
-        },
-      );
-      const url = `http://127.0.0.1:${port}`;
+      let stop: (() => Promise<void>) | undefined;
       try {
-        await waitUntilUp(url, child);
+        const started = await startStandin({
+          STANDIN_TEST_HOOKS: '1',
+          STANDIN_TEST_SECRET: hooksSecret,
+          STANDIN_OUTBOX: outbox,
+        });
+        stop = started.stop;
+        const { url } = started;
         await use({
           url,
           fault: (spec) => post(`${url}/__test__/fault`, spec),
@@ -117,7 +141,7 @@ export const test = base.extend<{ standin: Standin }, { workerStandin: Standin }
           outboxCode: (email) => latestCode(outbox, email),
         });
       } finally {
-        child.kill('SIGTERM');
+        await stop?.();
         rmSync(dir, { recursive: true, force: true });
       }
     },
