@@ -1,8 +1,8 @@
 import { type PayloadAction, createSelector, createSlice } from '@reduxjs/toolkit';
-import { type PersistConfig, type PersistedState, getStoredState } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
 
 import { keptAddress } from '../../platform/keptFiles';
-import { recordStorage } from '../../platform/secureStorage';
+import { isCount, isObject, keptListPersistConfig, parseIssueList } from '../keptLists';
 
 export type DownloadStatus = 'downloading' | 'stopped' | 'done';
 
@@ -38,10 +38,6 @@ export const DOWNLOADS_VERSION = 1;
 
 export const downloadsInitialState = (): DownloadsState => ({ list: [], spaceLeft: null });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const STATUSES: readonly DownloadStatus[] = ['downloading', 'stopped', 'done'];
 const REASONS: readonly StopReason[] = ['cancelled', 'no-answer', 'no-space', 'failed'];
 
@@ -69,16 +65,7 @@ export function parseKeptIssue(value: unknown): KeptIssue | null {
 }
 
 export function parseDownloads(value: unknown): KeptIssue[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<number>();
-  const list: KeptIssue[] = [];
-  for (const item of value) {
-    const kept = parseKeptIssue(item);
-    if (!kept || seen.has(kept.id)) continue;
-    seen.add(kept.id);
-    list.push(kept);
-  }
-  return list;
+  return parseIssueList(value, parseKeptIssue);
 }
 
 type Began = Pick<KeptIssue, 'id' | 'title' | 'image' | 'total' | 'stamp'> & {
@@ -182,17 +169,5 @@ export function formatSize(bytes: number): string {
 
 /** Kept under a key of its own ("downloads"), so "root" keeps its shape; logging out keeps it. */
 export function downloadsPersistConfig(): PersistConfig<DownloadsState> {
-  return {
-    key: 'downloads',
-    version: DOWNLOADS_VERSION,
-    storage: recordStorage,
-    whitelist: ['list'],
-    timeout: 0,
-    getStoredState: (config) =>
-      getStoredState(config).catch(() => undefined) as Promise<PersistedState>,
-    migrate: async (state: unknown) =>
-      isObject(state)
-        ? ({ ...state, list: parseDownloads(state.list) } as unknown as PersistedState)
-        : undefined,
-  };
+  return keptListPersistConfig('downloads', DOWNLOADS_VERSION, parseDownloads);
 }

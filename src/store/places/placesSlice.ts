@@ -1,8 +1,8 @@
 import { type PayloadAction, createSlice } from '@reduxjs/toolkit';
-import { type PersistConfig, type PersistedState, getStoredState } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
 
-import { recordStorage } from '../../platform/secureStorage';
 import { logout } from '../auth/authSlice';
+import { isCount, isObject, keptListPersistConfig, parseIssueList } from '../keptLists';
 
 /**
  * Where a reader left an issue: the page (0-based, in the issue's page list), the entry (a
@@ -27,12 +27,6 @@ export const PLACES_VERSION = 1;
 
 export const placesInitialState = (): PlacesState => ({ list: [] });
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** One stored place, or null when it cannot be used. */
 export function parseKeptPlace(value: unknown): KeptPlace | null {
   if (!isObject(value)) return null;
@@ -45,17 +39,7 @@ export function parseKeptPlace(value: unknown): KeptPlace | null {
 
 /** The stored list: unusable entries and repeats of an issue dropped, at most the bound kept. */
 export function parsePlaces(value: unknown): KeptPlace[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<number>();
-  const list: KeptPlace[] = [];
-  for (const item of value) {
-    const place = parseKeptPlace(item);
-    if (!place || seen.has(place.id)) continue;
-    seen.add(place.id);
-    list.push(place);
-    if (list.length === MAX_KEPT_PLACES) break;
-  }
-  return list;
+  return parseIssueList(value, parseKeptPlace, MAX_KEPT_PLACES);
 }
 
 const clamp = (value: number, count: number) =>
@@ -104,17 +88,5 @@ export const selectKeptPlace = (state: WithPlaces, id: number | undefined): Kept
  * it was. Every stored record is parsed on the way in, whatever version wrote it.
  */
 export function placesPersistConfig(): PersistConfig<PlacesState> {
-  return {
-    key: 'places',
-    version: PLACES_VERSION,
-    storage: recordStorage,
-    whitelist: ['list'],
-    timeout: 0,
-    getStoredState: (config) =>
-      getStoredState(config).catch(() => undefined) as Promise<PersistedState>,
-    migrate: async (state: unknown) =>
-      isObject(state)
-        ? ({ ...state, list: parsePlaces(state.list) } as unknown as PersistedState)
-        : undefined,
-  };
+  return keptListPersistConfig('places', PLACES_VERSION, parsePlaces);
 }
