@@ -253,3 +253,34 @@ test('the article view keeps the place inside an article and the article reached
   await button(page, 'Text').tap();
   await expect(article(page, MURALS), 'Text returns to the article reached').toBeInViewport(FULLY);
 });
+
+test("a swipe across an advertisement's video turns the entry, and the video has its own play and sound buttons", async ({
+  page,
+}) => {
+  const toggle = await openPages(page);
+  await tap(page, toggle);
+  await expect(page.getByTestId('entry-0')).toBeInViewport(FULLY);
+  await swipeForward(page, ON_TITLE, SLOW);
+  const advert = page.getByTestId('entry-1');
+  await expect(advert).toBeInViewport(FULLY);
+  const video = advert.locator('video');
+  // The reader watches it a moment, then opens the reader again there: the video is still
+  // loading, and a player's own controls would be up and keep the finger.
+  await expect.poll(() => video.evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(advert).toBeInViewport(FULLY);
+  const box = await restingBox(video);
+  await swipeBack(page, box.y + box.height / 2, SLOW);
+  await expect(page.getByTestId('entry-0'), 'back across the video').toBeInViewport(FULLY);
+
+  await swipeForward(page, ON_TITLE, SLOW);
+  await expect(advert).toBeInViewport(FULLY);
+  await expect.poll(() => video.evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
+  await button(page, 'Pause video').tap();
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  await button(page, 'Turn sound on').tap();
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).muted)).toBe(false);
+  await expect(button(page, 'Play video')).toBeVisible();
+  await expect(button(page, 'Turn sound off')).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OWN_VIDEO_CONTROLS } from './playerControls';
 import { BackVideo } from '../../assets/pictures';
 import { pictureLabel } from '../../components/pictureLabel';
 import type { Advert } from '../../store/records';
@@ -25,6 +26,62 @@ function LearnMore({ url, overlay }: { url: string; overlay?: boolean }) {
       <Text style={styles.barText}>Learn more</Text>
       <BackVideo width={widthPixel(22)} height={widthPixel(22)} style={styles.arrow} />
     </Pressable>
+  );
+}
+
+type Player = ReturnType<typeof useVideoPlayer>;
+
+/** A button of the video's own bar, large enough for a finger. */
+function ControlButton({
+  label,
+  text,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={heightPixel(6)}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}>
+      <Text style={styles.barText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// The player is an object of the video library's, changed through its own setters.
+function muteVideo(player: Player, muted: boolean) {
+  player.muted = muted;
+}
+
+/** Play or pause and the sound, where the player's own controls are not shown. */
+function VideoControls({ player }: { player: Player }) {
+  const [playing, setPlaying] = useState(() => player.playing);
+  const [muted, setMuted] = useState(() => player.muted);
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('playingChange', ({ isPlaying }) => setPlaying(isPlaying)),
+      player.addListener('mutedChange', ({ muted: now }) => setMuted(now)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+  return (
+    <View style={styles.controls}>
+      <ControlButton
+        label={playing ? 'Pause video' : 'Play video'}
+        text={playing ? 'Pause' : 'Play'}
+        onPress={() => (playing ? player.pause() : player.play())}
+      />
+      <ControlButton
+        label={muted ? 'Turn sound on' : 'Turn sound off'}
+        text={muted ? 'Sound on' : 'Sound off'}
+        onPress={() => muteVideo(player, !muted)}
+      />
+    </View>
   );
 }
 
@@ -55,11 +112,12 @@ function VideoAdvert({ advert, active }: Props) {
       <VideoView
         // The web view is typed with the web's player class; the hook's player is that class.
         player={player as ComponentProps<typeof VideoView>['player']}
-        nativeControls
+        nativeControls={!OWN_VIDEO_CONTROLS}
         contentFit="contain"
         style={styles.video}
         accessibilityLabel="Advertisement video"
       />
+      {OWN_VIDEO_CONTROLS && ready ? <VideoControls player={player} /> : null}
       <LearnMore url={advert.action_url} />
     </View>
   );
@@ -111,6 +169,19 @@ const styles = StyleSheet.create({
     backgroundColor: Colors().SecondColor,
   },
   overlay: { position: 'absolute', left: 0, bottom: 0 },
+  controls: {
+    width,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: widthPixel(12),
+    backgroundColor: Colors().SecondColor,
+  },
+  control: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: widthPixel(8),
+  },
   pressed: { opacity: 0.8 },
   barText: { color: Colors().White, fontFamily: Fonts.PoppinsMedium, fontSize: normalize(15) },
   arrow: { transform: [{ rotate: '180deg' }] },
