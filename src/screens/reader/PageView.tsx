@@ -264,6 +264,7 @@ export function PageView({
           <ThumbnailStrip
             pages={pages}
             stripHeight={layout.stripHeight}
+            stripWidth={layout.areaWidth}
             animate={!First}
             initialIndex={imageIndex}
             pictures={!opening}
