@@ -49,10 +49,12 @@ async function expectFilling(page: Page, n: number) {
   const previous = await boxOf(button(page, 'Previous page'));
   const next = await boxOf(button(page, 'Next page'));
   const middle = picture.y + picture.height / 2;
-  expect(previous.x + previous.width).toBeLessThanOrEqual(picture.x + 1);
-  expect(picture.x - (previous.x + previous.width)).toBeLessThan(30);
-  expect(next.x).toBeGreaterThanOrEqual(picture.x + picture.width - 1);
-  expect(next.x - (picture.x + picture.width)).toBeLessThan(30);
+  // Beside the pager, so a drag anywhere on it turns the page; close to the page's edge.
+  const pager = await boxOf(page.getByTestId('page-pager'));
+  expect(previous.x + previous.width).toBeLessThanOrEqual(pager.x + 1);
+  expect(picture.x - (previous.x + previous.width)).toBeLessThan(80);
+  expect(next.x).toBeGreaterThanOrEqual(pager.x + pager.width - 1);
+  expect(next.x - (picture.x + picture.width)).toBeLessThan(80);
   for (const side of [previous, next])
     expect(Math.abs(side.y + side.height / 2 - middle)).toBeLessThanOrEqual(2);
   await expect(counter(page, n)).toHaveText(`${n} / ${PAGES}`);

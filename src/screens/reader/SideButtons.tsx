@@ -74,7 +74,7 @@ export function useSideButtons(
 
 /**
  * On the whole window: previous and next at the page's edges, and which page of how many shows
- * beside its foot. Laid over the pager, which keeps every touch that misses them.
+ * beside its foot, all beside the pager's cell, which keeps every touch and drag on it.
  */
 export function PageEdges({
   layout,
@@ -88,9 +88,9 @@ export function PageEdges({
   goTo: (position: number) => void;
 }) {
   if (count === 0) return null;
-  const left = (layout.areaWidth - layout.pageWidth) / 2;
+  // Beside the pager, never over it: a drag anywhere on the pager's cell turns the page.
+  const left = (layout.areaWidth - layout.cellWidth) / 2;
   const top = (layout.cellHeight - layout.pageHeight) / 2;
-  // Beside the page where there is room; a window that leaves none puts them over its edges.
   const side = Math.max(0, left - GAP - SIZE);
   const middle = top + layout.pageHeight / 2 - SIZE / 2;
   const number = current + 1;
@@ -116,13 +116,14 @@ export function PageEdges({
         </>
       ) : null}
       <Text
+        pointerEvents="none"
         role="status"
         accessibilityLabel={`Page ${number} of ${count}`}
         style={[
           styles.counter,
           // Beside the page's foot, or inside its corner where the window leaves no room.
           left >= COUNTER_ROOM
-            ? { bottom: top, left: left + layout.pageWidth + GAP }
+            ? { bottom: top, left: left + layout.cellWidth + GAP }
             : { bottom: top + GAP, right: left + GAP },
         ]}>
         {`${number} / ${count}`}
