@@ -60,7 +60,8 @@ if (typeof document !== 'undefined') {
  * `COLUMN_MAX_WIDTH`), on a quiet background. Sizes are fixed at start, so when the window later
  * gets narrower than the column, or a column laid out narrow gets room to grow, the column is
  * zoomed to the width it may take now: the screen, its state and the reading place stay as they
- * were, and nothing reloads.
+ * were, and nothing reloads. A view may ask for the whole window's width instead (the reader's
+ * pages), where the window has room beside the column.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
@@ -74,19 +75,29 @@ export function AppFrame({ children }: { children: ReactNode }) {
 
   const [sides, setSides] = useState<Sides | null>(null);
   const room = (window.width - shown) / 2 >= SIDE_ROOM;
-  const value = useMemo(() => ({ room, show: setSides }), [room]);
+  // The reader's page view takes the whole window where it has room to.
+  const [wide, setWide] = useState(false);
+  const wholeWidth = window.width / zoom;
+  const value = useMemo(
+    () => ({ room, show: setSides, wholeWidth, widen: setWide }),
+    [room, wholeWidth],
+  );
+  const whole = wide && room;
 
   return (
     <ColumnSidesProvider value={value}>
       <View style={styles.page}>
-        <View style={styles.side}>{room ? sides?.left : null}</View>
+        {whole ? null : <View style={styles.side}>{room ? sides?.left : null}</View>}
         <View
           ref={column}
-          style={[styles.column, { width, height: window.height / zoom }]}
+          style={[
+            styles.column,
+            { width: whole ? wholeWidth : width, height: window.height / zoom },
+          ]}
           testID="app-column">
           {children}
         </View>
-        <View style={styles.side}>{room ? sides?.right : null}</View>
+        {whole ? null : <View style={styles.side}>{room ? sides?.right : null}</View>}
       </View>
     </ColumnSidesProvider>
   );

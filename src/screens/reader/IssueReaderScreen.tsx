@@ -96,7 +96,10 @@ export const IssueReaderScreen = memo(function IssueReaderScreen() {
 
   return (
     <View style={containerView}>
-      <PageHeader onBack={() => navigation.goBack()} />
+      {/* The band keeps the column's width, centred, when the page view takes the whole window. */}
+      <View style={styles.header}>
+        <PageHeader onBack={() => navigation.goBack()} />
+      </View>
       <View style={styles.body}>
         {arriving ? (
           <ReaderLoader />
@@ -120,5 +123,6 @@ export const IssueReaderScreen = memo(function IssueReaderScreen() {
 });
 
 const styles = StyleSheet.create({
+  header: { zIndex: 1, alignItems: 'center' },
   body: { flex: 1 },
 });

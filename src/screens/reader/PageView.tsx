@@ -17,14 +17,16 @@ import {
   AREA_HEIGHT,
   BAR_HEIGHT,
   DECODE_RADIUS,
-  PAGE_WIDTH,
+  type PageLayout,
   PREFETCH_RADIUS,
-  STRIP_HEIGHT,
+  columnLayout,
+  largeLayout,
 } from './readerLayout';
-import { useSideButtons } from './SideButtons';
+import { PageEdges, useSideButtons } from './SideButtons';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { useTurnKeys } from './turnKeys';
 import { ZoomableImage } from './ZoomableImage';
+import { useWholeWindow } from '../../components/ColumnSides';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../store/app';
 import type { PageImage } from '../../store/records';
@@ -44,7 +46,7 @@ export type PageViewProps = {
 type PageProps = {
   page: PageImage;
   position: number;
-  pageHeight: number;
+  layout: PageLayout;
   decoded: boolean;
   active: boolean;
   onZoomStart: () => void;
@@ -60,7 +62,7 @@ const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
 const Page = memo(function Page({
   page,
   position,
-  pageHeight,
+  layout,
   decoded,
   active,
   onZoomStart,
@@ -79,7 +81,11 @@ const Page = memo(function Page({
   return (
     // The page shown is one Tab stop, so the keyboard can reach the pager (its keys turn pages).
     <View
-      style={[styles.page, { height: pageHeight }]}
+      style={[
+        styles.page,
+        { width: layout.cellWidth, height: layout.cellHeight },
+        layout.large && styles.centred,
+      ]}
       tabIndex={active ? 0 : -1}
       testID={`page-${number}`}>
       {decoded && uri ? (
@@ -89,8 +95,8 @@ const Page = memo(function Page({
           style={!loaded && styles.loading}>
           <ZoomableImage
             uri={uri}
-            width={PAGE_WIDTH}
-            height={pageHeight * 0.95}
+            width={layout.pageWidth}
+            height={layout.pageHeight}
             active={active}
             label={`Page ${number}`}
             onZoomStart={onZoomStart}
@@ -103,7 +109,9 @@ const Page = memo(function Page({
         </View>
       ) : (
         // Far pages keep their place without holding a decoded picture.
-        <View style={[styles.placeholder, { height: pageHeight * 0.95 }]} />
+        <View
+          style={[styles.placeholder, { width: layout.pageWidth, height: layout.pageHeight }]}
+        />
       )}
     </View>
   );
@@ -128,16 +136,21 @@ export function PageView({
   const [zoomed, setZoomed] = useState(false);
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
-  // The area keeps its share of the window, but never grows past the room the reader has left
-  // (a window made shorter than it started), so a whole page always shows.
+  // The height this view has above the reader's bar, which is pinned over its bottom.
   const [room, setRoom] = useState(AREA_HEIGHT);
-  const areaHeight = Math.min(AREA_HEIGHT, room);
-  // The reader's bar is pinned over the bottom of this view.
   const { bottom } = useSafeAreaInsets();
   const onRoomLayout = (event: LayoutChangeEvent) =>
     setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
-  const stripHeight = Math.min(STRIP_HEIGHT, areaHeight * 0.25);
-  const pageHeight = areaHeight - (show ? stripHeight : 0);
+  // A window with room beside the app's column gets the pages at the window's height.
+  const wholeWidth = useWholeWindow(true);
+  const layout = useMemo(
+    () =>
+      wholeWidth
+        ? largeLayout({ width: wholeWidth, height: room }, show)
+        : columnLayout(room, show),
+    [room, show, wholeWidth],
+  );
+  const areaHeight = layout.cellHeight + (show ? layout.stripHeight : 0);
   const onSettle = useCallback(
     (position: number) => dispatch(changeReaderPage(position)),
     [dispatch],
@@ -187,7 +200,7 @@ export function PageView({
       <Page
         page={item}
         position={index}
-        pageHeight={pageHeight}
+        layout={layout}
         decoded={Math.abs(index - imageIndex) <= radius || Math.abs(index - heading) <= radius}
         active={index === imageIndex}
         onZoomStart={onZoomStart}
@@ -197,7 +210,7 @@ export function PageView({
         onSettled={onPageSettled}
       />
     ),
-    [heading, imageIndex, onPageSettled, onSingleTap, onZoomStart, pageHeight, radius],
+    [heading, imageIndex, layout, onPageSettled, onSingleTap, onZoomStart, radius],
   );
 
   // A new value only when a cell's look changes, so other renders leave the cells alone.
@@ -220,7 +233,7 @@ export function PageView({
   );
   const turnFrom = useCallback(() => pager.current?.heading() ?? imageIndex, [imageIndex]);
   useTurnKeys(keysOn, imageIndex, pages.length, goTo, turnFrom);
-  useSideButtons(imageIndex, pages.length, goTo);
+  useSideButtons(imageIndex, pages.length, goTo, !layout.large);
 
   return (
     <View style={styles.room} onLayout={onRoomLayout}>
@@ -231,7 +244,7 @@ export function PageView({
           renderItem={renderPage}
           keyOf={pageKey}
           extraData={listState}
-          interval={PAGE_WIDTH}
+          interval={layout.cellWidth}
           index={imageIndex}
           onSettle={onSettle}
           onTarget={onTarget}
@@ -242,13 +255,17 @@ export function PageView({
           around={4}
           batch={5}
           clipped
-          style={styles.pager}
+          style={[styles.pager, { width: layout.cellWidth }]}
           testID="page-pager"
         />
+        {layout.large ? (
+          <PageEdges layout={layout} current={imageIndex} count={pages.length} goTo={goTo} />
+        ) : null}
         {show ? (
           <ThumbnailStrip
             pages={pages}
-            stripHeight={stripHeight}
+            stripHeight={layout.stripHeight}
+            stripWidth={layout.areaWidth}
             animate={!First}
             initialIndex={imageIndex}
             pictures={!opening}
@@ -263,8 +280,9 @@ export function PageView({
 const styles = StyleSheet.create({
   room: { flex: 1 },
   area: { alignItems: 'center' },
-  pager: { width: PAGE_WIDTH, flexGrow: 1 },
-  page: { width: PAGE_WIDTH, justifyContent: 'center' },
-  placeholder: { width: PAGE_WIDTH, borderRadius: 6, backgroundColor: Colors().SecondGrey },
+  pager: { flexGrow: 1 },
+  page: { justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  placeholder: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
   loading: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
 });

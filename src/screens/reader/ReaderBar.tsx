@@ -5,7 +5,7 @@ import { BAR_HEIGHT } from './readerLayout';
 import { useReaderMenu } from './readerMenu';
 import { useTouchPress } from './touchPress';
 import { ActivePdf, DeActiveContent } from '../../assets/pictures';
-import { Colors, Fonts, normalize, widthPixel } from '../../theme';
+import { Colors, Fonts, normalize, width, widthPixel } from '../../theme';
 
 type Props = {
   PDF: boolean;
@@ -51,7 +51,16 @@ export function ReaderBar({ PDF, onSwitch }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  // As wide as the app's column, centred, also when the page view takes the whole window.
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxWidth: width,
+    marginHorizontal: 'auto',
+    flexDirection: 'row',
+  },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   light: {
     backgroundColor: Colors().White,

@@ -1,11 +1,15 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EDGE_ROOM, type PageLayout } from './readerLayout';
 import { BackArrow } from '../../assets/pictures';
 import { type Sides, useColumnSides } from '../../components/ColumnSides';
-import { Colors } from '../../theme';
+import { Colors, Fonts, normalize } from '../../theme';
 
 const SIZE = 48;
+const GAP = (EDGE_ROOM - SIZE) / 2;
+// Wide enough for "200 / 200".
+const COUNTER_ROOM = 110;
 
 function SideButton({
   label,
@@ -68,7 +72,80 @@ export function useSideButtons(
   useColumnSides(sides);
 }
 
+/**
+ * On the whole window: previous and next at the page's edges, and which page of how many shows
+ * beside its foot, all beside the pager's cell, which keeps every touch and drag on it.
+ */
+export function PageEdges({
+  layout,
+  current,
+  count,
+  goTo,
+}: {
+  layout: PageLayout;
+  current: number;
+  count: number;
+  goTo: (position: number) => void;
+}) {
+  if (count === 0) return null;
+  // Beside the pager, never over it: a drag anywhere on the pager's cell turns the page.
+  const left = (layout.areaWidth - layout.cellWidth) / 2;
+  const top = (layout.cellHeight - layout.pageHeight) / 2;
+  const side = Math.max(0, left - GAP - SIZE);
+  const middle = top + layout.pageHeight / 2 - SIZE / 2;
+  const number = current + 1;
+  return (
+    <View pointerEvents="box-none" style={[styles.edges, { height: layout.cellHeight }]}>
+      {count > 1 ? (
+        <>
+          <View style={[styles.edge, { top: middle, left: side }]}>
+            <SideButton
+              label="Previous page"
+              disabled={current <= 0}
+              onPress={() => goTo(current - 1)}
+            />
+          </View>
+          <View style={[styles.edge, { top: middle, right: side }]}>
+            <SideButton
+              label="Next page"
+              disabled={current >= count - 1}
+              onPress={() => goTo(current + 1)}
+              flip
+            />
+          </View>
+        </>
+      ) : null}
+      <Text
+        pointerEvents="none"
+        role="status"
+        accessibilityLabel={`Page ${number} of ${count}`}
+        style={[
+          styles.counter,
+          // Beside the page's foot, or inside its corner where the window leaves no room.
+          left >= COUNTER_ROOM
+            ? { bottom: top, left: left + layout.cellWidth + GAP }
+            : { bottom: top + GAP, right: left + GAP },
+        ]}>
+        {`${number} / ${count}`}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  edges: { position: 'absolute', top: 0, left: 0, right: 0 },
+  edge: { position: 'absolute' },
+  counter: {
+    position: 'absolute',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors().SecondColor,
+    color: Colors().FirstColor,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: normalize(13),
+  },
   button: {
     width: SIZE,
     height: SIZE,

@@ -7,7 +7,7 @@ import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
 import { useDragScroll } from '../../components/lists/dragScroll';
 import { useReducedMotion } from '../../components/reducedMotion';
 import type { PageImage } from '../../store/records';
-import { Colors, height, widthPixel } from '../../theme';
+import { Colors, height, width, widthPixel } from '../../theme';
 
 type Props = {
   pages: readonly PageImage[];
@@ -18,6 +18,8 @@ type Props = {
   initialIndex: number;
   /** False while the reader opens: the thumbnails' pictures wait for its first page. */
   pictures?: boolean;
+  /** The strip's width, where it is wider than the app's column (the whole window). */
+  stripWidth?: number;
   onPress: (position: number) => void;
 };
 
@@ -74,6 +76,7 @@ function ThumbnailStripView({
   animate,
   initialIndex,
   pictures = true,
+  stripWidth = width,
   onPress,
 }: Props) {
   // Fixed at mount: the list scrolls to its initial index again whenever that prop changes.
@@ -85,6 +88,9 @@ function ThumbnailStripView({
   // A strip squeezed by a window made shorter keeps whole, square thumbnails.
   const size = Math.min(THUMB_SIZE, Math.floor(stripHeight * 0.8));
   const cell = size + GAP;
+  // A strip across a wide window shows many thumbnails at once: it builds fewer screens' worth
+  // around them, so as many pictures stay mounted as on a phone.
+  const windowSize = Math.max(1.5, Math.min(5, (5 * width) / stripWidth));
   const renderItem = useCallback<ListRenderItem<PageImage>>(
     ({ item, index }) => (
       <Thumbnail page={item} position={index} size={size} picture={pictures} onPress={onPress} />
@@ -108,7 +114,7 @@ function ThumbnailStripView({
         initialScrollIndex={initialThumb}
         extraData={pictures}
         initialNumToRender={6}
-        windowSize={5}
+        windowSize={windowSize}
       />
     </Animated.View>
   );

@@ -11,3 +11,70 @@ export const BAR_HEIGHT = height * 0.09;
 export const DECODE_RADIUS = 3;
 /** Pages just beyond the decoded window are fetched ahead into the disk cache. */
 export const PREFETCH_RADIUS = 5;
+
+/** A magazine page's width to its height, the shape a page's box takes on a large window. */
+export const PAGE_SHAPE = 3 / 4;
+/** Room at each side of a large page for its previous and next buttons. */
+export const EDGE_ROOM = 72;
+const LARGE_MARGIN = 8;
+
+/** Where the page view puts its pages: the pager's cells and the page picture in each. */
+export type PageLayout = {
+  /** Whether the page view has left the app's column for the whole window. */
+  large: boolean;
+  /** The width the view has, the pager centred in it. */
+  areaWidth: number;
+  /** The pager's cell, one page a cell: its width is the pager's step. */
+  cellWidth: number;
+  cellHeight: number;
+  /** The page picture's box, centred in its cell. */
+  pageWidth: number;
+  pageHeight: number;
+  /** The thumbnail strip's height while it shows. */
+  stripHeight: number;
+};
+
+/**
+ * In the column (phones): the area keeps its share of the window but never grows past the room
+ * the reader has left (a window made shorter than it started), so a whole page always shows.
+ */
+export function columnLayout(roomHeight: number, show: boolean): PageLayout {
+  const areaHeight = Math.min(AREA_HEIGHT, roomHeight);
+  const stripHeight = Math.min(STRIP_HEIGHT, areaHeight * 0.25);
+  const cellHeight = areaHeight - (show ? stripHeight : 0);
+  return {
+    large: false,
+    areaWidth: width,
+    cellWidth: PAGE_WIDTH,
+    cellHeight,
+    pageWidth: PAGE_WIDTH,
+    pageHeight: cellHeight * 0.95,
+    stripHeight,
+  };
+}
+
+/**
+ * On the whole window: the page as tall as the room above the bar (and the strip while it
+ * shows), narrowed only where the window leaves no room for the buttons at its edges. A cell is
+ * as wide as the tallest page, so showing or hiding the strip never changes the pager's step,
+ * and a swipe or a drag turns the page after the share of it that a phone asks for. The strip
+ * is as tall as its thumbnails need, which keep their size.
+ */
+export function largeLayout(room: { width: number; height: number }, show: boolean): PageLayout {
+  const stripHeight = Math.min(STRIP_HEIGHT, Math.ceil(THUMB_SIZE / 0.8));
+  const widest = Math.max(0, room.width - 2 * EDGE_ROOM);
+  const cellWidth = Math.floor(
+    Math.min(Math.max(0, room.height - 2 * LARGE_MARGIN) * PAGE_SHAPE, widest),
+  );
+  const cellHeight = Math.max(0, room.height - (show ? stripHeight : 0));
+  const pageHeight = Math.min(Math.max(0, cellHeight - 2 * LARGE_MARGIN), cellWidth / PAGE_SHAPE);
+  return {
+    large: true,
+    areaWidth: room.width,
+    cellWidth,
+    cellHeight,
+    pageWidth: Math.floor(pageHeight * PAGE_SHAPE),
+    pageHeight: Math.floor(pageHeight),
+    stripHeight,
+  };
+}

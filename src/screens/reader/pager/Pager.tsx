@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -126,6 +127,15 @@ export function Pager<T>({
     if (!first && knownIndex.current === index) return;
     moveTo(index, !first && ANIMATED_JUMPS);
   }, [index, knownIndex, moveTo]);
+
+  // Cells that change width (a window resized across the large page view) keep the cell on show,
+  // before the browser can report the old offset as a move to another cell.
+  const laidOutFor = useRef(interval);
+  useLayoutEffect(() => {
+    if (laidOutFor.current === interval) return;
+    laidOutFor.current = interval;
+    movePager(handle.current, knownIndex.current * interval, false);
+  }, [interval, knownIndex]);
 
   // The list opens at its initial index by itself; this covers a platform that does not.
   const placed = useRef(false);
