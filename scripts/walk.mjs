@@ -74,7 +74,9 @@ const results = readdirSync(out)
   .filter((name) => name.endsWith('.json'))
   .sort()
   .map((name) => JSON.parse(readFileSync(join(out, name), 'utf8')));
-rmSync(out, { recursive: true, force: true });
+// A failing run keeps its results, so each failure's actions can be replayed as they stand.
+const kept = results.some((r) => r.failure);
+if (!kept) rmSync(out, { recursive: true, force: true });
 
 const sum = (/** @type {string} */ key) => results.reduce((total, r) => total + r[key], 0);
 const failures = results.filter((r) => r.failure);
@@ -108,5 +110,6 @@ for (const r of failures) {
   console.log('  what it showed:');
   for (const line of f.trace) console.log(`    ${line}`);
 }
+if (kept) console.log(`\nEach failure's actions, for WALK_SEQUENCE: the "actions" of ${out}/*.json`);
 if (results.length === 0) console.log('No walk reported a result: see the output above.');
 process.exit(failures.length > 0 || results.length === 0 ? 1 : (run.status ?? 1));

@@ -19,7 +19,7 @@ export interface FaultSpec {
   status?: number;
   /** A JSON body to answer with. */
   body?: unknown;
-  /** A body sent as it stands, as HTML. */
+  /** A body sent as it stands, as plain text (a proxy's page, a cut-off answer). */
   rawBody?: string;
   /** Wait this long before answering (alone: then answer as usual). */
   delayMs?: number;

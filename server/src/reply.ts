@@ -22,7 +22,7 @@ export function fail(
 export function tooManyTries(reply: FastifyReply, seconds: number) {
   const minutes = Math.ceil(seconds / 60);
   reply.header('retry-after', String(seconds));
-  // 403 rather than 429: the app treats only a few statuses as refusals, and 403 is one of them.
+  // A refusal with its message, which the app shows as it shows every refusal.
   return fail(
     reply,
     403,
