@@ -110,6 +110,7 @@ for (const r of failures) {
   console.log('  what it showed:');
   for (const line of f.trace) console.log(`    ${line}`);
 }
-if (kept) console.log(`\nEach failure's actions, for WALK_SEQUENCE: the "actions" of ${out}/*.json`);
+if (kept)
+  console.log(`\nEach failure's actions, for WALK_SEQUENCE: the "actions" of ${out}/*.json`);
 if (results.length === 0) console.log('No walk reported a result: see the output above.');
 process.exit(failures.length > 0 || results.length === 0 ? 1 : (run.status ?? 1));
