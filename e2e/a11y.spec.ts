@@ -92,6 +92,12 @@ for (const window of WINDOWS) {
       await expect(page.getByText('Follow Us.')).toBeVisible({ timeout: 20_000 });
       await axe.check('Contact');
 
+      await page.goto(`${standin.url}/downloads`);
+      await expect(page.getByText('No downloads yet.', { exact: false })).toBeVisible({
+        timeout: 20_000,
+      });
+      await axe.check('Downloads');
+
       await page.goto(`${standin.url}/profile`);
       await expect(page.getByRole('button', { name: 'Create new account' })).toBeVisible({
         timeout: 20_000,
