@@ -109,15 +109,17 @@ function VideoAdvert({ advert, active }: Props) {
 
   return (
     <View style={styles.block}>
-      <VideoView
-        // The web view is typed with the web's player class; the hook's player is that class.
-        player={player as ComponentProps<typeof VideoView>['player']}
-        nativeControls={!OWN_VIDEO_CONTROLS}
-        contentFit="contain"
-        style={styles.video}
-        accessibilityLabel="Advertisement video"
-      />
-      {OWN_VIDEO_CONTROLS && ready ? <VideoControls player={player} /> : null}
+      <View style={styles.video}>
+        <VideoView
+          // The web view is typed with the web's player class; the hook's player is that class.
+          player={player as ComponentProps<typeof VideoView>['player']}
+          nativeControls={!OWN_VIDEO_CONTROLS}
+          contentFit="contain"
+          style={styles.fill}
+          accessibilityLabel="Advertisement video"
+        />
+        {OWN_VIDEO_CONTROLS && ready ? <VideoControls player={player} /> : null}
+      </View>
       <LearnMore url={advert.action_url} />
     </View>
   );
@@ -169,12 +171,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors().SecondColor,
   },
   overlay: { position: 'absolute', left: 0, bottom: 0 },
+  // Along the foot of the video, where a player draws its own.
   controls: {
-    width,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: widthPixel(12),
-    backgroundColor: Colors().SecondColor,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   control: {
     minHeight: 44,
