@@ -26,6 +26,14 @@ const styleSheetIndex = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\
 // on the web; there their optional require gets nothing and they draw plain views, as they would.
 const screenFallback = /@react-navigation[\\/](drawer|bottom-tabs)[\\/].*ScreenFallback\.js$/;
 
+// The HTML renderer's CommonJS build reads React Native through its index, which on the web is
+// all of react-native-web (modal, lists, pickers). Its TypeScript source, which phones already
+// use, names each component, so the web's reading script gets only those.
+const htmlRendererSource = path.join(__dirname, 'node_modules/@native-html/render/src/index.ts');
+
+// Our code uses two names of the gesture package, and on the web only the reader's zoom does.
+const webGestures = path.join(__dirname, 'src/platform/gestures.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -63,6 +71,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     gestureReanimatedProbe.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    context.originModulePath.startsWith(ownSource)
+  ) {
+    return { type: 'sourceFile', filePath: webGestures };
+  }
+  if (platform === 'web' && moduleName === '@native-html/render') {
+    return { type: 'sourceFile', filePath: htmlRendererSource };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
