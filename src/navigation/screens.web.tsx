@@ -1,17 +1,41 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+
 import { scriptOf } from './lazyScreens';
+import type { RootStackScreenProps } from './routes';
 
 // On the web the first script shows the splash; the main frame's script downloads behind it, and
-// the screens off the first path (splash → tabs → Home) arrive in two more scripts, each the first
-// time one of its screens opens.
+// the screens off the first path (splash → tabs → Home) arrive in more scripts, each the first
+// time one of its screens opens: the reading screens, the account and contact forms, the lists.
 
 const first = scriptOf(() => import('./chunks/first'));
 const reading = scriptOf(() => import('./chunks/reading'));
 const account = scriptOf(() => import('./chunks/account'));
 const lists = scriptOf(() => import('./chunks/lists'));
 
-// The main frame (drawer, tabs, Home) downloads while the splash shows.
-export const AppDrawer = first((m) => m.AppDrawer);
-export const preloadFirstScreens = AppDrawer.preload;
+const MainFrame = first((m) => m.AppDrawer);
+
+/**
+ * The main frame, drawn once it is first shown. A shared address (an article, the reader) opens
+ * above it; drawn underneath at once, Home would fetch its lists and pictures while the shared
+ * screen still waits for its own on a slow network. Going back draws it.
+ */
+function MainFrameWhenShown(props: RootStackScreenProps<'App'>) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <MainFrame {...props} /> : null;
+}
+
+export const AppDrawer = MainFrameWhenShown;
+
+/**
+ * The main frame (drawer, tabs, Home) downloads while the splash shows. Opened at a shared
+ * address, the app shows no splash and the frame waits until the reader goes back to it.
+ */
+export function preloadFirstScreens(): void {
+  if (window.location.pathname === '/') MainFrame.preload();
+}
 
 export const ContactUsScreen = account((m) => m.ContactUsScreen);
 export const EditProfileScreen = account((m) => m.EditProfileScreen);
