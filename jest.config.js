@@ -62,8 +62,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: platformSuites,
-      // That suite tests the phone storage and, by name, its web twin: it runs under iOS only.
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/secureStorage.test.ts'],
+      // These suites test the phone storage and, by name, its web twin, and the web's motion
+      // stand-in through the native testing library: they run under the phone presets only.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/platform/secureStorage.test.ts',
+        '<rootDir>/src/platform/motion.web.test.tsx',
+      ],
     },
     {
       displayName: 'server',

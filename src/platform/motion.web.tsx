@@ -1,5 +1,5 @@
 import { type ComponentProps, forwardRef, useLayoutEffect, useReducer, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 // The web's stand-in for the part of the animation library our screens use: shared values that
 // redraw the views whose styles read them, timed and spring moves stepped once per frame, and
@@ -195,8 +195,25 @@ function resolveStyle(style: unknown, used: Set<Shared<unknown>>): unknown {
 
 type Frame = Record<string, unknown> & { easing?: EasingFn };
 
+/**
+ * A transform list as CSS writes it: react-native-web turns lists into CSS in styles but not in
+ * animation frames.
+ */
+function cssFrame({ transform, ...rest }: Record<string, unknown>): Record<string, unknown> {
+  if (!Array.isArray(transform)) return rest;
+  const parts = transform.flatMap((step: Record<string, number | string>) =>
+    Object.entries(step).map(([name, value]) => {
+      const unit = typeof value === 'number' && name.startsWith('translate') ? 'px' : '';
+      return `${name}(${value}${unit})`;
+    }),
+  );
+  return { ...rest, transform: parts.join(' ') };
+}
+
 /** An entrance as a CSS animation: frames by percentage, a duration and the last frame's ease. */
 class Entrance {
+  private made: object | undefined;
+
   constructor(
     private readonly frames: Record<string, Frame>,
     private readonly ms: number,
@@ -211,26 +228,33 @@ class Entrance {
     return new Entrance(this.frames, this.ms, setting);
   }
 
-  /** The style that runs it, or none when reduced motion leaves it out. */
+  /** The style that runs it (made once), or none when reduced motion leaves it out. */
   style(): object | undefined {
     const reduce =
       this.reduce === ReduceMotion.Always ||
       (this.reduce === ReduceMotion.System && systemReducesMotion());
     if (reduce) return undefined;
+    this.made ??= this.make();
+    return this.made;
+  }
+
+  private make(): object {
     let easing: EasingFn | undefined;
     const steps = Object.fromEntries(
       Object.entries(this.frames).map(([at, { easing: ease, ...frame }]) => {
         if (ease) easing = ease;
-        return [`${at}%`, frame];
+        return [`${at}%`, cssFrame(frame)];
       }),
     );
-    // react-native-web turns these keys into an @keyframes rule.
-    return {
-      animationKeyframes: [steps],
-      animationDuration: `${this.ms}ms`,
-      animationTimingFunction: easing?.css ?? 'linear',
-      animationFillMode: 'both',
-    };
+    // react-native-web turns these keys into an @keyframes rule, in a style sheet only.
+    return StyleSheet.create({
+      entrance: {
+        animationKeyframes: [steps],
+        animationDuration: `${this.ms}ms`,
+        animationTimingFunction: easing?.css ?? 'linear',
+        animationFillMode: 'both',
+      } as object,
+    }).entrance;
   }
 }
 

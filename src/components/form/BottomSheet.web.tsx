@@ -17,11 +17,12 @@ type BottomSheetProps = {
 // script. react-native-web turns these style keys into an @keyframes rule.
 const slideIn = {
   animationKeyframes: [
-    { from: { transform: [{ translateY: height }] }, to: { transform: [{ translateY: 0 }] } },
+    // Frames take CSS transforms: react-native-web converts transform lists in styles only.
+    { from: { transform: `translateY(${height}px)` }, to: { transform: 'translateY(0px)' } },
   ],
   animationDuration: '250ms',
   animationTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
-} as unknown as ViewStyle;
+} as ViewStyle;
 
 /** A panel that slides up from the bottom edge over a dimmed backdrop. */
 export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheetProps) {
@@ -37,7 +38,7 @@ export function BottomSheet({ open, onClose, panelStyle, children }: BottomSheet
           onPress={onClose}
           testID="sheet-backdrop"
         />
-        <View style={[styles.panel, still ? null : slideIn, panelStyle]}>{children}</View>
+        <View style={[styles.panel, still ? null : styles.slideIn, panelStyle]}>{children}</View>
       </View>
     </Modal>
   );
@@ -47,4 +48,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   // As wide as the app: the window on phones, the column on the web.
   panel: { width: '100%', maxWidth: width, alignSelf: 'center' },
+  slideIn,
 });
