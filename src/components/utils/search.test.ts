@@ -1,4 +1,6 @@
-import { searchArticles } from './search';
+import { array, assert, constantFrom, option, property, record, string } from 'fast-check';
+
+import { searchArticles, type Searchable } from './search';
 
 const articles = [
   { id: 1, title: 'THE RED ISSUE', content: '<p>Plain words</p>', short_description: 'first' },
@@ -12,7 +14,7 @@ const articles = [
   { id: 4, title: 'Straße', content: '', short_description: '' },
 ];
 
-function run(query: string, list = articles) {
+function run(query: string, list: Searchable[] = articles) {
   const results: unknown[][] = [];
   const queries: string[] = [];
   searchArticles(
@@ -71,5 +73,37 @@ describe('searchArticles', () => {
 
   it('gives an empty list and the query for an empty list', () => {
     expect(run('abc', [])).toMatchObject({ results: [[]], queries: ['abc'] });
+  });
+});
+
+describe('searchArticles against the plain rule', () => {
+  // The rule as stated: upper-case both sides, then a substring test within one field.
+  const plainRule = (query: string, list: Searchable[]) =>
+    list.filter((item) =>
+      [item.title, item.content, item.short_description].some(
+        (field) => typeof field === 'string' && field.toUpperCase().includes(query.toUpperCase()),
+      ),
+    );
+  // ASCII and the characters whose upper-casing is not one for one, or leaves ASCII.
+  const text = string({
+    unit: constantFrom(...'aAbBsSkK .*+?(|[\\^$ßıſﬀKİéÉ\u0000'),
+    maxLength: 12,
+  });
+  const article = record({
+    title: option(text, { nil: null }),
+    content: option(text, { nil: undefined }),
+    short_description: text,
+  });
+
+  it('finds the same records in the same order for any query, typed on or alone', () => {
+    assert(
+      property(array(article, { maxLength: 8 }), array(text, { maxLength: 4 }), (list, queries) => {
+        for (const query of queries) {
+          const { raw } = run(query, list);
+          expect(raw[0]).toEqual(query === '' ? list : plainRule(query, list));
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
