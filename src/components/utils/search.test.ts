@@ -1,6 +1,6 @@
 import { array, assert, constantFrom, option, property, record, string } from 'fast-check';
 
-import { searchArticles, type Searchable } from './search';
+import { FIRST_MATCHES, searchArticles, type Searchable } from './search';
 
 const articles = [
   { id: 1, title: 'THE RED ISSUE', content: '<p>Plain words</p>', short_description: 'first' },
@@ -105,5 +105,38 @@ describe('searchArticles against the plain rule', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('searchArticles over a long list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const many = Array.from({ length: 500 }, (_, i) => ({
+    id: i,
+    title: i % 2 === 0 ? `Even ${i}` : `Odd ${i}`,
+    content: '',
+    short_description: '',
+  }));
+
+  it('hands on the first screens of matches at once, then all of them in order once idle', () => {
+    const handed: number[][] = [];
+    const collect = (results: { id: number }[]) => handed.push(results.map((a) => a.id));
+    searchArticles('even', many, collect, () => undefined);
+    const evens = many.filter((a) => a.id % 2 === 0).map((a) => a.id);
+    expect(handed).toEqual([evens.slice(0, FIRST_MATCHES)]);
+    jest.runAllTimers();
+    expect(handed).toEqual([evens.slice(0, FIRST_MATCHES), evens]);
+
+    // Typing on narrows the whole set; a query typed before the rest came cancels it.
+    handed.length = 0;
+    searchArticles('even 4', many, collect, () => undefined);
+    searchArticles('odd', many, collect, () => undefined);
+    jest.runAllTimers();
+    const odds = many.filter((a) => a.id % 2 === 1).map((a) => a.id);
+    expect(handed).toEqual([
+      evens.filter((id) => String(id).startsWith('4')).slice(0, FIRST_MATCHES),
+      odds.slice(0, FIRST_MATCHES),
+      odds,
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { onIdle } from './idle';
+
 /** The fields a search looks at; the service's articles carry them, possibly missing or null. */
 export interface Searchable {
   title?: string | null;
@@ -58,10 +60,16 @@ export function prepareSearch(list: readonly Searchable[]): void {
 // A query that contains the last one (the reader typed on) can only keep records the last one
 // kept, so only those are searched again.
 let last: { list: readonly Searchable[]; needle: string; results: Searchable[] } | null = null;
+let rest: (() => void) | null = null;
+
+/** More matches than any screen shows at once: handed on at once, the others once idle. */
+export const FIRST_MATCHES = 48;
 
 /**
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.
+ * A long list's first matches are handed on at once, and all of them, in the same order, once
+ * the page is idle; the next query cancels that.
  */
 export function searchArticles<T extends Searchable>(
   query: string,
@@ -69,15 +77,34 @@ export function searchArticles<T extends Searchable>(
   setResults: (results: T[]) => void,
   setQuery: (query: string) => void,
 ): void {
+  rest?.();
+  rest = null;
   if (query === '') {
     setResults(list);
     setQuery(query);
     return;
   }
   const needle = query.toUpperCase();
-  const from = last && last.list === list && needle.includes(last.needle) ? last.results : list;
-  const results = (from as T[]).filter(matcher(needle));
-  last = { list, needle, results };
-  setResults(results);
+  const from = (
+    last && last.list === list && needle.includes(last.needle) ? last.results : list
+  ) as T[];
+  const test = matcher(needle);
+  const first: T[] = [];
+  let next = 0;
+  while (next < from.length && first.length < FIRST_MATCHES) {
+    if (test(from[next])) first.push(from[next]);
+    next += 1;
+  }
+  // Until every match is known, the next query searches the whole list.
+  last = next === from.length ? { list, needle, results: first } : null;
+  setResults(first);
   setQuery(query);
+  if (next === from.length) return;
+  const cancel = onIdle(() => {
+    rest = null;
+    const results = first.concat(from.slice(next).filter(test));
+    last = { list, needle, results };
+    setResults(results);
+  });
+  rest = cancel;
 }
