@@ -12,12 +12,17 @@ import { exportBoth } from './lib/exportWeb.mjs';
 import { Report } from './lib/report.mjs';
 import { startStandin } from './lib/standin.mjs';
 import { measureEntryScript, measureInitialDownload } from './figures/download.mjs';
-import { measureHomeAndSearch } from './figures/home.mjs';
+import { measureHomeAndSearch, measureSearchAtScale } from './figures/home.mjs';
+import { measureLighthouse } from './figures/lighthouse.mjs';
+import { measureSharedAddresses, sharedAddresses } from './figures/network.mjs';
 import { measureReader } from './figures/reader.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const TURN_RUNS = Math.min(RUNS, Number(process.env.BENCH_TURN_RUNS) || 2);
+const NETWORK_RUNS = Math.min(RUNS, Number(process.env.BENCH_NETWORK_RUNS) || 3);
+// The large magazine that search must scale to.
+const LARGE_ARTICLES = 5000;
 
 /** @param {string} text */
 const step = (text) => console.error(`· ${text}`);
@@ -47,13 +52,16 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tessara-bench-'));
   const report = new Report();
   /**
-   * @type {{ composition?: ReturnType<typeof scriptComposition>; home?: unknown; reader?: unknown;
+   * @type {{ composition?: ReturnType<typeof scriptComposition>; home?: any; reader?: unknown;
+   *   searchAtScale?: unknown; network?: unknown; lighthouse?: unknown;
    *   conditions?: { cores: number; load: number; chromium: string; cpuSlowdown: number;
-   *   runs: number; turnRuns: number } }}
+   *   runs: number; turnRuns: number; networkRuns: number } }}
    */
   const raw = {};
   /** @type {import('./lib/standin.mjs').Standin | undefined} */
   let standin;
+  /** @type {import('./lib/standin.mjs').Standin | undefined} */
+  let large;
   /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
@@ -73,6 +81,7 @@ async function main() {
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
       turnRuns: TURN_RUNS,
+      networkRuns: NETWORK_RUNS,
     };
 
     step('initial download');
@@ -89,15 +98,40 @@ async function main() {
     raw.reader = await guarded(report, 'Reader', () =>
       measureReader(report, chromium, service, RUNS, TURN_RUNS),
     );
+    step(`shared addresses on emulated slow 4G, ${NETWORK_RUNS} runs each`);
+    raw.network = await guarded(report, 'Shared addresses', () =>
+      measureSharedAddresses(report, chromium, service, NETWORK_RUNS),
+    );
+    step(`search over ${LARGE_ARTICLES} articles, ${RUNS} runs`);
+    raw.searchAtScale = await guarded(report, 'Search at scale', async () => {
+      const big = (large = await startStandin(root, builds.app, LARGE_ARTICLES));
+      try {
+        return await measureSearchAtScale(report, chromium, big, RUNS, raw.home);
+      } finally {
+        await big.stop();
+        large = undefined;
+      }
+    });
+    step('Lighthouse, mobile');
+    raw.lighthouse = await guarded(report, 'Lighthouse', async () => {
+      const shared = await sharedAddresses(service);
+      return measureLighthouse(report, service, [
+        ...['/explore', ...shared.filter((a) => a.name !== 'explore').map((a) => a.path)].map(
+          (path) => ({ path, target: true }),
+        ),
+        { path: '/', target: false },
+      ]);
+    });
   } finally {
     await browser?.close();
+    await large?.stop();
     await standin?.stop();
     rmSync(work, { recursive: true, force: true });
   }
   const c = raw.conditions;
   console.log(
     c
-      ? `\nChromium ${c.chromium}, ${c.cores} cores (load ${c.load.toFixed(1)} at start), CPU slowed ${c.cpuSlowdown}×, ${c.runs} runs per timing figure\n`
+      ? `\nChromium ${c.chromium}, ${c.cores} cores (load ${c.load.toFixed(1)} at start), CPU slowed ${c.cpuSlowdown}×, ${c.runs} runs per timing figure, ${c.networkRuns} per slow-4G figure\n`
       : '',
   );
   report.print();
