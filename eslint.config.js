@@ -3,7 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Who may import whom (ARCHITECTURE.md, section 2): each layer lists what it may import
-// besides itself; everything else under src/ is out of bounds.
+// besides itself; everything else under src/ is out of bounds. The scheduler for work that waits
+// for a quiet page is the one platform module that views may use: they draw in steps too.
+const scheduler = 'platform/later.ts';
 const layers = {
   navigation: ['screens', 'components', 'store', 'theme', 'assets'],
   screens: [
@@ -13,9 +15,10 @@ const layers = {
     'assets',
     'navigation/routes.ts',
     'navigation/navigate.ts',
+    scheduler,
   ],
   'components/utils': [],
-  components: ['theme', 'assets', 'store'],
+  components: ['theme', 'assets', 'store', scheduler],
   store: ['services', 'platform'],
   services: ['platform'],
   platform: [],
@@ -51,6 +54,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'web-build/*',
+      // JSON with comments, which ESLint would read as a script.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -82,6 +87,11 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     plugins: { 'react-native': require('eslint-plugin-react-native') },
     rules: { 'react-native/no-raw-text': ['error', { skip: ['Trans'] }] },
+  },
+  {
+    // The web preset's render tests draw plain DOM elements, where a browser draws bare text.
+    files: ['src/**/*.web.test.tsx'],
+    rules: { 'react-native/no-raw-text': 'off' },
   },
   {
     // Tests load modules in isolation, and asset files are required by path.

@@ -41,11 +41,13 @@ const appProject = {
 };
 
 // The suites of code that has .android/.web twins (form controls, date sheets, the platform
-// layer) run under those presets too, so no twin goes untested; the rest runs once, as iOS.
-// The web preset draws with react-native-web into a DOM, which the native testing library
-// cannot query: there the platform layer runs, and the web's form twins are the journeys' part.
+// layer) run under those presets too; the rest runs once, as iOS. The web preset draws with
+// react-native-web into a DOM, which the native testing library cannot query: the web twins of
+// views have render tests of their own, `Name.web.test.tsx`, that read the DOM
+// (src/test/web.tsx) and run under the web preset only. The web's form twins are the journeys'.
 const platformSuites = ['<rootDir>/src/platform/**/*.test.ts?(x)'];
 const twinSuites = ['<rootDir>/src/components/form/**/*.test.ts?(x)', ...platformSuites];
+const webSuites = ['<rootDir>/src/**/*.web.test.ts?(x)'];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -55,20 +57,22 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
     },
-    { ...appProject, displayName: 'android', preset: 'jest-expo/android', testMatch: twinSuites },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: twinSuites,
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
     {
       ...appProject,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: platformSuites,
-      // These suites test the phone storage and, by name, its web twin, and the web's motion
-      // stand-in through the native testing library: they run under the phone presets only.
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '<rootDir>/src/platform/secureStorage.test.ts',
-        '<rootDir>/src/platform/motion.web.test.tsx',
-      ],
+      testMatch: [...platformSuites, ...webSuites],
+      // That suite tests the phone storage and, by name, its web twin: it runs under iOS only.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/secureStorage.test.ts'],
     },
     {
       displayName: 'server',

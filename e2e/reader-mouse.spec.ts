@@ -173,6 +173,12 @@ test("a drag that starts on an advertisement's video turns the entry", async ({ 
   const box = (await video.boundingBox())!;
   await drag(page, 300, box.y + box.height / 2);
   await expect(page.getByTestId('entry-0'), 'back from the video advert').toBeInViewport(FULLY);
+  // The press focused the video, whose controls would keep every key from the reader; and a key
+  // pressed while the pager still glides turns from where it is heading.
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('entry-1'), 'the keys turn entries after it').toBeInViewport(FULLY);
+  await page.keyboard.press('Home');
+  await expect(page.getByTestId('entry-0')).toBeInViewport(FULLY);
   await button(page, 'PDF').click();
   await expect(pageImage(page, 1)).toBeInViewport(FULLY);
 });

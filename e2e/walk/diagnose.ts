@@ -85,7 +85,8 @@ function record({ keep, name }: { keep: number; name: string }) {
   for (const type of ['touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup', 'click']) {
     document.addEventListener(type, (event) => add(`${type}${where(event)}`), true);
   }
-  document.addEventListener('keydown', (event) => add(`key ${event.key}`), true);
+  // On the window, ahead of the app's own key handling there, which may stop the key.
+  window.addEventListener('keydown', (event) => add(`key ${event.key}`), true);
   document.addEventListener(
     'touchmove',
     (event) => {

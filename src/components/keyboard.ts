@@ -1,13 +1,6 @@
-export type KeyPress = {
-  key: string;
-  shiftKey: boolean;
-  ctrlKey: boolean;
-  metaKey: boolean;
-  altKey: boolean;
-};
+import type { KeyHandler } from './keyboard.shared';
 
-/** Handles a key press; true when it was used, so the browser does nothing more with it. */
-export type KeyHandler = (press: KeyPress) => boolean;
+export type { KeyHandler, KeyPress } from './keyboard.shared';
 
 /** Phones take no keyboard shortcuts; the web twin listens to the document. */
 export function useKeyDown(_handler: KeyHandler | null): void {}

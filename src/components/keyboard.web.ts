@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { KeyHandler, KeyPress } from './keyboard';
+import type { KeyHandler, KeyPress } from './keyboard.shared';
 
-export type { KeyHandler, KeyPress } from './keyboard';
+export type { KeyHandler, KeyPress } from './keyboard.shared';
 
 /** Whether a key press belongs to a field being typed in. */
 function isTyping(target: EventTarget | null): boolean {

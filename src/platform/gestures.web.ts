@@ -1,3 +1,4 @@
+/// <reference path="./gestureModules.d.ts" />
 import { GestureDetector } from 'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector';
 import { GestureObjects } from 'react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects';
 import { initialize } from 'react-native-gesture-handler/lib/module/init';

@@ -1,18 +1,6 @@
-/** One request of the service client. */
-export interface HttpRequest {
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-  /** The caller reads the body later, at a quiet moment, not as soon as it has arrived. */
-  readLater?: boolean;
-}
+import type { HttpAnswer, HttpRequest } from './http.shared';
 
-/** An answer: its status once it has arrived, its body when asked for. */
-export interface HttpAnswer {
-  status: number;
-  text(): Promise<string>;
-}
+export type { HttpAnswer, HttpRequest } from './http.shared';
 
 /** Sends a request; a refused, dropped or aborted one rejects. On phones this is `fetch`. */
 export function httpRequest(url: string, init: HttpRequest): Promise<HttpAnswer> {

@@ -1,6 +1,6 @@
-import type { HttpAnswer, HttpRequest } from './http';
+import type { HttpAnswer, HttpRequest } from './http.shared';
 
-export type { HttpAnswer, HttpRequest } from './http';
+export type { HttpAnswer, HttpRequest } from './http.shared';
 
 const failed = () => new TypeError('Network request failed');
 

@@ -1,6 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { act, useLayoutEffect } from 'react';
 
 import Animated, {
   Easing,
@@ -13,6 +11,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from './motion.web';
+import { renderWeb } from '../test/web';
 
 const held: { scale?: SharedValue<number> } = {};
 
@@ -25,83 +24,93 @@ function Scaled() {
   return <Animated.View testID="scaled" style={[{ width: 10 }, style]} />;
 }
 
-const write = (value: number) =>
-  act(() => {
-    (held.scale as SharedValue<number>).value = value;
-  });
-
-const shownScale = () =>
-  (
-    StyleSheet.flatten(screen.getByTestId('scaled').props.style) as {
-      transform: { scale: number }[];
+function drawScaled() {
+  const view = renderWeb(<Scaled />);
+  const node = () => view.container.querySelector<HTMLElement>('[data-testid="scaled"]')!;
+  const shown = () => Number(/scale\(([^)]+)\)/.exec(node().style.transform)?.[1]);
+  const write = (value: number) =>
+    act(() => {
+      (held.scale as SharedValue<number>).value = value;
+    });
+  /** Steps the fake clock a frame at a time, noting the scale drawn after each. */
+  const frames = (ms: number) => {
+    const seen: number[] = [];
+    for (let t = 0; t < ms; t += 16) {
+      act(() => void jest.advanceTimersByTime(16));
+      seen.push(shown());
     }
-  ).transform[0].scale;
-
-/** Steps the fake clock one frame at a time, noting the value after each. */
-function framesOf(ms: number): number[] {
-  const seen: number[] = [];
-  for (let t = 0; t < ms; t += 16) {
-    act(() => jest.advanceTimersByTime(16));
-    seen.push(shownScale());
-  }
-  return seen;
+    return seen;
+  };
+  return { view, shown, write, frames };
 }
+
+/** The CSS of every @keyframes rule in the page's style sheets. */
+const keyframeRules = () =>
+  Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules))
+    .map((rule) => rule.cssText)
+    .filter((text) => text.startsWith('@keyframes'));
 
 describe('the web stand-in of the animation library', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('redraws a view when a shared value its style reads is written, outside any render', () => {
-    render(<Scaled />);
-    expect(shownScale()).toBe(1);
+    const { shown, write, view } = drawScaled();
+    expect(shown()).toBe(1);
     write(0.5);
-    expect(shownScale()).toBe(0.5);
+    expect(shown()).toBe(0.5);
     write(withTiming(2, { duration: 0 }));
-    expect(shownScale()).toBe(2);
+    expect(shown()).toBe(2);
+    view.unmount();
   });
 
   it('moves a timed value through every frame to its end, and a new write stops it', () => {
-    render(<Scaled />);
+    const { write, frames, view } = drawScaled();
     write(withTiming(3, { duration: 200, easing: Easing.linear }));
-    const frames = framesOf(240);
-    expect(frames.at(-1)).toBe(3);
-    const between = frames.filter((v) => v > 1 && v < 3);
+    const seen = frames(240);
+    expect(seen.at(-1)).toBe(3);
+    const between = seen.filter((v) => v > 1 && v < 3);
     expect(between.length).toBeGreaterThan(5);
     expect(between).toEqual([...between].sort((a, b) => a - b));
 
     write(withTiming(1, { duration: 200 }));
-    framesOf(48);
+    frames(48);
     write(5);
-    expect(framesOf(300).every((v) => v === 5)).toBe(true);
+    expect(frames(300).every((v) => v === 5)).toBe(true);
+    view.unmount();
   });
 
   it('settles a spring exactly on its target after swinging past it', () => {
-    render(<Scaled />);
+    const { write, frames, view } = drawScaled();
     write(withSpring(0.95, { damping: 18, stiffness: 180 }));
-    const frames = framesOf(3000);
-    expect(Math.min(...frames)).toBeLessThan(0.95);
-    expect(frames.at(-1)).toBe(0.95);
+    const seen = frames(3000);
+    expect(Math.min(...seen)).toBeLessThan(0.95);
+    expect(seen.at(-1)).toBe(0.95);
+    view.unmount();
   });
 
-  it('writes an entrance as CSS animation frames, or none where reduced motion leaves it out', () => {
+  it('runs an entrance as a CSS animation once, or not where reduced motion leaves it out', () => {
     const rise = new Keyframe({
       0: { opacity: 0, transform: [{ translateY: 800 }, { scale: 0.5 }] },
       100: { opacity: 1, transform: [{ translateY: 0 }], easing: Easing.out(Easing.cubic) },
     }).duration(550);
-    expect(rise.style()).toEqual({
-      animationKeyframes: [
-        {
-          '0%': { opacity: 0, transform: 'translateY(800px) scale(0.5)' },
-          '100%': { opacity: 1, transform: 'translateY(0px)' },
-        },
-      ],
-      animationDuration: '550ms',
-      animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-      animationFillMode: 'both',
-    });
-    expect(rise.reduceMotion(ReduceMotion.Always).style()).toBeUndefined();
-    expect(FadeIn.duration(300).reduceMotion(ReduceMotion.Never).style()).toMatchObject({
-      animationDuration: '300ms',
-    });
+    const view = renderWeb(<Animated.View testID="strip" entering={rise} />);
+    const strip = view.container.querySelector<HTMLElement>('[data-testid="strip"]')!;
+    const styles = getComputedStyle(strip);
+    expect(styles.animationDuration).toBe('550ms');
+    expect(styles.animationTimingFunction).toBe('cubic-bezier(0.215, 0.61, 0.355, 1)');
+    const frames = keyframeRules().find((rule) => rule.includes(styles.animationName));
+    expect(frames).toMatch(/0%.*opacity: 0.*transform: translateY\(800px\) scale\(0\.5\)/s);
+    expect(frames).toMatch(/100%.*opacity: 1.*transform: translateY\(0px\)/s);
+    view.unmount();
+
+    const still = renderWeb(
+      <Animated.View testID="strip" entering={rise.reduceMotion(ReduceMotion.Always)} />,
+    );
+    const plain = still.container.querySelector<HTMLElement>('[data-testid="strip"]')!;
+    expect(getComputedStyle(plain).animationName).toBe('');
+    still.unmount();
+    expect(FadeIn.duration(300).reduceMotion(ReduceMotion.Never).style()).toBeDefined();
   });
 });

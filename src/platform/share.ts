@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+import type { ShareOutcome } from './share.shared';
+
+export type { ShareOutcome } from './share.shared';
 
 /** Phones hand the page's address to the system share sheet. */
 export const SHARE_FAILED = 'The link could not be shared.';

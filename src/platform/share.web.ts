@@ -1,6 +1,6 @@
-import type { ShareOutcome } from './share';
+import type { ShareOutcome } from './share.shared';
 
-export type { ShareOutcome } from './share';
+export type { ShareOutcome } from './share.shared';
 
 /** Browsers get the address on the clipboard. */
 export const SHARE_FAILED = 'The link could not be copied.';

@@ -9,7 +9,7 @@ import type {
   Page,
   ServiceReply,
 } from './records';
-import { whenIdle } from '../platform/idle';
+import { whenQuiet } from '../platform/later';
 
 type Reply<T> = ServiceReply<T>;
 
@@ -24,11 +24,10 @@ export interface ContactRecord {
   message: string;
 }
 
-// Every article of the service (some 800 KB), asked for with Home's strips: its body is read
-// once the page is quiet, so reading it never delays the strips' first cards.
-const ARTICLES_READ_WAIT_MS = 1000;
+// Every article of the service, asked for with Home's strips: its body is read once the page is
+// quiet, so reading it never delays the strips' first cards.
 export const articles = () =>
-  api.get<Reply<Article[]>>('articles', { readWhen: () => whenIdle(ARTICLES_READ_WAIT_MS) });
+  api.get<Reply<Article[]>>('articles', { readWhen: () => whenQuiet() });
 export const homeData = () => api.get<Reply<HomePayload>>('home');
 export const exploreData = () => api.get<Reply<ExplorePayload>>('explore');
 export const homeCategories = () => api.get<Reply<Category[]>>('categories');

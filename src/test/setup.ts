@@ -64,3 +64,14 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
+
+// jsdom lays nothing out, and react-native-web reads the window's size from the root element:
+// under the web preset the window is a phone's, as in the journeys.
+if (typeof document !== 'undefined') {
+  for (const [side, size] of [
+    ['clientWidth', 414],
+    ['clientHeight', 896],
+  ] as const) {
+    Object.defineProperty(document.documentElement, side, { configurable: true, value: size });
+  }
+}

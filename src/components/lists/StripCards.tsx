@@ -3,18 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardText, CardPicture, OutlinedPill, pressedStyle, ShortRule } from './cardParts';
 import { IssueCard } from './IssueCard';
+import type { ArticleStripCardProps, IssueStripCardProps } from './StripCards.shared';
 import { ARTICLE_CARD } from './stripSizes';
-import type { Article, Issue } from '../../store/records';
 import { Colors, heightPixel, widthPixel } from '../../theme';
 
-export type ArticleStripCardProps = {
-  article: Article;
-  /** Called with the card's place in its strip. */
-  onOpen: (position: number) => void;
-  position: number;
-};
-
-export type IssueStripCardProps = { issue: Issue; onOpen: (issue: Issue) => void };
+export type { ArticleStripCardProps, IssueStripCardProps } from './StripCards.shared';
 
 /** An article of a strip: its picture beside its category, title and short description. */
 export const ArticleStripCard = memo(function ArticleStripCard({

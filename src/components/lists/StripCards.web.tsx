@@ -4,13 +4,13 @@ import { CARD_TYPE } from './cardParts';
 import { pictureAddress } from './cardPicture.shared';
 import { quietPicture } from './CardPicture.web';
 import { font, PlainButton, px, text } from './plainElements.web';
-import type { ArticleStripCardProps, IssueStripCardProps } from './StripCards';
+import type { ArticleStripCardProps, IssueStripCardProps } from './StripCards.shared';
 import { ARTICLE_CARD, ISSUE_CARD } from './stripSizes';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 import { formatShortDate } from '../utils/date';
 import { installPageStyle } from '../utils/pageStyle';
 
-export type { ArticleStripCardProps, IssueStripCardProps } from './StripCards';
+export type { ArticleStripCardProps, IssueStripCardProps } from './StripCards.shared';
 
 // Home's strips draw their first cards in the frame that ends its wait, so on the web they are
 // plain elements (see plainElements.web); they look as the phones' cards do.

@@ -1,17 +1,9 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-export type StripListProps<T> = {
-  data: readonly T[];
-  /** One key per item, in the same order. */
-  keys: readonly string[];
-  renderCard: (item: T, index: number) => ReactElement;
-  /** Space before the first card and after the last. */
-  sidePadding: number;
-  minHeight: number;
-  /** Cards that show, whole or in part, before any scroll. */
-  inView: number;
-};
+import type { StripListProps } from './StripList.shared';
+
+export type { StripListProps } from './StripList.shared';
 
 /** A horizontal strip of cards that a finger scrolls; cards are drawn as they come near. */
 export function StripList<T>({

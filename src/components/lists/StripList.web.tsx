@@ -1,11 +1,11 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDragScrollNode } from './dragScroll';
-import type { StripListProps } from './StripList';
-import { onIdle } from '../utils/idle';
+import type { StripListProps } from './StripList.shared';
+import { onQuiet } from '../../platform/later';
 import { installPageStyle } from '../utils/pageStyle';
 
-export type { StripListProps } from './StripList';
+export type { StripListProps } from './StripList.shared';
 
 // The browser's own scroller: a virtualised list measures every cell it draws, which on the first
 // screen costs more than drawing the cards themselves. Cards beyond the first few are added in
@@ -60,7 +60,7 @@ export function StripList<T>({
 
   useEffect(() => {
     if (drawn >= total) return;
-    return onIdle(() => {
+    return onQuiet(() => {
       const node = strip.current;
       if (node && wantsMore(node)) more();
     });

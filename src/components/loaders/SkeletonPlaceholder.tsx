@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { PULSE } from './pulse';
 import { useReducedMotion } from '../reducedMotion';
+import type { SkeletonPlaceholderProps } from './SkeletonPlaceholder.shared';
+
+export type { SkeletonPlaceholderProps } from './SkeletonPlaceholder.shared';
 
 export { PULSE } from './pulse';
-
-export type SkeletonPlaceholderProps = {
-  itemWidth: number;
-  itemHeight: number;
-  itemCount?: number;
-  containerStyle?: StyleProp<ViewStyle>;
-  /** Applied after the built-in look, so it wins (callers set their background and radius). */
-  itemStyle?: StyleProp<ViewStyle>;
-};
 
 /** Grey boxes, one below another, pulsing together while their list loads. */
 export function SkeletonPlaceholder({

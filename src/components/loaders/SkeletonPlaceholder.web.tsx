@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PULSE } from './pulse';
-import type { SkeletonPlaceholderProps } from './SkeletonPlaceholder';
+import type { SkeletonPlaceholderProps } from './SkeletonPlaceholder.shared';
 import { useReducedMotion } from '../reducedMotion';
 
 export { PULSE } from './pulse';
-export type { SkeletonPlaceholderProps } from './SkeletonPlaceholder';
+export type { SkeletonPlaceholderProps } from './SkeletonPlaceholder.shared';
 
 // The browser runs the pulse itself, as a web animation: the page's script does nothing per frame
 // while a screen waits for its answer (the animated value of the phones' version redraws its

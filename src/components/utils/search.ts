@@ -1,5 +1,3 @@
-import { onIdle } from './idle';
-
 /** The fields a search looks at; the service's articles carry them, possibly missing or null. */
 export interface Searchable {
   title?: string | null;
@@ -62,14 +60,24 @@ export function prepareSearch(list: readonly Searchable[]): void {
 let last: { list: readonly Searchable[]; needle: string; results: Searchable[] } | null = null;
 let rest: (() => void) | null = null;
 
-/** More matches than any screen shows at once: handed on at once, the others once idle. */
+/** More matches than any screen shows at once: handed on at once, the others right after. */
 export const FIRST_MATCHES = 48;
+
+/** Runs `run` once the frame after this one has been drawn; answers the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.
  * A long list's first matches are handed on at once, and all of them, in the same order, once
- * the page is idle; the next query cancels that.
+ * the frame that shows the first ones has been drawn; the next query cancels that.
  */
 export function searchArticles<T extends Searchable>(
   query: string,
@@ -100,7 +108,7 @@ export function searchArticles<T extends Searchable>(
   setResults(first);
   setQuery(query);
   if (next === from.length) return;
-  const cancel = onIdle(() => {
+  const cancel = afterNextPaint(() => {
     rest = null;
     const results = first.concat(from.slice(next).filter(test));
     last = { list, needle, results };

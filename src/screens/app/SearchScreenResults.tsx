@@ -1,20 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
+import type { SearchResultsProps } from './SearchScreenResults.shared';
 import { ArticleGrid } from '../../components/lists';
-import type { Article } from '../../store/records';
 import { heightPixel } from '../../theme';
+
+export type { SearchResultsProps } from './SearchScreenResults.shared';
 
 // Two rows of cards fill a phone's screen below the search box; a third covers tall screens.
 const FIRST_ROWS = 3;
-
-export type SearchResultsProps = {
-  /** The matches, in the order shown; never empty (the screen shows its notice instead). */
-  data: Article[];
-  /** The query the results answer; each query's list starts at the top. */
-  query: string;
-  onOpen: (article: Article) => void;
-};
 
 /**
  * The results of the query. Each query gets a fresh list: it starts at the top, and draws only

@@ -8,17 +8,17 @@ import {
   useState,
 } from 'react';
 
-import type { SearchResultsProps } from './SearchScreenResults';
+import type { SearchResultsProps } from './SearchScreenResults.shared';
 import { rowKeys } from '../../components/lists';
 import { CARD_TYPE } from '../../components/lists/cardParts';
 import { pictureAddress } from '../../components/lists/cardPicture.shared';
 import { font, PlainButton, px, text } from '../../components/lists/plainElements.web';
-import { onIdle } from '../../components/utils/idle';
 import { installPageStyle } from '../../components/utils/pageStyle';
+import { onQuiet } from '../../platform/later';
 import type { Article } from '../../store/records';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 
-export type { SearchResultsProps } from './SearchScreenResults';
+export type { SearchResultsProps } from './SearchScreenResults.shared';
 
 // Every key redraws the list, so on the web its cards are plain elements (see plainElements.web),
 // as few as a card can be drawn with: each new card costs a key its elements, their styles and
@@ -158,7 +158,7 @@ export function SearchResults({ data, query, onOpen }: SearchResultsProps) {
 
   useEffect(() => {
     if (rows >= Math.min(total, IDLE_ROWS)) return;
-    return onIdle(more);
+    return onQuiet(more);
   }, [rows, total, more]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

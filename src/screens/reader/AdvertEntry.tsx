@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackVideo } from '../../assets/pictures';
@@ -53,7 +53,8 @@ function VideoAdvert({ advert, active }: Props) {
   return (
     <View style={styles.block}>
       <VideoView
-        player={player}
+        // The web view is typed with the web's player class; the hook's player is that class.
+        player={player as ComponentProps<typeof VideoView>['player']}
         nativeControls
         contentFit="contain"
         style={styles.video}

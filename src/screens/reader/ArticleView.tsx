@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { Pager } from './pager/Pager';
+import { Pager, type PagerControl } from './pager/Pager';
 import { BAR_HEIGHT } from './readerLayout';
 import { useTurnKeys } from './turnKeys';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -133,12 +133,18 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
     if (asked != null) dispatch(changeReaderEntry(asked));
   }, [asked, dispatch]);
 
-  // A key asks for an entry as the contents menu does.
+  // A key asks for an entry as the contents menu does, and moves the pager itself, so the jump
+  // wins over a glide still heading elsewhere.
+  const pager = useRef<PagerControl>(null);
   const goTo = useCallback(
-    (position: number) => dispatch(changeArticleIndex(position)),
+    (position: number) => {
+      pager.current?.goTo(position);
+      dispatch(changeArticleIndex(position));
+    },
     [dispatch],
   );
-  useTurnKeys(keysOn, current, items.length, goTo);
+  const turnFrom = useCallback(() => pager.current?.heading() ?? current, [current]);
+  useTurnKeys(keysOn, current, items.length, goTo, turnFrom);
 
   // Entries far from the one on show are unmounted; each comes back scrolled where it was left.
   const onScrolled = useCallback(
@@ -168,6 +174,7 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
     <View style={styles.area} onLayout={onLayout} testID="entry-area">
       {entryHeight > 0 ? (
         <Pager
+          ref={pager}
           data={items}
           renderItem={renderItem}
           keyOf={entryKey}

@@ -218,7 +218,8 @@ export function PageView({
     },
     [goTo, setFirst],
   );
-  useTurnKeys(keysOn, imageIndex, pages.length, goTo);
+  const turnFrom = useCallback(() => pager.current?.heading() ?? imageIndex, [imageIndex]);
+  useTurnKeys(keysOn, imageIndex, pages.length, goTo, turnFrom);
   useSideButtons(imageIndex, pages.length, goTo);
 
   return (

@@ -21,22 +21,28 @@ export function keyTarget(key: string, current: number, count: number): number |
   }
 }
 
-/** The arrow, page and Home/End keys turn the reader's pages or entries while `enabled`. */
+/**
+ * The arrow, page and Home/End keys turn the reader's pages or entries while `enabled`. A key
+ * pressed while the pager still glides turns from where the glide is heading (`heading`), which
+ * is what the reader sees, not from the cell it left.
+ */
 export function useTurnKeys(
   enabled: boolean,
   current: number,
   count: number,
   goTo: (position: number) => void,
+  heading?: () => number,
 ): void {
   const onKey = useCallback(
     (press: KeyPress) => {
       if (press.ctrlKey || press.metaKey || press.altKey || press.shiftKey) return false;
-      const target = keyTarget(press.key, current, count);
+      const from = heading?.() ?? current;
+      const target = keyTarget(press.key, from, count);
       if (target == null) return false;
-      if (target !== current) goTo(target);
+      if (target !== current || from !== current) goTo(target);
       return true;
     },
-    [count, current, goTo],
+    [count, current, goTo, heading],
   );
   useKeyDown(enabled && count > 0 ? onKey : null);
 }

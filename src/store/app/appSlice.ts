@@ -5,8 +5,6 @@ import {
   createSlice,
 } from '@reduxjs/toolkit';
 
-import { holdQuietWork, whenIdle } from '../../platform/idle';
-import { prefetchBeforeDrawing, prefetchPictures } from '../../platform/pictures';
 import * as contentApi from '../../services/contentApi';
 import {
   type Article,
@@ -60,8 +58,6 @@ export interface AppState {
 }
 
 export const PAGE_SIZE = 15;
-/** The longest an answer waits for a quiet moment before it is stored anyway. */
-const QUIET_TIMEOUT_MS = 1000;
 
 export const appInitialState = (): AppState => ({
   PDF: false,
@@ -114,26 +110,19 @@ export const getAllArticles = operation<unknown>('app/articles', {
   notices: loud,
   // Every article of the service: storing them (parsing, freezing, the screens that read them)
   // waits for a quiet moment, so it never holds up Home's strips, which go out at the same time.
-  beforeSuccess: () => whenIdle(QUIET_TIMEOUT_MS),
+  store: 'when quiet',
 });
 export const getSingleArticle = operation<unknown, number>('app/singleArticle', {
   call: contentApi.singleArticle,
   notices: loud,
 });
 export const getHomeMag = operation<unknown>('app/homeData', {
-  call: () => {
-    const answer = contentApi.homeData().then(async (reply) => {
-      // The card pictures start downloading as soon as the answer names them, and on the web
-      // the strips are drawn once those are in (or after a short wait): drawing holds the
-      // thread, and pictures arriving meanwhile would wait for it.
-      await prefetchBeforeDrawing(firstScreenPictures(reply.data?.data));
-      return reply;
-    });
-    // Answers stored at a quiet moment wait for these strips.
-    holdQuietWork(answer);
-    return answer;
-  },
+  call: contentApi.homeData,
   notices: loud,
+  // The card pictures start downloading as soon as the answer names them, and on the web the
+  // strips are drawn once those are in (or after a short wait): drawing holds the thread, and
+  // pictures arriving meanwhile would wait for it. Answers stored when quiet wait for the strips.
+  prefetch: { pictures: (reply) => firstScreenPictures(reply?.data), firstScreen: true },
 });
 export const getExploreMag = operation<unknown>('app/exploreData', {
   call: contentApi.exploreData,
@@ -144,7 +133,7 @@ export const getHomeCategories = operation<unknown>('app/homeCategories', {
   notices: loud,
   // Stored at a quiet moment: the side menu asks with the main frame, and its closed list is
   // drawn after Home's first cards instead of before them.
-  beforeSuccess: () => whenIdle(QUIET_TIMEOUT_MS),
+  store: 'when quiet',
 });
 export const getHomeCategoriesData = operation<unknown, number>('app/homeCategoriesData', {
   call: contentApi.homeCategoriesData,
@@ -170,7 +159,7 @@ export const getIssueDetail = operation<unknown, number>('app/issueDetail', {
   call: contentApi.issueDetail,
   notices: quietWhenSignedOut,
   // The reader opens on the first page: it is fetched and decoded while the issue page shows.
-  beforeSuccess: async (reply) => prefetchPictures(firstPagePictures(reply?.data)),
+  prefetch: { pictures: (reply) => firstPagePictures(reply?.data) },
 });
 export const getAllIssues = operation<unknown, number>('app/allIssues', {
   call: contentApi.allIssues,

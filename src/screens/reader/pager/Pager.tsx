@@ -17,6 +17,8 @@ import { useReducedMotion } from '../../../components/reducedMotion';
 export type PagerControl = {
   /** Goes to a cell at once, over a glide still heading elsewhere (a thumbnail, a key). */
   goTo: (index: number) => void;
+  /** The cell a glide under way comes to rest on, else the cell shown. */
+  heading: () => number;
 };
 
 export type PagerProps<T> = Pick<
@@ -78,7 +80,7 @@ export function Pager<T>({
     ownMotion,
     onStray,
   });
-  const { noteTarget, markMoved, flush, knownIndex } = settle;
+  const { noteTarget, markMoved, flush, heading, knownIndex } = settle;
   // Before the views swap, the glide is settled where it heads and then stopped, so the browser
   // cannot carry what is left of it over to the pager of the other view.
   const settleAndStop = useCallback(() => {
@@ -110,9 +112,11 @@ export function Pager<T>({
     },
     [count, interval, markMoved, reducedMotion],
   );
-  useImperativeHandle(ref, () => ({ goTo: (position) => moveTo(position, ANIMATED_JUMPS) }), [
-    moveTo,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({ goTo: (position) => moveTo(position, ANIMATED_JUMPS), heading }),
+    [heading, moveTo],
+  );
 
   // The pager follows the reading place when something other than a swipe moves it.
   const mounted = useRef(false);

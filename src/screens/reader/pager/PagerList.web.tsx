@@ -9,13 +9,18 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PagerListProps, PagerScrollEvent } from './PagerList';
+import type { PagerListProps, PagerScrollEvent } from './PagerList.shared';
 import { glideTarget } from './settle';
 import { attachWebPaging } from './support.web';
 import { reducedMotionNow } from '../../../components/reducedMotion';
 import { installPageStyle } from '../../../components/utils/pageStyle';
 
-export type { PagerHandle, PagerListProps, PagerScrollEvent, PagingOptions } from './PagerList';
+export type {
+  PagerHandle,
+  PagerListProps,
+  PagerScrollEvent,
+  PagingOptions,
+} from './PagerList.shared';
 
 // The browser's own scroller. A virtualised list answers every scroll event through React and
 // re-measures its window, and each turn rebuilds its cells; here a scroll event costs a read of

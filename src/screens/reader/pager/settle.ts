@@ -168,6 +168,14 @@ export function usePagerSettle({
     report(now.target ?? glideTarget(now.offset, step, now.direction, total));
   }, [report]);
 
+  /** Where the pager comes to rest: the motion's end while one is under way, else its cell. */
+  const heading = useCallback(() => {
+    const now = motion.current;
+    const { interval: step, count: total } = latest.current;
+    if (!now || step <= 0 || total <= 0) return known.current;
+    return now.target ?? glideTarget(now.offset, step, now.direction, total);
+  }, []);
+
   return {
     onScroll,
     onMomentumScrollEnd,
@@ -175,6 +183,7 @@ export function usePagerSettle({
     noteTarget,
     markMoved,
     flush,
+    heading,
     knownIndex: known,
   };
 }

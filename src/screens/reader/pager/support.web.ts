@@ -211,6 +211,9 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
         return;
       }
       dragging = true;
+      // The press focused a video's controls, which would keep every key from the reader.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLMediaElement && node.contains(focused)) focused.blur();
       releaseSnapping?.();
       releaseSnapping = holdSnapping(node);
       node.style.cursor = 'grabbing';

@@ -2,16 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-export type PagePictureProps = {
-  uri: string;
-  /** Names the picture for screen readers; a thumbnail inside a labelled button goes without. */
-  label?: string;
-  /** Fades the picture in over this many milliseconds; a page shows at once. */
-  fade?: number;
-  testID?: string;
-  onLoad?: () => void;
-  onError?: () => void;
-};
+import type { PagePictureProps } from './PagePicture.shared';
+
+export type { PagePictureProps } from './PagePicture.shared';
 
 /** A page of the issue, whole inside its box. */
 export const PagePicture = memo(function PagePicture({

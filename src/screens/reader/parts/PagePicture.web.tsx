@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { PagePictureProps } from './PagePicture';
+import type { PagePictureProps } from './PagePicture.shared';
 
 // The pager builds a page's picture as the reader turns towards it, and the reader opens on one:
 // the browser's own picture is there in the same frame as its box, where the picture kit needs a

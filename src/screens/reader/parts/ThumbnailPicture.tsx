@@ -2,14 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-export type ThumbnailPictureProps = {
-  uri: string;
-  /** The square box it is drawn in, in layout units. */
-  size: number;
-  /** Fades the picture in over this many milliseconds. */
-  fade?: number;
-  testID?: string;
-};
+import type { ThumbnailPictureProps } from './ThumbnailPicture.shared';
+
+export type { ThumbnailPictureProps } from './ThumbnailPicture.shared';
 
 /**
  * A page of the issue, small and whole inside its thumbnail. Its button names it, so the picture

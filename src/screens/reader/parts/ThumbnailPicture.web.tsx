@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 
 import { keptPicture, type SmallPicture, smallPicture } from './smallPictures.web';
-import type { ThumbnailPictureProps } from './ThumbnailPicture';
+import type { ThumbnailPictureProps } from './ThumbnailPicture.shared';
 
 const fill = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' } as const;
 

@@ -6,6 +6,7 @@ import {
   thumbnailSize,
   WorkQueue,
 } from './thumbnailCache';
+import { whenQuiet } from '../../../platform/later';
 
 // Two strips' worth: scrolling the strip back and forth finds its pictures ready. They are kept
 // encoded, some kilobytes each; only the thumbnails on the strip hold pixels, at most 208 × 208
@@ -30,47 +31,11 @@ const cache = new LruCache<SmallPicture>(CAPACITY, (picture) =>
   'url' in picture ? URL.revokeObjectURL(picture.url) : picture.bitmap.close(),
 );
 
-let lastTouched = -Infinity;
-let fingers = 0;
-let watching = false;
-const touched = (event: Event) => {
-  lastTouched = performance.now();
-  if ('touches' in event) fingers = (event as TouchEvent).touches.length;
-};
-const dragged = (event: PointerEvent) => {
-  if (event.buttons > 0) lastTouched = performance.now();
-};
+// A thumbnail's work, small as it is, must not take a frame from a swipe or a glide: the strip
+// fills in whenever the reader's hands rest.
+const whenHandsRest = () => whenQuiet({ handsOffMs: QUIET_MS, maxWaitMs: 500 });
 
-function watch() {
-  watching = true;
-  const options = { capture: true, passive: true };
-  for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'])
-    window.addEventListener(type, touched, options);
-  for (const type of ['pointerdown', 'wheel', 'scroll', 'keydown'])
-    window.addEventListener(type, touched, options);
-  window.addEventListener('pointermove', dragged, options);
-}
-
-/**
- * Resolves in an idle moment once no finger is on the screen and nothing has scrolled, been
- * dragged or pressed for a while: a thumbnail's work, small as it is, must not take a frame
- * from a swipe or a glide. The strip fills in whenever the reader's hands rest.
- */
-function whenQuiet(): Promise<void> {
-  if (!watching) watch();
-  return new Promise((resolve) => {
-    const check = () => {
-      const wait = fingers > 0 ? QUIET_MS : lastTouched + QUIET_MS - performance.now();
-      if (wait > 0) setTimeout(check, wait);
-      else if (typeof window.requestIdleCallback === 'function')
-        window.requestIdleCallback(() => resolve(), { timeout: 500 });
-      else setTimeout(resolve, 0);
-    };
-    check();
-  });
-}
-
-const queue = new WorkQueue(CONCURRENCY, (start) => void whenQuiet().then(start));
+const queue = new WorkQueue(CONCURRENCY, (start) => void whenHandsRest().then(start));
 
 const keyOf = (uri: string, box: Size, scale: number) =>
   `${box.width}x${box.height}@${Math.min(scale, MAX_THUMBNAIL_SCALE)} ${uri}`;
@@ -83,7 +48,7 @@ async function shrink(
   scale: number,
 ): Promise<SmallPicture> {
   const size = thumbnailSize(natural, box, scale);
-  await whenQuiet();
+  await whenHandsRest();
   const bitmap = await createImageBitmap(source, {
     resizeWidth: size.width,
     resizeHeight: size.height,
@@ -110,7 +75,7 @@ async function fromElement(uri: string, box: Size, scale: number): Promise<Small
   const picture = new window.Image();
   picture.decoding = 'async';
   picture.fetchPriority = 'low';
-  await whenQuiet();
+  await whenHandsRest();
   picture.src = uri;
   await picture.decode();
   return shrink(
@@ -135,7 +100,7 @@ async function makeSmall(uri: string, box: Size, scale: number): Promise<SmallPi
     if (error instanceof TypeError) return fromElement(uri, box, scale);
     throw error;
   }
-  await whenQuiet();
+  await whenHandsRest();
   // Decoded off the page's thread, scaled, and the full-size bitmap let go at once.
   const full = await createImageBitmap(blob).catch(() => null);
   if (!full) return fromElement(uri, box, scale);
