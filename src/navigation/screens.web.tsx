@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { scriptOf } from './lazyScreens';
-import type { RootStackScreenProps } from './routes';
+import type { RootStackParamList, RootStackScreenProps } from './routes';
 
 // On the web the first script shows the splash; the main frame's script downloads behind it, and
 // the screens off the first path (splash → tabs → Home) arrive in more scripts, each the first
@@ -15,15 +15,21 @@ const lists = scriptOf(() => import('./chunks/lists'));
 
 const MainFrame = first((m) => m.AppDrawer);
 
+// Screens that fetch all they show themselves. Under the others (Search looks in the articles
+// Home loads, an issue's page in Home's issues) the main frame is drawn at once, as before.
+const SELF_CONTAINED = new Set<keyof RootStackParamList>(['ArticleDetail', 'Reader']);
+
 /**
- * The main frame, drawn once it is first shown. A shared address (an article, the reader) opens
- * above it; drawn underneath at once, Home would fetch its lists and pictures while the shared
- * screen still waits for its own on a slow network. Going back draws it.
+ * The main frame, drawn once it is first shown. A shared article or reader opens above it; drawn
+ * underneath at once, Home would fetch its lists and pictures while the shared screen still waits
+ * for its own on a slow network. Going back draws it.
  */
 function MainFrameWhenShown(props: RootStackScreenProps<'App'>) {
   const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  const top = useNavigationState((state) => state.routes[state.index]?.name);
+  const waits = !focused && SELF_CONTAINED.has(top as keyof RootStackParamList);
+  const [shown, setShown] = useState(!waits);
+  if (!waits && !shown) setShown(true);
   return shown ? <MainFrame {...props} /> : null;
 }
 
