@@ -48,7 +48,7 @@ async function startChromium() {
     }
     if (child.exitCode !== null || Date.now() > deadline) {
       child.kill('SIGKILL');
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
       throw new Error('Chromium did not open its debugging port for Lighthouse');
     }
     await new Promise((r) => setTimeout(r, 200));
@@ -59,7 +59,13 @@ async function startChromium() {
     stop: () =>
       new Promise((resolve) => {
         const done = () => {
-          rmSync(profile, { recursive: true, force: true });
+          // Its helper processes may still be writing there for a moment; a leftover folder in
+          // the temporary directory is no reason to lose the run.
+          try {
+            rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+          } catch {
+            // left behind
+          }
           resolve();
         };
         if (child.exitCode !== null) return done();
