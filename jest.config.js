@@ -59,7 +59,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
     },
-    { ...appProject, displayName: 'android', preset: 'jest-expo/android', testMatch: twinSuites },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: twinSuites,
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
     {
       ...appProject,
       displayName: 'web',

@@ -26,6 +26,28 @@ const styleSheetIndex = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\
 // on the web; there their optional require gets nothing and they draw plain views, as they would.
 const screenFallback = /@react-navigation[\\/](drawer|bottom-tabs)[\\/].*ScreenFallback\.js$/;
 
+// The HTML renderer's CommonJS build reads React Native through its index, which on the web is
+// all of react-native-web (modal, lists, pickers). Its TypeScript source, which phones already
+// use, names each component, so the web's reading script gets only those.
+const htmlRendererRoot = path.join(__dirname, 'node_modules/@native-html/render/src');
+const htmlRendererSource = path.join(htmlRendererRoot, 'index.ts');
+const htmlRendererRamda = path.join(__dirname, 'src/platform/htmlRendererRamda.web.js');
+
+// Our screens use a few parts of the animation library; on the web a small stand-in of ours draws
+// the same frames (src/platform/motion.web.tsx), and a call onto the one thread runs at once.
+const webMotion = {
+  'react-native-reanimated': path.join(__dirname, 'src/platform/motion.web.tsx'),
+  'react-native-worklets': path.join(__dirname, 'src/platform/worklets.web.ts'),
+};
+
+// Our code uses two names of the gesture package, and on the web only the reader's zoom does.
+const webGestures = path.join(__dirname, 'src/platform/gestures.web.ts');
+
+// The HTML renderer's serializer escapes text with three functions of the entities package; its
+// index also brings the package's decoding and encoding tables, a second copy beside the parser's.
+const domSerializer = /node_modules[\\/]dom-serializer[\\/]/;
+const entityEscapes = path.join(__dirname, 'node_modules/entities/lib/escape.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -63,6 +85,37 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     gestureReanimatedProbe.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    context.originModulePath.startsWith(ownSource)
+  ) {
+    return { type: 'sourceFile', filePath: webGestures };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(webMotion, moduleName) &&
+    context.originModulePath.startsWith(ownSource)
+  ) {
+    return { type: 'sourceFile', filePath: webMotion[moduleName] };
+  }
+  if (platform === 'web' && moduleName === '@native-html/render') {
+    return { type: 'sourceFile', filePath: htmlRendererSource };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'entities' &&
+    domSerializer.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: entityEscapes };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'ramda' &&
+    context.originModulePath.startsWith(htmlRendererRoot)
+  ) {
+    return { type: 'sourceFile', filePath: htmlRendererRamda };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -12,14 +12,20 @@ import { exportBoth } from './lib/exportWeb.mjs';
 import { Report } from './lib/report.mjs';
 import { startStandin } from './lib/standin.mjs';
 import { measureEntryScript, measureInitialDownload } from './figures/download.mjs';
-import { measureHomeAndSearch } from './figures/home.mjs';
+import { measureHomeAndSearch, measureSearchAtScale } from './figures/home.mjs';
+import { measureLighthouse } from './figures/lighthouse.mjs';
+import { measureSharedAddresses, sharedAddresses } from './figures/network.mjs';
 import { measureOffline } from './figures/offline.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { compressExport } from '../scripts/webExport.mjs';
 import { measureReader } from './figures/reader.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const TURN_RUNS = Math.min(RUNS, Number(process.env.BENCH_TURN_RUNS) || 2);
+const NETWORK_RUNS = Math.min(RUNS, Number(process.env.BENCH_NETWORK_RUNS) || 3);
+// The large magazine that search must scale to.
+const LARGE_ARTICLES = 5000;
 
 /** @param {string} text */
 const step = (text) => console.error(`· ${text}`);
@@ -49,13 +55,16 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tessara-bench-'));
   const report = new Report();
   /**
-   * @type {{ composition?: ReturnType<typeof scriptComposition>; home?: unknown; reader?: unknown;
+   * @type {{ composition?: ReturnType<typeof scriptComposition>; home?: any; reader?: unknown;
+   *   searchAtScale?: unknown; network?: unknown; lighthouse?: unknown;
    *   conditions?: { cores: number; load: number; chromium: string; cpuSlowdown: number;
-   *   runs: number; turnRuns: number } }}
+   *   runs: number; turnRuns: number; networkRuns: number } }}
    */
   const raw = {};
   /** @type {import('./lib/standin.mjs').Standin | undefined} */
   let standin;
+  /** @type {import('./lib/standin.mjs').Standin | undefined} */
+  let large;
   /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
@@ -63,6 +72,7 @@ async function main() {
     const builds = await exportBoth(root, work);
     // The app is served as `npm run export:web` makes it: with its service worker.
     await writeServiceWorker(builds.app);
+    compressExport(builds.app);
     measureEntryScript(report, builds);
     raw.composition = scriptComposition(builds.appMapped);
 
@@ -77,6 +87,7 @@ async function main() {
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
       turnRuns: TURN_RUNS,
+      networkRuns: NETWORK_RUNS,
     };
 
     step('initial download');
@@ -97,15 +108,40 @@ async function main() {
     await guarded(report, 'Downloads', () =>
       measureOffline(report, chromium, service, builds.app, Math.min(RUNS, 3)),
     );
+    step(`shared addresses on emulated slow 4G, ${NETWORK_RUNS} runs each`);
+    raw.network = await guarded(report, 'Shared addresses', () =>
+      measureSharedAddresses(report, chromium, service, NETWORK_RUNS),
+    );
+    step(`search over ${LARGE_ARTICLES} articles, ${RUNS} runs`);
+    raw.searchAtScale = await guarded(report, 'Search at scale', async () => {
+      const big = (large = await startStandin(root, builds.app, LARGE_ARTICLES));
+      try {
+        return await measureSearchAtScale(report, chromium, big, RUNS, raw.home);
+      } finally {
+        await big.stop();
+        large = undefined;
+      }
+    });
+    step('Lighthouse, mobile');
+    raw.lighthouse = await guarded(report, 'Lighthouse', async () => {
+      const shared = await sharedAddresses(service);
+      return measureLighthouse(report, service, [
+        ...['/explore', ...shared.filter((a) => a.name !== 'explore').map((a) => a.path)].map(
+          (path) => ({ path, target: true }),
+        ),
+        { path: '/', target: false },
+      ]);
+    });
   } finally {
     await browser?.close();
+    await large?.stop();
     await standin?.stop();
     rmSync(work, { recursive: true, force: true });
   }
   const c = raw.conditions;
   console.log(
     c
-      ? `\nChromium ${c.chromium}, ${c.cores} cores (load ${c.load.toFixed(1)} at start), CPU slowed ${c.cpuSlowdown}×, ${c.runs} runs per timing figure\n`
+      ? `\nChromium ${c.chromium}, ${c.cores} cores (load ${c.load.toFixed(1)} at start), CPU slowed ${c.cpuSlowdown}×, ${c.runs} runs per timing figure, ${c.networkRuns} per slow-4G figure\n`
       : '',
   );
   report.print();

@@ -10,15 +10,25 @@ test('a shared article address opens that article for a guest, survives a reload
   standin,
 }) => {
   const title = await articleTitle(standin.url, 12);
+  // Home, under the article, waits to fetch its lists until the reader goes back to it.
+  const homeAsked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/application/home')
+      homeAsked.push(request.url());
+  });
   await page.goto(`${standin.url}/article/12`);
   await expect(page.getByText(title).first()).toBeVisible();
 
   await page.reload();
   await expect(page.getByText(title).first()).toBeVisible();
+  await expect(page.getByText('similar articles')).toBeVisible();
+  expect(homeAsked).toEqual([]);
 
   await page.getByRole('button', { name: 'Go back' }).first().click();
   await expect(page).toHaveURL(`${standin.url}/`);
   await expect(page.getByRole('button', { name: 'Home' }).first()).toBeVisible();
+  await expect(page.getByText('RECENT ISSUES')).toBeVisible({ timeout: 20_000 });
+  expect(homeAsked).toHaveLength(1);
 });
 
 test("the browser's back button behaves like the app's back", async ({ page, standin }) => {

@@ -3,8 +3,17 @@
 // `npm start` and the reader's long walk share it, so either one's export serves the other.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Everything `expo export --platform web` reads: the sources, the page template and its public
 // files, the pictures the config names, the config in both forms, and what decides the packages.
@@ -77,4 +86,82 @@ export function exportWebWhenChanged(root, reason, options = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
   writeFileSync(stamp, digest);
   return true;
+}
+
+// Text the stand-in (or any static host) can send compressed; pictures, fonts and video are
+// compressed in their own formats already.
+const TEXT_EXTENSIONS = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+/**
+ * Writes `name.br` (Brotli at its best quality) and `name.gz` (gzip level 9) beside every text
+ * file of an export, so a server sends them by Accept-Encoding without compressing on each
+ * request. A copy that would not be smaller is not written. Returns the files it compressed.
+ * @param {string} dir the export folder
+ * @returns {string[]}
+ */
+export function compressExport(dir) {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && TEXT_EXTENSIONS.has(extname(entry.name).toLowerCase()))
+    .map((entry) => join(entry.parentPath, entry.name));
+  for (const path of files) {
+    const body = readFileSync(path);
+    const brotli = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gzip = gzipSync(body, { level: 9 });
+    // A stale copy from an earlier export must not outlive a file that no longer compresses.
+    for (const [suffix, copy] of /** @type {const} */ ([
+      ['.br', brotli],
+      ['.gz', gzip],
+    ])) {
+      if (copy.length < body.length) writeFileSync(path + suffix, copy);
+      else if (existsSync(path + suffix)) unlinkSync(path + suffix);
+    }
+  }
+  return files;
+}
+
+/**
+ * `npm run export:web`: Expo's export into `dist/`, then the steps that finish it. Compression
+ * stays the last step, so it also covers whatever an earlier step wrote.
+ * @param {string} root the project folder
+ */
+async function exportWeb(root) {
+  const out = join(root, 'dist');
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  // Loaded here: the bundler and Workbox are needed only when an export is made.
+  const { writeServiceWorker } = await import('./serviceWorker.mjs');
+  const { count, size } = await writeServiceWorker(out);
+  console.log(`Service worker: ${count} shell files kept (${Math.round(size / 1024)} KiB).`);
+  const compressed = compressExport(out);
+  console.log(`Wrote Brotli and gzip copies of ${compressed.length} text files.`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await exportWeb(resolve(import.meta.dirname, '..'));
 }

@@ -1,11 +1,22 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { exportWebWhenChanged } from './webExport.mjs';
+import { Buffer } from 'node:buffer';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { compressExport, exportWebWhenChanged } from './webExport.mjs';
 
 // A project with one file of each kind of input, and an "export" that counts its runs into dist/.
 const root = mkdtempSync(join(tmpdir(), 'tessara-export-'));
@@ -74,4 +85,43 @@ describe('the web export made only when its inputs changed', () => {
       assert.equal(runs(), 2);
     });
   }
+});
+
+describe('the compressed copies of an export', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tessara-compress-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  const script = `console.log(${JSON.stringify('an article '.repeat(500))});`;
+  /** @param {string} path @param {string | Buffer} body */
+  const put = (path, body) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), body);
+  };
+
+  it('writes Brotli and gzip copies of text files, only where they are smaller', () => {
+    put('index.html', `<!doctype html>${'<div></div>'.repeat(100)}`);
+    put('_expo/static/js/web/entry-abc.js', script);
+    put('assets/face.woff2', Buffer.alloc(3000, 1));
+    put('assets/cover.png', Buffer.alloc(3000, 1));
+    put('robots.txt', 'x');
+    // A copy left by an earlier export of a file that no longer compresses.
+    put('robots.txt.br', 'stale');
+    compressExport(dir);
+    const copies = readdirSync(dir, { recursive: true })
+      .map(String)
+      .filter((name) => /\.(br|gz)$/.test(name))
+      .sort();
+    assert.deepEqual(
+      copies,
+      [
+        '_expo/static/js/web/entry-abc.js.br',
+        '_expo/static/js/web/entry-abc.js.gz',
+        'index.html.br',
+        'index.html.gz',
+      ].map((name) => join(name)),
+    );
+    const entry = join(dir, '_expo/static/js/web/entry-abc.js');
+    assert.equal(brotliDecompressSync(readFileSync(`${entry}.br`)).toString(), script);
+    assert.equal(gunzipSync(readFileSync(`${entry}.gz`)).toString(), script);
+    assert.equal(existsSync(join(dir, 'robots.txt.br')), false);
+  });
 });

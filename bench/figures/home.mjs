@@ -147,7 +147,7 @@ async function typeInSearch(page, query, articles) {
 async function oneRun(browser, standin, facts, query) {
   const session = await freshPage(browser, { init: { fn: homeWatch, arg: facts.titles } });
   const { page } = session;
-  /** @type {{ splash: number; appSplash: number; home: number; raw: number; rawJson: number; pictures: number; keys: number[]; error?: string; screenshot?: string }} */
+  /** @type {{ splash: number; appSplash: number; home: number; raw: number; rawJson: number; pictures: number; keys: number[]; heap: number; error?: string; screenshot?: string }} */
   const result = {
     splash: NaN,
     appSplash: NaN,
@@ -156,6 +156,7 @@ async function oneRun(browser, standin, facts, query) {
     rawJson: NaN,
     pictures: 0,
     keys: [],
+    heap: NaN,
   };
   try {
     const articlesArrived = page.waitForResponse(
@@ -187,6 +188,9 @@ async function oneRun(browser, standin, facts, query) {
     result.raw = raw.all;
     result.rawJson = raw.json;
     result.keys = await typeInSearch(page, query, facts.articles);
+    // What the articles and their search text hold, once the typing is over.
+    await session.cdp.send('HeapProfiler.collectGarbage');
+    result.heap = (await session.cdp.send('Runtime.getHeapUsage')).usedSize;
   } catch (error) {
     result.error = /** @type {Error} */ (error).message.split('\n')[0];
     result.screenshot = await failureShot(page, 'home');
@@ -197,12 +201,10 @@ async function oneRun(browser, standin, facts, query) {
 }
 
 /**
- * @param {Report} report
- * @param {Browser} browser
+ * The service's articles, the titles the home watch looks for, and the word to type.
  * @param {Standin} standin
- * @param {number} runs
  */
-export async function measureHomeAndSearch(report, browser, standin, runs) {
+async function homeFacts(standin) {
   /** @type {{ explore_articles?: { title: string }[]; issues?: { title: string }[] }} */
   const home = await standin.get('home');
   /** @type {(Article & { title: string })[]} */
@@ -217,6 +219,18 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
   };
   const query = chooseQuery(articles);
   if (!query) throw new Error('no article title gives a word to type into Search');
+  return { facts, query };
+}
+
+/**
+ * @param {Report} report
+ * @param {Browser} browser
+ * @param {Standin} standin
+ * @param {number} runs
+ */
+export async function measureHomeAndSearch(report, browser, standin, runs) {
+  const { facts, query } = await homeFacts(standin);
+  const { articles } = facts;
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await oneRun(browser, standin, facts, query));
   const errors = [...new Set(results.map((r) => r.error).filter(Boolean))];
@@ -291,5 +305,69 @@ export async function measureHomeAndSearch(report, browser, standin, runs) {
     });
   }
   if (errors.length > 0) console.error(`home/search runs with errors: ${errors.join('; ')}`);
+  return { query: query.word, runs: results };
+}
+
+/** The slowest timed key of each run that timed one. */
+/** @param {{ keys: number[] }[]} runs */
+const slowestKeys = (runs) => runs.filter((r) => r.keys.length > 0).map((r) => Math.max(...r.keys));
+
+/**
+ * Search over a large magazine (the stand-in seeded with more articles), beside the same
+ * figures over the usual 500: the slowest key and the JS heap once the typing is over.
+ * @param {Report} report
+ * @param {Browser} browser
+ * @param {Standin} large
+ * @param {number} runs
+ * @param {{ runs: { keys: number[]; heap: number }[] } | undefined} usual the 500-article runs
+ */
+export async function measureSearchAtScale(report, browser, large, runs, usual) {
+  const { facts, query } = await homeFacts(large);
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await oneRun(browser, large, facts, query));
+  const errors = [...new Set(results.map((r) => r.error).filter(Boolean))].join('; ');
+  const count = facts.articles.length;
+  const usualKey = usual ? median(slowestKeys(usual.runs)) : NaN;
+  const usualHeap = usual ? median(usual.runs.map((r) => r.heap).filter(Number.isFinite)) : NaN;
+
+  const keyFigure = `Search keystroke → results (${count} articles)`;
+  const worst = slowestKeys(results);
+  if (worst.length === 0) {
+    report.notMeasured({ figure: keyFigure, unit: 'ms', target: '< 50 ms', reason: errors });
+  } else {
+    report.add({
+      figure: keyFigure,
+      value: median(worst),
+      unit: 'ms',
+      target: '< 50 ms',
+      limit: 50,
+      strict: true,
+      detail:
+        `slowest of ${query.score} keys typing "${query.word}", median of ${worst.length} runs; ` +
+        `${round(median(worst) / usualKey, 2)} × the 500-article figure (${round(usualKey)} ms)`,
+    });
+  }
+
+  const heapFigure = `JS heap after GC, search over ${count} articles`;
+  const heaps = results.map((r) => r.heap).filter(Number.isFinite);
+  const limit = 2 * usualHeap;
+  if (heaps.length === 0 || !Number.isFinite(limit)) {
+    report.notMeasured({
+      figure: heapFigure,
+      unit: 'MiB',
+      target: '≤ 2 × 500 articles',
+      reason: errors || 'no heap figure of the 500-article runs',
+    });
+  } else {
+    const MiB = 1024 * 1024;
+    report.add({
+      figure: heapFigure,
+      value: median(heaps) / MiB,
+      unit: 'MiB',
+      target: `≤ 2 × 500 articles (${round(limit / MiB, 2)} MiB)`,
+      limit: limit / MiB,
+      detail: `500 articles: ${round(usualHeap / MiB, 2)} MiB (${round(median(heaps) / usualHeap, 2)} ×), after typing`,
+    });
+  }
   return { query: query.word, runs: results };
 }

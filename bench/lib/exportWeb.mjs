@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, lstatSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { compressExport } from '../../scripts/webExport.mjs';
+
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /**
@@ -63,6 +65,8 @@ export async function exportBoth(root, outRoot) {
     run(join(root, 'bench/baseline'), expoCli, baseline),
     run(root, expoCli, appMapped, ['--source-maps']),
   ]);
+  // Served as `npm run export:web` leaves it: with the Brotli and gzip copies beside each file.
+  compressExport(app);
   return { app, baseline, appMapped };
 }
 

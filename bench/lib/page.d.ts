@@ -20,6 +20,7 @@ interface Window {
   __showsTop: (top: unknown[]) => boolean;
   __key: { at: number | null; shown?: Promise<{ painted: number }> };
   __opening: Promise<number>;
+  __shown: Promise<{ painted: number }>;
   __turn: any;
   __frames: { deltas: number[]; running: boolean };
 }

@@ -21,11 +21,13 @@ export async function freePort(from = 8400, to = 8499) {
 }
 
 /**
- * Starts the stand-in on a fresh in-memory database, serving `webRoot` at "/".
+ * Starts the stand-in on a fresh in-memory database of `articles` articles, serving `webRoot`
+ * at "/".
  * @param {string} root
  * @param {string} webRoot
+ * @param {number} [articles]
  */
-export async function startStandin(root, webRoot) {
+export async function startStandin(root, webRoot, articles = 500) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
@@ -38,7 +40,7 @@ export async function startStandin(root, webRoot) {
         HOST: '127.0.0.1',
         STANDIN_DB: ':memory:',
         STANDIN_WEB_ROOT: webRoot,
-        STANDIN_ARTICLES: '500',
+        STANDIN_ARTICLES: String(articles),
         STANDIN_LOG_LEVEL: 'warn',
       },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -65,6 +67,7 @@ export async function startStandin(root, webRoot) {
   }
   return {
     url,
+    articles,
     api: `${url}/api/v1/application/`,
     /**
      * The `data` of the service's answer at `path` below the API root.

@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { compressAnswers } from './compression';
 import { capConnections } from './connections';
 import type { Context, Limiters, RateLimits, TokenLifetime } from './context';
 import { hasCurrentSchema, lockDb, openDb, readMeta, sweepExpired, type Db } from './db';
@@ -243,6 +244,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     unlock();
   });
   securityHeaders(app, publicUrl);
+  compressAnswers(app);
 
   // Only JSON is read: a text body is refused with 415 rather than read as no fields.
   app.removeContentTypeParser('text/plain');
@@ -312,6 +314,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
     const file = resolveInside(webRoot, url);
     if (file && file !== webRoot) {
+      // Names that carry their content's hash never change; everything else (the page, a service
+      // worker, robots.txt) is checked again on every use, so a new export shows at once.
       const hashed = url.startsWith('/_expo/static/') || url.startsWith('/assets/');
       const sent = sendFile(
         request,

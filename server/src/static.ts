@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { addVary, isCompressible, isNotModified, pickEncoding } from './compression';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -56,8 +58,25 @@ function fileStat(file: string): fs.Stats | undefined {
 }
 
 /**
- * Sends a file with its type, length and single byte ranges (phones' video players ask for ranges).
- * Returns false when there is no such file, so the caller can fall back.
+ * The Brotli or gzip copy the export wrote beside a text file, when the client takes that
+ * encoding. Byte ranges are always served from the file itself.
+ */
+function encodedCopy(
+  request: FastifyRequest,
+  file: string,
+): { path: string; stat: fs.Stats; encoding: string } | undefined {
+  if (request.headers.range !== undefined) return undefined;
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  if (!encoding) return undefined;
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  const stat = fileStat(copy);
+  return stat ? { path: copy, stat, encoding } : undefined;
+}
+
+/**
+ * Sends a file with its type, length, an ETag (a 304 when the client's copy is current), the
+ * export's compressed copy when the client takes it, and single byte ranges (phones' video
+ * players ask for ranges). Returns false when there is no such file, so the caller can fall back.
  */
 export function sendFile(
   request: FastifyRequest,
@@ -67,11 +86,24 @@ export function sendFile(
 ): FastifyReply | false {
   const stat = fileStat(file);
   if (!stat) return false;
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
   reply
-    .header('content-type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('content-type', type)
     .header('accept-ranges', 'bytes')
     .header('last-modified', stat.mtime.toUTCString())
+    .header('etag', etag)
     .header('cache-control', cacheControl);
+  if (isCompressible(type)) addVary(reply, 'Accept-Encoding');
+  if (isNotModified(request, etag)) return reply.code(304).send();
+  const copy = isCompressible(type) ? encodedCopy(request, file) : undefined;
+  if (copy) {
+    reply
+      .header('content-encoding', copy.encoding)
+      .header('content-length', String(copy.stat.size));
+    if (request.method === 'HEAD') return reply.send();
+    return reply.send(fs.createReadStream(copy.path));
+  }
   const range =
     typeof request.headers.range === 'string'
       ? /^bytes=(\d*)-(\d*)$/.exec(request.headers.range)

@@ -17,6 +17,8 @@ export type Answer = {
   status: number;
   body: any;
   raw: string;
+  /** the body as it came over the wire, still encoded when it was sent compressed */
+  bytes: Buffer;
   headers: http.IncomingHttpHeaders;
 };
 
@@ -45,14 +47,15 @@ export function request(port: number, opts: RequestOptions): Promise<Answer> {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const raw = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const raw = bytes.toString('utf8');
           let body: any;
           try {
             body = JSON.parse(raw);
           } catch {
             body = undefined;
           }
-          resolve({ status: res.statusCode ?? 0, body, raw, headers: res.headers });
+          resolve({ status: res.statusCode ?? 0, body, raw, bytes, headers: res.headers });
         });
       },
     );

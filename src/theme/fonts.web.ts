@@ -1,14 +1,17 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 // The web loads subset WOFF2 cuts of the same faces (scripts/web-fonts.mjs makes them).
 export { Fonts } from './fonts.shared';
 
-const displayFace = require('../assets/fonts/web/Display.woff2');
+// Text shows at once in a fallback face and takes each face as it arrives (font-display: swap).
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
+const displayFace = swap(require('../assets/fonts/web/Display.woff2'));
 
 // The faces of the splash, the tabs and Home; the first screens wait for them.
 export const fontAssets = {
-  'Poppins-Medium': require('../assets/fonts/web/Poppins-Medium.woff2'),
-  'Poppins-SemiBold': require('../assets/fonts/web/Poppins-SemiBold.woff2'),
+  'Poppins-Medium': swap(require('../assets/fonts/web/Poppins-Medium.woff2')),
+  'Poppins-SemiBold': swap(require('../assets/fonts/web/Poppins-SemiBold.woff2')),
   'Akira-Expanded-Demo': displayFace,
   'AkiraExpanded-SuperBold': displayFace,
 };
@@ -16,8 +19,8 @@ export const fontAssets = {
 // Faces only deeper screens use (article bodies, account forms, the contents menu, notifications)
 // download with those screens' scripts instead of delaying the first screen.
 const laterFontAssets = {
-  'Poppins-Italic': require('../assets/fonts/web/Poppins-Italic.woff2'),
-  'Poppins-Bold': require('../assets/fonts/web/Poppins-Bold.woff2'),
+  'Poppins-Italic': swap(require('../assets/fonts/web/Poppins-Italic.woff2')),
+  'Poppins-Bold': swap(require('../assets/fonts/web/Poppins-Bold.woff2')),
 };
 
 let laterFonts: Promise<void> | undefined;

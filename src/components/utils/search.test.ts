@@ -1,4 +1,6 @@
-import { searchArticles } from './search';
+import { array, assert, constantFrom, option, property, record, string } from 'fast-check';
+
+import { FIRST_MATCHES, searchArticles, type Searchable } from './search';
 
 const articles = [
   { id: 1, title: 'THE RED ISSUE', content: '<p>Plain words</p>', short_description: 'first' },
@@ -12,7 +14,7 @@ const articles = [
   { id: 4, title: 'Straße', content: '', short_description: '' },
 ];
 
-function run(query: string, list = articles) {
+function run(query: string, list: Searchable[] = articles) {
   const results: unknown[][] = [];
   const queries: string[] = [];
   searchArticles(
@@ -71,5 +73,70 @@ describe('searchArticles', () => {
 
   it('gives an empty list and the query for an empty list', () => {
     expect(run('abc', [])).toMatchObject({ results: [[]], queries: ['abc'] });
+  });
+});
+
+describe('searchArticles against the plain rule', () => {
+  // The rule as stated: upper-case both sides, then a substring test within one field.
+  const plainRule = (query: string, list: Searchable[]) =>
+    list.filter((item) =>
+      [item.title, item.content, item.short_description].some(
+        (field) => typeof field === 'string' && field.toUpperCase().includes(query.toUpperCase()),
+      ),
+    );
+  // ASCII and the characters whose upper-casing is not one for one, or leaves ASCII.
+  const text = string({
+    unit: constantFrom(...'aAbBsSkK .*+?(|[\\^$ßıſﬀKİéÉ\u0000'),
+    maxLength: 12,
+  });
+  const article = record({
+    title: option(text, { nil: null }),
+    content: option(text, { nil: undefined }),
+    short_description: text,
+  });
+
+  it('finds the same records in the same order for any query, typed on or alone', () => {
+    assert(
+      property(array(article, { maxLength: 8 }), array(text, { maxLength: 4 }), (list, queries) => {
+        for (const query of queries) {
+          const { raw } = run(query, list);
+          expect(raw[0]).toEqual(query === '' ? list : plainRule(query, list));
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('searchArticles over a long list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const many = Array.from({ length: 500 }, (_, i) => ({
+    id: i,
+    title: i % 2 === 0 ? `Even ${i}` : `Odd ${i}`,
+    content: '',
+    short_description: '',
+  }));
+
+  it('hands on the first screens of matches at once, then all of them in order once idle', () => {
+    const handed: number[][] = [];
+    const collect = (results: { id: number }[]) => handed.push(results.map((a) => a.id));
+    searchArticles('even', many, collect, () => undefined);
+    const evens = many.filter((a) => a.id % 2 === 0).map((a) => a.id);
+    expect(handed).toEqual([evens.slice(0, FIRST_MATCHES)]);
+    jest.runAllTimers();
+    expect(handed).toEqual([evens.slice(0, FIRST_MATCHES), evens]);
+
+    // Typing on narrows the whole set; a query typed before the rest came cancels it.
+    handed.length = 0;
+    searchArticles('even 4', many, collect, () => undefined);
+    searchArticles('odd', many, collect, () => undefined);
+    jest.runAllTimers();
+    const odds = many.filter((a) => a.id % 2 === 1).map((a) => a.id);
+    expect(handed).toEqual([
+      evens.filter((id) => String(id).startsWith('4')).slice(0, FIRST_MATCHES),
+      odds.slice(0, FIRST_MATCHES),
+      odds,
+    ]);
   });
 });
