@@ -307,8 +307,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   // The exported web app; unknown app addresses ("/Explore") are reloaded into the app itself.
   const webPage = (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
-    if (url.startsWith('/api/')) return fail(reply, 404, 'Not found.');
-    const reserved = ['/media/', '/random/', '/__test__/'].some((p) => url.startsWith(p));
+    // Decided on the decoded path, as the routes are: "/%61pi/…" is an API address too.
+    const route = requestPath(request);
+    if (route.startsWith('/api/')) return fail(reply, 404, 'Not found.');
+    const reserved = ['/media/', '/random/', '/__test__/'].some((p) => route.startsWith(p));
     if (reserved || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }

@@ -242,13 +242,18 @@ describe('web app', () => {
     }
   });
 
-  it('keeps API and media misses as 404s', async () => {
-    expect((await server.get(`${API}unknown`)).body).toEqual({
-      message: 'Not found.',
-      data: null,
-      error: null,
-    });
-    expect((await server.get('/media/nothing.svg')).status).toBe(404);
+  it('keeps API and media misses as 404s, however their paths are spelled', async () => {
+    for (const url of [`${API}unknown`, '/%61pi/v1/application/unknown']) {
+      expect([url, (await server.get(url)).body]).toEqual([
+        url,
+        { message: 'Not found.', data: null, error: null },
+      ]);
+    }
+    for (const url of ['/media/nothing.svg', '/%6Dedia/nothing.svg']) {
+      const res = await server.get(url);
+      expect([url, res.status]).toEqual([url, 404]);
+      expect(res.raw).not.toContain('<div id="root">');
+    }
   });
 
   it('says how to build the web app when it is missing', async () => {
