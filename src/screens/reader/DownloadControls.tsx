@@ -15,6 +15,20 @@ import {
 import { Colors, Fonts, heightPixel, normalize } from '../../theme';
 
 /** What the button below "Read" offers for an issue in this state. */
+/** A control drawn as its words: cancel, remove, keep. */
+function TextLink({ text, label, onPress }: { text: string; label?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      hitSlop={10}
+      style={styles.link}
+      onPress={onPress}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 export function downloadAction(kept: KeptIssue | null): string {
   if (!kept) return 'Download';
   if (kept.status === 'stopped') return 'Resume download';
@@ -55,14 +69,11 @@ export function DownloadControls({ id }: { id: number }) {
           <Text style={styles.status} accessibilityLiveRegion="polite">
             {text}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel download"
-            hitSlop={10}
-            style={styles.link}
-            onPress={() => dispatch(cancelDownload(id))}>
-            <Text style={styles.linkText}>Cancel</Text>
-          </Pressable>
+          <TextLink
+            text="Cancel"
+            label="Cancel download"
+            onPress={() => dispatch(cancelDownload(id))}
+          />
         </View>
       </View>
     );
@@ -90,35 +101,14 @@ export function DownloadControls({ id }: { id: number }) {
       <View style={styles.row}>
         <Text style={styles.status}>{`Downloaded · ${formatSize(kept.bytes)}`}</Text>
         {confirming ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove download"
-            hitSlop={10}
-            style={styles.link}
-            onPress={() => setConfirming(true)}>
-            <Text style={styles.linkText}>Remove download</Text>
-          </Pressable>
+          <TextLink text="Remove download" onPress={() => setConfirming(true)} />
         )}
       </View>
       {confirming ? (
         <View style={styles.row}>
           <Text style={styles.question}>Remove this issue from the device?</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove"
-            hitSlop={10}
-            style={styles.link}
-            onPress={() => void dispatch(removeDownload(id))}>
-            <Text style={styles.linkText}>Remove</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Keep"
-            hitSlop={10}
-            style={styles.link}
-            onPress={() => setConfirming(false)}>
-            <Text style={styles.linkText}>Keep</Text>
-          </Pressable>
+          <TextLink text="Remove" onPress={() => void dispatch(removeDownload(id))} />
+          <TextLink text="Keep" onPress={() => setConfirming(false)} />
         </View>
       ) : null}
     </View>
