@@ -148,3 +148,25 @@ test('a phone keeps the page view of the column', async ({ page }) => {
   await expect(page.getByRole('status', { name: /^Page 1 of/ })).toHaveCount(0);
   await expect(button(page, 'Next page')).toHaveCount(0);
 });
+
+test('a long wheel on a page narrower than it turns one page, then back', async ({ page }) => {
+  // 900 × 640: a page cell of about 370 px, less than one 400 px sideways wheel.
+  await page.setViewportSize({ width: 900, height: 640 });
+  await openReader(page);
+  await button(page, 'Next page').click();
+  const two = await expectFilling(page, 2);
+  expect(two.width).toBeLessThan(400);
+  // A short drag first, which the page springs back from: the wheel then scrolls unsnapped.
+  const y = two.y + two.height / 2;
+  await page.mouse.move(two.x + two.width * 0.6, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1)
+    await page.mouse.move(two.x + two.width * (0.6 - (0.16 * step) / 6), y);
+  await page.mouse.up();
+  await expectFilling(page, 2);
+  await page.mouse.wheel(400, 0);
+  await expectFilling(page, 3);
+  await expect(pageImage(page, 4)).not.toBeInViewport();
+  await page.mouse.wheel(-400, 0);
+  await expectFilling(page, 2);
+});

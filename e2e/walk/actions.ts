@@ -215,14 +215,24 @@ async function box(target: Locator) {
  */
 async function restingBox(page: Page, target: Locator) {
   let before = await box(target);
+  const seen: string[] = [];
   for (let tries = 0; tries < 40; tries += 1) {
     await page.waitForTimeout(50);
     const now = await box(target);
     const inside = now.y + now.height <= (page.viewportSize()?.height ?? Infinity) + 1;
     if (inside && Math.abs(now.y - before.y) < 0.5 && Math.abs(now.x - before.x) < 0.5) return now;
+    seen.push(
+      `${Math.round(now.x)},${Math.round(now.y)} ${Math.round(now.width)}×${Math.round(now.height)}`,
+    );
     before = now;
   }
-  throw new Error(`${target.toString()} never came to rest on screen`);
+  // Where it stood, so a fault that a replay does not bring back still says whether it moved
+  // or stood below the window.
+  const window = page.viewportSize();
+  throw new Error(
+    `${target.toString()} never came to rest on screen (window ${window?.width}×${window?.height}; ` +
+      `boxes ${[...new Set(seen)].slice(-6).join('; ')})`,
+  );
 }
 
 const centre = async (target: Locator): Promise<Point> => {

@@ -165,14 +165,19 @@ export function PagerList<T>({
       }
     };
 
-    // Whether the last input on the pager was a wheel.
+    // Whether the last input on the pager was a wheel, and the cell its run of wheels began on.
     let byWheel = false;
+    let wheelFrom: number | undefined;
+    // The pending check for a pager come to rest between two pages; none while it is at rest.
+    let quiet: ReturnType<typeof setTimeout> | null = null;
     const took = () => {
       input.current = true;
       byWheel = false;
     };
     const wheeled = () => {
       input.current = true;
+      const { interval: step } = latest.current;
+      if ((!byWheel || quiet === null) && step > 0) wheelFrom = Math.round(node.scrollLeft / step);
       byWheel = true;
     };
     // Fingers and mouse buttons on the pager now: a pager they hold is not put back on a page.
@@ -228,15 +233,17 @@ export function PagerList<T>({
     // short) goes on to the page it was heading for, as it would on a phone.
     let last = node.scrollLeft;
     let direction = 0;
-    let quiet: ReturnType<typeof setTimeout> | null = null;
     const onRest = () => {
       quiet = null;
       const { interval: step, count: total } = latest.current;
       if (holding > 0 || step <= 0 || getComputedStyle(node).overflowX === 'hidden') return;
       const x = node.scrollLeft;
       if (Math.abs(x - Math.round(x / step) * step) <= 1) return;
-      // A wheel goes on the way it turned; a finger or a button let go rests on the nearest.
-      const target = glideTarget(x, step, byWheel ? direction : 0, total);
+      // A wheel goes on the way it turned until it has carried a whole page; a finger or a
+      // button let go rests on the nearest.
+      const target = byWheel
+        ? glideTarget(x, step, direction, total, wheelFrom)
+        : glideTarget(x, step, 0, total);
       (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
         left: target * step,
         behavior: reducedMotionNow() ? 'instant' : 'smooth',

@@ -20,6 +20,16 @@ describe('glideTarget', () => {
   ])('at %p moving %p heads for %p', (offset, direction, expected) => {
     expect(glideTarget(offset, STEP, direction, COUNT)).toBe(expected);
   });
+
+  it.each([
+    // offset, direction, the cell the motion began on, cell it heads for
+    [520, 1, 1, 2], // within a cell of where it began: on the way it moved
+    [830, 1, 1, 2], // a whole cell past it: the nearest, not one more
+    [1010, 1, 1, 3], // more than half the next one covered too: that one
+    [370, -1, 2, 1], // back a whole cell and more: the nearest
+  ])('at %p moving %p from cell %p heads for %p', (offset, direction, from, expected) => {
+    expect(glideTarget(offset, STEP, direction, COUNT, from)).toBe(expected);
+  });
 });
 
 const scrolled = (x: number) =>

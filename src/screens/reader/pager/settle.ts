@@ -26,16 +26,22 @@ const MOVE_MS = 1000;
 // Snapped offsets land on a snap point up to rounding; anything further is a finger at rest.
 const SNAP_TOLERANCE = 2;
 
-/** The snap point a motion at `offset` is heading for, judged by the way it last moved. */
+/**
+ * The snap point a motion at `offset` is heading for, judged by the way it last moved. Given the
+ * cell the motion began on (`from`), a motion that has already carried a whole cell past it rests
+ * on the nearest instead: a long wheel on a narrow page turns the pages it covered, not one more.
+ */
 export function glideTarget(
   offset: number,
   step: number,
   direction: number,
   count: number,
+  from?: number,
 ): number {
   const exact = offset / step;
   let index = Math.round(exact);
-  if (Math.abs(offset - index * step) > SNAP_TOLERANCE) {
+  const within = from === undefined || Math.abs(exact - from) < 1;
+  if (within && Math.abs(offset - index * step) > SNAP_TOLERANCE) {
     if (direction > 0) index = Math.ceil(exact);
     else if (direction < 0) index = Math.floor(exact);
   }

@@ -211,9 +211,6 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
         return;
       }
       dragging = true;
-      // The press focused a video's controls, which would keep every key from the reader.
-      const focused = document.activeElement;
-      if (focused instanceof HTMLMediaElement && node.contains(focused)) focused.blur();
       releaseSnapping?.();
       releaseSnapping = holdSnapping(node);
       node.style.cursor = 'grabbing';
@@ -247,18 +244,22 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
       behavior: 'smooth',
     });
     // Snapping comes back once the glide has arrived, so it does not cut the glide short; a
-    // wheel that comes first takes over the glide and brings snapping back at once.
+    // wheel that comes first takes over the glide and brings snapping back at once. Arrival is
+    // the glide's scroll end on its page (a wheel right after it is then snapped by the browser),
+    // or a moment later at most, where the glide had nowhere to go.
     const release = releaseSnapping;
     releaseSnapping = null;
-    const timer = window.setTimeout(() => {
-      glideRelease = null;
-      release?.();
-    }, 450);
+    const arrived = () => {
+      if (Math.abs(node.scrollLeft - target * interval) <= 1) glideRelease?.();
+    };
+    const timer = window.setTimeout(() => glideRelease?.(), 450);
     glideRelease = () => {
       glideRelease = null;
       window.clearTimeout(timer);
+      node.removeEventListener('scrollend', arrived);
       release?.();
     };
+    node.addEventListener('scrollend', arrived);
     // The click that ends a drag must not reach the page or thumbnail under the pointer.
     const swallow = (click: MouseEvent) => {
       click.stopPropagation();
