@@ -1,4 +1,4 @@
-import { height, heightPixel, width } from '../../theme';
+import { height, heightPixel, width } from '../../../theme';
 
 /** The page view's area: pages above, thumbnails below. */
 export const AREA_HEIGHT = height * 0.75;

@@ -4,11 +4,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { PagePicture } from './parts/PagePicture';
+import { PagePicture } from './PagePicture';
 import { useWheelZoom } from './useWheelZoom';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
 import { zoomTouch } from './zoomTouch';
-import { useReducedMotion } from '../../components/reducedMotion';
+import { useReducedMotion } from '../../../../components/reducedMotion';
 
 // Fingers that move further than this make a pinch or a swipe, not a tap.
 const TAP_SLOP = 10;

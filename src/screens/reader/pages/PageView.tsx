@@ -12,7 +12,6 @@ import {
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Pager, type PagerControl } from './pager/Pager';
 import {
   AREA_HEIGHT,
   BAR_HEIGHT,
@@ -21,16 +20,17 @@ import {
   PREFETCH_RADIUS,
   columnLayout,
   largeLayout,
-} from './readerLayout';
+} from './pageLayout';
 import { PageEdges, useSideButtons } from './SideButtons';
-import { ThumbnailStrip } from './ThumbnailStrip';
-import { useTurnKeys } from './turnKeys';
-import { ZoomableImage } from './ZoomableImage';
-import { useWholeWindow } from '../../components/ColumnSides';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../store/app';
-import type { PageImage } from '../../store/records';
-import { Colors } from '../../theme';
+import { ThumbnailStrip } from './thumbnails/ThumbnailStrip';
+import { Colors } from '../../../theme';
+import { useTurnKeys } from '../parts/turnKeys';
+import { ZoomableImage } from './zoom/ZoomableImage';
+import { useWholeWindow } from '../../../components/ColumnSides';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
+import type { PageImage } from '../../../store/records';
+import { Pager, type PagerControl } from '../pager/Pager';
 
 export type PageViewProps = {
   First: boolean;

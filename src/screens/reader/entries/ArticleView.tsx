@@ -9,20 +9,20 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { Pager, type PagerControl } from './pager/Pager';
-import { BAR_HEIGHT } from './readerLayout';
-import { useTurnKeys } from './turnKeys';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { ArticleBody } from './ArticleBody';
+import { useAppDispatch, useAppSelector } from '../../../store';
 import {
   changeArticleIndex,
   changeReaderEntry,
   selectArticleIndex,
   selectIssueDetail,
   selectReaderEntry,
-} from '../../store/app';
-import { heightPixel, width } from '../../theme';
-import { ArticleBody } from './parts/ArticleBody';
-import { type IssueItem, itemAdvert, itemArticle } from '../../store/records';
+} from '../../../store/app';
+import { type IssueItem, itemAdvert, itemArticle } from '../../../store/records';
+import { heightPixel, width } from '../../../theme';
+import { Pager, type PagerControl } from '../pager/Pager';
+import { BAR_HEIGHT } from '../pages/pageLayout';
+import { useTurnKeys } from '../parts/turnKeys';
 
 export type ArticleViewProps = {
   /** Filled with this view's settling, which the reader runs before a switch of views. */

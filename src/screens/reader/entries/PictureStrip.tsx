@@ -3,11 +3,11 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { snapCellStyle } from './pager/support';
-import { useSnapStrip } from './pager/useSnapStrip';
-import { pictureLabel } from '../../components/pictureLabel';
-import { useReducedMotion } from '../../components/reducedMotion';
-import { Colors, widthPixel } from '../../theme';
+import { pictureLabel } from '../../../components/pictureLabel';
+import { useReducedMotion } from '../../../components/reducedMotion';
+import { Colors, widthPixel } from '../../../theme';
+import { snapCellStyle } from '../pager/support';
+import { useSnapStrip } from '../pager/useSnapStrip';
 
 type Props = { data: readonly string[] };
 
