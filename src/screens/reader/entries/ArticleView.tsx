@@ -21,7 +21,7 @@ import {
 import { type IssueItem, itemAdvert, itemArticle } from '../../../store/records';
 import { heightPixel, width } from '../../../theme';
 import { Pager, type PagerControl } from '../pager/Pager';
-import { BAR_HEIGHT } from '../pages/pageLayout';
+import { BAR_HEIGHT } from '../parts/barHeight';
 import { useTurnKeys } from '../parts/turnKeys';
 
 export type ArticleViewProps = {

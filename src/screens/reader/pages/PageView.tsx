@@ -14,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AREA_HEIGHT,
-  BAR_HEIGHT,
   DECODE_RADIUS,
   type PageLayout,
   PREFETCH_RADIUS,
@@ -23,14 +22,15 @@ import {
 } from './pageLayout';
 import { PageEdges, useSideButtons } from './SideButtons';
 import { ThumbnailStrip } from './thumbnails/ThumbnailStrip';
-import { Colors } from '../../../theme';
-import { useTurnKeys } from '../parts/turnKeys';
-import { ZoomableImage } from './zoom/ZoomableImage';
 import { useWholeWindow } from '../../../components/ColumnSides';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
 import type { PageImage } from '../../../store/records';
+import { Colors } from '../../../theme';
 import { Pager, type PagerControl } from '../pager/Pager';
+import { useTurnKeys } from '../parts/turnKeys';
+import { ZoomableImage } from './zoom/ZoomableImage';
+import { BAR_HEIGHT } from '../parts/barHeight';
 
 export type PageViewProps = {
   First: boolean;

@@ -5,7 +5,7 @@ import { useReaderMenu } from './readerMenu';
 import { useTouchPress } from './touchPress';
 import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
 import { Colors, Fonts, normalize, width, widthPixel } from '../../../theme';
-import { BAR_HEIGHT } from '../pages/pageLayout';
+import { BAR_HEIGHT } from '../parts/barHeight';
 
 type Props = {
   PDF: boolean;
