@@ -1,36 +1,16 @@
-import { Image } from 'expo-image';
-import {
-  type RefObject,
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  AREA_HEIGHT,
-  DECODE_RADIUS,
-  type PageLayout,
-  PREFETCH_RADIUS,
-  columnLayout,
-  largeLayout,
-} from './pageLayout';
+import { PageCell } from './PageCell';
 import { PageEdges, useSideButtons } from './SideButtons';
 import { ThumbnailStrip } from './thumbnails/ThumbnailStrip';
-import { useWholeWindow } from '../../../components/ColumnSides';
+import { usePageRoom } from './usePageRoom';
+import { usePageWindow } from './usePageWindow';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
 import type { PageImage } from '../../../store/records';
-import { Colors } from '../../../theme';
 import { Pager, type PagerControl } from '../pager/Pager';
 import { useTurnKeys } from '../parts/turnKeys';
-import { ZoomableImage } from './zoom/ZoomableImage';
-import { BAR_HEIGHT } from '../parts/barHeight';
 
 export type PageViewProps = {
   First: boolean;
@@ -43,79 +23,7 @@ export type PageViewProps = {
   keysOn?: boolean;
 };
 
-type PageProps = {
-  page: PageImage;
-  position: number;
-  layout: PageLayout;
-  decoded: boolean;
-  active: boolean;
-  onZoomStart: () => void;
-  onSingleTap: () => void;
-  onZoomChange: (zoomed: boolean) => void;
-  onPinchHold: (holding: boolean) => void;
-  /** Told once this page's picture has arrived or failed. */
-  onSettled: () => void;
-};
-
 const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
-
-const Page = memo(function Page({
-  page,
-  position,
-  layout,
-  decoded,
-  active,
-  onZoomStart,
-  onSingleTap,
-  onZoomChange,
-  onPinchHold,
-  onSettled,
-}: PageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const onLoad = useCallback(() => {
-    setLoaded(true);
-    onSettled();
-  }, [onSettled]);
-  const uri = page.image;
-  const number = position + 1;
-  return (
-    // The page shown is one Tab stop, so the keyboard can reach the pager (its keys turn pages).
-    <View
-      style={[
-        styles.page,
-        { width: layout.cellWidth, height: layout.cellHeight },
-        layout.large && styles.centred,
-      ]}
-      tabIndex={active ? 0 : -1}
-      testID={`page-${number}`}>
-      {decoded && uri ? (
-        // A light page shows until the picture has arrived, and stays if it never does.
-        <View
-          testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}
-          style={!loaded && styles.loading}>
-          <ZoomableImage
-            uri={uri}
-            width={layout.pageWidth}
-            height={layout.pageHeight}
-            active={active}
-            label={`Page ${number}`}
-            onZoomStart={onZoomStart}
-            onSingleTap={onSingleTap}
-            onZoomChange={onZoomChange}
-            onPinchHold={onPinchHold}
-            onLoad={onLoad}
-            onError={onSettled}
-          />
-        </View>
-      ) : (
-        // Far pages keep their place without holding a decoded picture.
-        <View
-          style={[styles.placeholder, { width: layout.pageWidth, height: layout.pageHeight }]}
-        />
-      )}
-    </View>
-  );
-});
 
 /**
  * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
@@ -136,55 +44,16 @@ export function PageView({
   const [zoomed, setZoomed] = useState(false);
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
-  // The height this view has above the reader's bar, which is pinned over its bottom.
-  const [room, setRoom] = useState(AREA_HEIGHT);
-  const { bottom } = useSafeAreaInsets();
-  const onRoomLayout = (event: LayoutChangeEvent) =>
-    setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
-  // A window with room beside the app's column gets the pages at the window's height.
-  const wholeWidth = useWholeWindow(true);
-  const layout = useMemo(
-    () =>
-      wholeWidth
-        ? largeLayout({ width: wholeWidth, height: room }, show)
-        : columnLayout(room, show),
-    [room, show, wholeWidth],
+  const { layout, areaHeight, onRoomLayout } = usePageRoom(show);
+  const { opening, isDecoded, cellState, onPageSettled, onTarget } = usePageWindow(
+    pages,
+    imageIndex,
   );
-  const areaHeight = layout.cellHeight + (show ? layout.stripHeight : 0);
   const onSettle = useCallback(
     (position: number) => dispatch(changeReaderPage(position)),
     [dispatch],
   );
   const held = zoomed || pinching;
-  // The reader opens on one picture: the pages around it, the pictures fetched ahead and the
-  // thumbnails' pictures come once it has been drawn, so they do not hold up the first page.
-  const [opening, setOpening] = useState(() => !!pages[imageIndex]?.image);
-  const openedFrame = useRef(0);
-  const onPageSettled = useCallback(() => {
-    if (openedFrame.current) return;
-    openedFrame.current = requestAnimationFrame(() =>
-      setTimeout(() => startTransition(() => setOpening(false)), 0),
-    );
-  }, []);
-  useEffect(() => () => cancelAnimationFrame(openedFrame.current), []);
-  const radius = opening ? 0 : DECODE_RADIUS;
-  // Where a glide is heading, as soon as the browser knows: the pictures around it are decoded
-  // while the glide runs, instead of after it has settled, so a quick next turn finds them built.
-  const [heading, setHeading] = useState(imageIndex);
-  // Drawn between frames: a tap that lands while the glide runs is handled first.
-  const onTarget = useCallback((index: number) => startTransition(() => setHeading(index)), []);
-
-  useEffect(() => {
-    if (opening) return;
-    const ahead: string[] = [];
-    for (let distance = DECODE_RADIUS + 1; distance <= PREFETCH_RADIUS; distance += 1) {
-      for (const position of [imageIndex + distance, imageIndex - distance]) {
-        const uri = pages[position]?.image ?? '';
-        if (uri) ahead.push(uri);
-      }
-    }
-    if (ahead.length > 0) void Image.prefetch(ahead, 'disk').catch(() => false);
-  }, [imageIndex, opening, pages]);
 
   const onZoomStart = useCallback(() => {
     setFirst(false);
@@ -197,11 +66,11 @@ export function PageView({
 
   const renderPage = useCallback(
     (item: PageImage, index: number) => (
-      <Page
+      <PageCell
         page={item}
         position={index}
         layout={layout}
-        decoded={Math.abs(index - imageIndex) <= radius || Math.abs(index - heading) <= radius}
+        decoded={isDecoded(index)}
         active={index === imageIndex}
         onZoomStart={onZoomStart}
         onSingleTap={onSingleTap}
@@ -210,11 +79,8 @@ export function PageView({
         onSettled={onPageSettled}
       />
     ),
-    [heading, imageIndex, layout, onPageSettled, onSingleTap, onZoomStart, radius],
+    [imageIndex, isDecoded, layout, onPageSettled, onSingleTap, onZoomStart],
   );
-
-  // A new value only when a cell's look changes, so other renders leave the cells alone.
-  const listState = useMemo(() => [imageIndex, heading, radius], [imageIndex, heading, radius]);
 
   // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
   const goTo = useCallback(
@@ -243,7 +109,7 @@ export function PageView({
           data={pages}
           renderItem={renderPage}
           keyOf={pageKey}
-          extraData={listState}
+          extraData={cellState}
           interval={layout.cellWidth}
           index={imageIndex}
           onSettle={onSettle}
@@ -281,8 +147,4 @@ const styles = StyleSheet.create({
   room: { flex: 1 },
   area: { alignItems: 'center' },
   pager: { flexGrow: 1 },
-  page: { justifyContent: 'center' },
-  centred: { alignItems: 'center' },
-  placeholder: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
-  loading: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
 });
