@@ -1,15 +1,7 @@
-import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { AdvertEntry } from './AdvertEntry';
-import { ArticleBody } from './ArticleBody';
+import { EntryCell } from './EntryCell';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import {
   changeArticleIndex,
@@ -18,10 +10,9 @@ import {
   selectIssueDetail,
   selectReaderEntry,
 } from '../../../store/app';
-import { type IssueItem, itemAdvert, itemArticle } from '../../../store/records';
-import { heightPixel, width } from '../../../theme';
+import type { IssueItem } from '../../../store/records';
+import { width } from '../../../theme';
 import { Pager, type PagerControl } from '../pager/Pager';
-import { BAR_HEIGHT } from '../parts/barHeight';
 import { useTurnKeys } from '../parts/turnKeys';
 
 export type ArticleViewProps = {
@@ -36,86 +27,21 @@ export type ArticleViewProps = {
   scrollPlaces: Map<number, number>;
 };
 
-type EntryProps = {
-  item: IssueItem;
-  position: number;
-  active: boolean;
-  entryHeight: number;
-  /** How far down the reader had scrolled this entry when it was last built. */
-  savedY: number;
-  onScrolled: (position: number, y: number) => void;
-};
-
-const Entry = memo(function Entry({
-  item,
-  position,
-  active,
-  entryHeight,
-  savedY,
-  onScrolled,
-}: EntryProps) {
-  const scroller = useRef<ScrollView>(null);
-  // The place to go back to, until the body is long enough to reach it or the reader scrolls.
-  const restoring = useRef(savedY);
-  const stopRestoring = () => {
-    restoring.current = 0;
-  };
-  const onContentSizeChange = (_width: number, contentHeight: number) => {
-    const y = restoring.current;
-    if (y <= 0) return;
-    const reachable = Math.min(y, Math.max(contentHeight - entryHeight, 0));
-    scroller.current?.scrollTo({ y: reachable, animated: false });
-    if (reachable >= y - 1) stopRestoring();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (restoring.current <= 0) onScrolled(position, event.nativeEvent.contentOffset.y);
-  };
-  const advert = itemAdvert(item);
-  const article = itemArticle(item);
-  return (
-    <View style={[styles.entry, { height: entryHeight }]} testID={`entry-${position}`}>
-      <ScrollView
-        ref={scroller}
-        showsVerticalScrollIndicator={false}
-        nestedScrollEnabled
-        scrollEventThrottle={64}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        onScrollBeginDrag={stopRestoring}
-        onTouchStart={stopRestoring}
-        // The entry shown is one Tab stop: focused, the up and down keys scroll it.
-        tabIndex={active ? 0 : -1}
-        testID={`entry-scroll-${position}`}>
-        {advert ? (
-          <AdvertEntry advert={advert} active={active} />
-        ) : article ? (
-          <ArticleBody article={article} variant="entry" />
-        ) : null}
-        <View style={styles.end} />
-      </ScrollView>
-    </View>
-  );
-});
-
 const entryKey = (item: IssueItem, index: number) => `${index}:${item.id}`;
 
 function clampEntry(position: number, count: number): number {
   return Math.min(Math.max(position, 0), Math.max(count - 1, 0));
 }
 
-/** The issue's entries one per sideways page, in the service's order: articles and adverts. */
-export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleViewProps) {
+/**
+ * The entry on show: at opening the one asked for, else where the reader stands; later each
+ * entry the pager settles on, or one asked for while shown.
+ */
+function useEntryOnShow(count: number) {
   const dispatch = useAppDispatch();
-  const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);
   const readerEntry = useAppSelector(selectReaderEntry);
-  const { items } = issue;
-  const [entryHeight, setEntryHeight] = useState(0);
-
-  // Opens at the entry asked for, else where the reader stands.
-  const [current, setCurrent] = useState(() =>
-    clampEntry(articleIndex ?? readerEntry ?? 0, items.length),
-  );
+  const [current, setCurrent] = useState(() => clampEntry(articleIndex ?? readerEntry ?? 0, count));
 
   const arrive = useCallback(
     (position: number) => {
@@ -127,11 +53,22 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
 
   // An entry asked for (a contents choice, an "IN THIS ISSUE" card, a key) is gone to, at
   // opening or while shown, and the request is used up there.
-  const asked = articleIndex == null ? null : clampEntry(articleIndex, items.length);
+  const asked = articleIndex == null ? null : clampEntry(articleIndex, count);
   if (asked != null && asked !== current) setCurrent(asked);
   useEffect(() => {
     if (asked != null) dispatch(changeReaderEntry(asked));
   }, [asked, dispatch]);
+
+  return [current, arrive] as const;
+}
+
+/** The issue's entries one per sideways page, in the service's order: articles and adverts. */
+export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleViewProps) {
+  const dispatch = useAppDispatch();
+  const issue = useAppSelector(selectIssueDetail);
+  const { items } = issue;
+  const [entryHeight, setEntryHeight] = useState(0);
+  const [current, arrive] = useEntryOnShow(items.length);
 
   // A key asks for an entry as the contents menu does, and moves the pager itself, so the jump
   // wins over a glide still heading elsewhere.
@@ -156,7 +93,7 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
 
   const renderItem = useCallback(
     (item: IssueItem, index: number) => (
-      <Entry
+      <EntryCell
         item={item}
         position={index}
         active={index === current}
@@ -195,7 +132,4 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
 
 const styles = StyleSheet.create({
   area: { flex: 1, width },
-  entry: { width },
-  // Room under the end of an entry, so it scrolls clear of the bottom bar.
-  end: { height: BAR_HEIGHT + heightPixel(40) },
 });
