@@ -1,7 +1,15 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type RefObject, memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { EntryCell } from './EntryCell';
+import { AdvertEntry } from './AdvertEntry';
+import { ArticleBody } from './ArticleBody';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import {
   changeArticleIndex,
@@ -10,9 +18,10 @@ import {
   selectIssueDetail,
   selectReaderEntry,
 } from '../../../store/app';
-import type { IssueItem } from '../../../store/records';
-import { width } from '../../../theme';
+import { type IssueItem, itemAdvert, itemArticle } from '../../../store/records';
+import { heightPixel, width } from '../../../theme';
 import { Pager, type PagerControl } from '../pager/Pager';
+import { BAR_HEIGHT } from '../parts/barHeight';
 import { useTurnKeys } from '../parts/turnKeys';
 
 export type ArticleViewProps = {
@@ -26,6 +35,68 @@ export type ArticleViewProps = {
    */
   scrollPlaces: Map<number, number>;
 };
+
+type EntryCellProps = {
+  item: IssueItem;
+  position: number;
+  active: boolean;
+  entryHeight: number;
+  /** How far down the reader had scrolled this entry when it was last built. */
+  savedY: number;
+  onScrolled: (position: number, y: number) => void;
+};
+
+/** One entry of the pager, scrolled on its own: an article or an advertisement. */
+const EntryCell = memo(function EntryCell({
+  item,
+  position,
+  active,
+  entryHeight,
+  savedY,
+  onScrolled,
+}: EntryCellProps) {
+  const scroller = useRef<ScrollView>(null);
+  // The place to go back to, until the body is long enough to reach it or the reader scrolls.
+  const restoring = useRef(savedY);
+  const stopRestoring = () => {
+    restoring.current = 0;
+  };
+  const onContentSizeChange = (_width: number, contentHeight: number) => {
+    const y = restoring.current;
+    if (y <= 0) return;
+    const reachable = Math.min(y, Math.max(contentHeight - entryHeight, 0));
+    scroller.current?.scrollTo({ y: reachable, animated: false });
+    if (reachable >= y - 1) stopRestoring();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (restoring.current <= 0) onScrolled(position, event.nativeEvent.contentOffset.y);
+  };
+  const advert = itemAdvert(item);
+  const article = itemArticle(item);
+  return (
+    <View style={[styles.entry, { height: entryHeight }]} testID={`entry-${position}`}>
+      <ScrollView
+        ref={scroller}
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        scrollEventThrottle={64}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={stopRestoring}
+        onTouchStart={stopRestoring}
+        // The entry shown is one Tab stop: focused, the up and down keys scroll it.
+        tabIndex={active ? 0 : -1}
+        testID={`entry-scroll-${position}`}>
+        {advert ? (
+          <AdvertEntry advert={advert} active={active} />
+        ) : article ? (
+          <ArticleBody article={article} variant="entry" />
+        ) : null}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+});
 
 const entryKey = (item: IssueItem, index: number) => `${index}:${item.id}`;
 
@@ -132,4 +203,7 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
 
 const styles = StyleSheet.create({
   area: { flex: 1, width },
+  entry: { width },
+  // Room under the end of an entry, so it scrolls clear of the bottom bar.
+  end: { height: BAR_HEIGHT + heightPixel(40) },
 });

@@ -1,15 +1,19 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type RefObject, memo, useCallback, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageCell } from './PageCell';
+import { AREA_HEIGHT, type PageLayout, columnLayout, largeLayout } from './pageLayout';
 import { PageEdges, useSideButtons } from './SideButtons';
 import { ThumbnailStrip } from './thumbnails/ThumbnailStrip';
-import { usePageRoom } from './usePageRoom';
 import { usePageWindow } from './usePageWindow';
+import { ZoomableImage } from './zoom/ZoomableImage';
+import { useWholeWindow } from '../../../components/ColumnSides';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
 import type { PageImage } from '../../../store/records';
+import { Colors } from '../../../theme';
 import { Pager, type PagerControl } from '../pager/Pager';
+import { BAR_HEIGHT } from '../parts/barHeight';
 import { useTurnKeys } from '../parts/turnKeys';
 
 export type PageViewProps = {
@@ -24,6 +28,101 @@ export type PageViewProps = {
 };
 
 const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
+
+type PageCellProps = {
+  page: PageImage;
+  position: number;
+  layout: PageLayout;
+  decoded: boolean;
+  active: boolean;
+  onZoomStart: () => void;
+  onSingleTap: () => void;
+  onZoomChange: (zoomed: boolean) => void;
+  onPinchHold: (holding: boolean) => void;
+  /** Told once this page's picture has arrived or failed. */
+  onSettled: () => void;
+};
+
+/** One page of the pager: its zoomable picture while decoded, else a light place keeper. */
+const PageCell = memo(function PageCell({
+  page,
+  position,
+  layout,
+  decoded,
+  active,
+  onZoomStart,
+  onSingleTap,
+  onZoomChange,
+  onPinchHold,
+  onSettled,
+}: PageCellProps) {
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = useCallback(() => {
+    setLoaded(true);
+    onSettled();
+  }, [onSettled]);
+  const uri = page.image;
+  const number = position + 1;
+  return (
+    // The page shown is one Tab stop, so the keyboard can reach the pager (its keys turn pages).
+    <View
+      style={[
+        styles.page,
+        { width: layout.cellWidth, height: layout.cellHeight },
+        layout.large && styles.centred,
+      ]}
+      tabIndex={active ? 0 : -1}
+      testID={`page-${number}`}>
+      {decoded && uri ? (
+        // A light page shows until the picture has arrived, and stays if it never does.
+        <View
+          testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}
+          style={!loaded && styles.loading}>
+          <ZoomableImage
+            uri={uri}
+            width={layout.pageWidth}
+            height={layout.pageHeight}
+            active={active}
+            label={`Page ${number}`}
+            onZoomStart={onZoomStart}
+            onSingleTap={onSingleTap}
+            onZoomChange={onZoomChange}
+            onPinchHold={onPinchHold}
+            onLoad={onLoad}
+            onError={onSettled}
+          />
+        </View>
+      ) : (
+        // Far pages keep their place without holding a decoded picture.
+        <View
+          style={[styles.placeholder, { width: layout.pageWidth, height: layout.pageHeight }]}
+        />
+      )}
+    </View>
+  );
+});
+
+/**
+ * Where the page view lays out its pages: the room it has above the reader's bar, which is
+ * pinned over its bottom, in the app's column or, with room beside it, on the whole window.
+ */
+function usePageRoom(show: boolean) {
+  const [room, setRoom] = useState(AREA_HEIGHT);
+  const { bottom } = useSafeAreaInsets();
+  const onRoomLayout = (event: LayoutChangeEvent) =>
+    setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
+  // A window with room beside the app's column gets the pages at the window's height.
+  const wholeWidth = useWholeWindow(true);
+  const layout = useMemo(
+    () =>
+      wholeWidth
+        ? largeLayout({ width: wholeWidth, height: room }, show)
+        : columnLayout(room, show),
+    [room, show, wholeWidth],
+  );
+  const areaHeight = layout.cellHeight + (show ? layout.stripHeight : 0);
+  return { layout, areaHeight, onRoomLayout };
+}
 
 /**
  * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
@@ -147,4 +246,8 @@ const styles = StyleSheet.create({
   room: { flex: 1 },
   area: { alignItems: 'center' },
   pager: { flexGrow: 1 },
+  page: { justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  placeholder: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
+  loading: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
 });
