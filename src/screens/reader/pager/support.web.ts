@@ -174,6 +174,13 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
 
 type Press = { x: number; left: number; time: number; pointer: number };
 
+const pressAt = (node: HTMLElement, event: PointerEvent, x: number): Press => ({
+  x,
+  left: node.scrollLeft,
+  time: event.timeStamp,
+  pointer: event.pointerId,
+});
+
 /**
  * The page a mouse drag's release goes to: the nearest, or the next one the way it went when
  * the drag was a quick flick.
@@ -253,12 +260,7 @@ function attachMouseDrag(node: HTMLElement, latest: RefObject<DragOptions>): () 
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
     declined = false;
-    start = {
-      x: event.clientX,
-      left: node.scrollLeft,
-      time: event.timeStamp,
-      pointer: event.pointerId,
-    };
+    start = pressAt(node, event, event.clientX);
     dragging = false;
   };
   const onMove = (event: PointerEvent) => {
@@ -272,13 +274,8 @@ function attachMouseDrag(node: HTMLElement, latest: RefObject<DragOptions>): () 
       event.buttons & 1 &&
       latest.current.enabled
     ) {
-      start = {
-        // Where the pointer stood before this move, where the press was.
-        x: event.clientX - event.movementX,
-        left: node.scrollLeft,
-        time: event.timeStamp,
-        pointer: event.pointerId,
-      };
+      // Where the pointer stood before this move, where the press was.
+      start = pressAt(node, event, event.clientX - event.movementX);
       dragging = false;
     }
     if (!start || event.pointerId !== start.pointer) return;
