@@ -33,12 +33,40 @@ const reduxHooks = [
   },
 ];
 
-const zones = Object.entries(layers).map(([layer, allowed]) => ({
+const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
   target: `./src/${layer}`,
   from: './src',
   except: [layer, ...allowed].map((dir) => `./${dir}`),
   message: `${layer} may import only ${allowed.join(', ') || 'nothing of ours'}.`,
 }));
+
+// The reader's rooms (src/screens/reader/README.md): the shell holds both views, a view never
+// reaches into the other view's room or the shell, and views use the pager only through its seam.
+const reader = './src/screens/reader';
+const rooms = {
+  shell: ['pages', 'entries', 'pager', 'parts'],
+  pages: ['pager', 'parts'],
+  entries: ['pager', 'parts'],
+  issue: ['parts'],
+  pager: [],
+  parts: [],
+};
+const pagerSeam = ['Pager.tsx', 'useSnapStrip.ts'];
+const roomZones = [
+  ...Object.entries(rooms).map(([room, allowed]) => ({
+    target: `${reader}/${room}`,
+    from: reader,
+    except: [room, ...allowed].map((dir) => `./${dir}`),
+    message: `The reader's ${room}/ may import only ${allowed.map((dir) => `${dir}/`).join(', ') || 'nothing of the reader'}.`,
+  })),
+  ...['pages', 'entries'].map((view) => ({
+    target: `${reader}/${view}`,
+    from: `${reader}/pager`,
+    except: pagerSeam.map((file) => `./${file}`),
+    message: `A view uses the pager only through its seam: ${pagerSeam.join(', ')}.`,
+  })),
+];
+const zones = [...layerZones, ...roomZones];
 
 module.exports = defineConfig([
   expoConfig,

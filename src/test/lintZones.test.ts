@@ -75,6 +75,41 @@ describe('the layer rules', () => {
       'src/platform/X.ts',
       "import { BASE_URL } from '../services/settings';",
     ],
+    [
+      'the page view, the entry room',
+      'src/screens/reader/pages/X.tsx',
+      "import { ArticleView } from '../entries/ArticleView';",
+    ],
+    [
+      'the entry view, the page room',
+      'src/screens/reader/entries/X.tsx',
+      "import { PageView } from '../pages/PageView';",
+    ],
+    [
+      'a view, the reader shell',
+      'src/screens/reader/pages/X.tsx',
+      "import { useReaderMenu } from '../shell/readerMenu';",
+    ],
+    [
+      'a view, the pager behind its seam',
+      'src/screens/reader/entries/X.tsx',
+      "import { snapCellStyle } from '../pager/support';",
+    ],
+    [
+      'the issue page, a reader view',
+      'src/screens/reader/issue/X.tsx',
+      "import { ArticleBody } from '../entries/ArticleBody';",
+    ],
+    [
+      'the pager, a view',
+      'src/screens/reader/pager/X.tsx',
+      "import { PageView } from '../pages/PageView';",
+    ],
+    [
+      'the reader’s shared parts, the shell',
+      'src/screens/reader/parts/X.tsx',
+      "import { ReaderBar } from '../shell/ReaderBar';",
+    ],
   ])('refuse %s', async (_case, file, code) => {
     expect(
       await layerErrors(file, `${code}\nexport const used = [${importedName(code)}];\n`),
@@ -113,6 +148,26 @@ describe('the layer rules', () => {
       'a test, anything',
       'src/components/X.test.tsx',
       "import { BASE_URL } from '../services/settings';",
+    ],
+    [
+      'the reader shell, a view',
+      'src/screens/reader/shell/X.tsx',
+      "import { PageView } from '../pages/PageView';",
+    ],
+    [
+      'a view, the pager’s seam',
+      'src/screens/reader/pages/X.tsx',
+      "import { Pager } from '../pager/Pager';",
+    ],
+    [
+      'a view, the reader’s shared parts',
+      'src/screens/reader/entries/X.tsx',
+      "import { useTurnKeys } from '../parts/turnKeys';",
+    ],
+    [
+      'a view, its own room',
+      'src/screens/reader/pages/X.tsx',
+      "import { ZoomableImage } from './zoom/ZoomableImage';",
     ],
   ])('allow %s', async (_case, file, code) => {
     expect(

@@ -1,7 +1,7 @@
 // The reading screens share the HTML renderer and the pagers, so the web loads them as one script.
 import { loadLaterFonts } from '../../theme';
-export { ArticleDetailScreen } from '../../screens/reader/ArticleDetailScreen';
-export { IssueDetailsScreen } from '../../screens/reader/IssueDetailsScreen';
-export { ReaderDrawer } from '../../screens/reader/ReaderDrawer';
+export { ArticleDetailScreen } from '../../screens/reader/entries/ArticleDetailScreen';
+export { IssueDetailsScreen } from '../../screens/reader/issue/IssueDetailsScreen';
+export { ReaderDrawer } from '../../screens/reader/shell/ReaderDrawer';
 
 loadLaterFonts();

@@ -8,7 +8,7 @@ jest.mock('../../screens/app/ContactUsScreen', () =>
 jest.mock('../../screens/auth/EditProfileScreen', () =>
   require('./probes').probeModule({ EditProfileScreen: 'EditProfile' }),
 );
-jest.mock('../../screens/reader/ReaderDrawer', () =>
+jest.mock('../../screens/reader/shell/ReaderDrawer', () =>
   require('./probes').probeModule({ ReaderDrawer: 'Reader' }),
 );
 jest.mock('../../screens/auth/WelcomeScreen', () =>
@@ -53,10 +53,10 @@ jest.mock('../../screens/app/ShowMoreScreen', () =>
 jest.mock('../../screens/app/NotificationsScreen', () =>
   require('./probes').probeModule({ NotificationsScreen: 'Notification' }),
 );
-jest.mock('../../screens/reader/ArticleDetailScreen', () =>
+jest.mock('../../screens/reader/entries/ArticleDetailScreen', () =>
   require('./probes').probeModule({ ArticleDetailScreen: 'ArticleDetail' }),
 );
-jest.mock('../../screens/reader/IssueDetailsScreen', () =>
+jest.mock('../../screens/reader/issue/IssueDetailsScreen', () =>
   require('./probes').probeModule({ IssueDetailsScreen: 'IssuesDetails' }),
 );
 

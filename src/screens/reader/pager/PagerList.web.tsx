@@ -1,5 +1,6 @@
 import {
   type Ref,
+  type RefObject,
   startTransition,
   useEffect,
   useImperativeHandle,
@@ -9,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PagerListProps, PagerScrollEvent } from './PagerList.shared';
+import type { PagerHandle, PagerListProps, PagerScrollEvent } from './PagerList.shared';
 import { glideTarget } from './settle';
 import { attachWebPaging } from './support.web';
 import { reducedMotionNow } from '../../../components/reducedMotion';
@@ -43,6 +44,240 @@ const PIN_MS = 600;
 
 const clamp = (index: number, count: number) =>
   Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+
+type Latest = RefObject<{
+  onScroll: (event: PagerScrollEvent) => void;
+  interval: number;
+  count: number;
+  around: number;
+}>;
+
+/** What the pager's screen may ask of it (see `PagerHandle`). */
+function usePagerHandle(
+  ref: Ref<PagerHandle> | undefined,
+  box: RefObject<HTMLElement | null>,
+  latest: Latest,
+  shown: RefObject<number>,
+  setAt: (index: number) => void,
+  unpin: RefObject<(() => void) | null>,
+  input: RefObject<boolean>,
+): void {
+  useImperativeHandle(
+    ref,
+    () => ({
+      getScrollableNode: () => box.current,
+      hadInput: () => input.current,
+      stop: () => {
+        const node = box.current;
+        if (!node) return;
+        // A scroll box that cannot scroll ends any glide or snap animation on it at once.
+        node.style.scrollSnapType = 'none';
+        node.scrollLeft = node.scrollLeft;
+        node.style.overflowX = 'hidden';
+      },
+      scrollToOffset: ({ offset, animated }) => {
+        // A move the program makes (a key, a thumbnail) overrides a kept touch's pin.
+        unpin.current?.();
+        // The cells a jump lands on are built at once: until they stand, the browser would snap
+        // a finger's next touch to whichever cell still does.
+        const { interval: step, count: total } = latest.current;
+        if (step > 0) {
+          const index = clamp(Math.round(offset / step), total);
+          if (index !== shown.current) {
+            shown.current = index;
+            setAt(index);
+          }
+        }
+        box.current?.scrollTo({ left: offset, behavior: animated ? 'smooth' : 'instant' });
+      },
+    }),
+    // Refs and a state setter: the handle is made once.
+    [box, input, latest, setAt, shown, unpin],
+  );
+}
+
+/**
+ * A touch the reader's gesture guard kept from the browser must not move the pager, yet
+ * Chromium may still snap it to a neighbouring cell as the touch ends; such a move is put back
+ * at once and never reported.
+ */
+function pinKeptTouches(node: HTMLElement) {
+  let pinned: { x: number; until: number } | null = null;
+  let touchStartX = node.scrollLeft;
+  let kept = false;
+  return {
+    /** Whether the pager is pinned (and, moved, is put back) at this offset. */
+    holds(x: number): boolean {
+      if (pinned && performance.now() < pinned.until) {
+        if (Math.abs(x - pinned.x) >= 1) node.scrollLeft = pinned.x;
+        return true;
+      }
+      pinned = null;
+      return false;
+    },
+    down(touch: TouchEvent) {
+      if (touch.touches.length === 1) {
+        touchStartX = node.scrollLeft;
+        kept = false;
+        pinned = null;
+      }
+    },
+    // Bubbling: the guard, capturing on an ancestor, has judged the move by now.
+    moved(touch: TouchEvent) {
+      if (touch.defaultPrevented) kept = true;
+    },
+    up(touch: TouchEvent) {
+      if (touch.touches.length === 0 && kept) {
+        pinned = { x: touchStartX, until: performance.now() + PIN_MS };
+        if (Math.abs(node.scrollLeft - touchStartX) >= 1) node.scrollLeft = touchStartX;
+      }
+    },
+    unpin() {
+      pinned = null;
+    },
+  };
+}
+
+/** The reader's hold on the pager, as the scroller's listeners see it. */
+type Hands = {
+  /** Fingers and mouse buttons on the pager now: a pager they hold is not put back on a page. */
+  holding: number;
+  /** Whether the last input on the pager was a wheel, and the cell its run of wheels began on. */
+  byWheel: boolean;
+  wheelFrom?: number;
+};
+
+/**
+ * A pager that comes to rest between two pages (a wheel Chromium did not snap, a glide cut
+ * short) goes on to the page it was heading for, as it would on a phone.
+ */
+function resnapAtRest(node: HTMLElement, latest: Latest, hands: Hands) {
+  let last = node.scrollLeft;
+  let direction = 0;
+  // The pending check for a pager come to rest between two pages; none while it is at rest.
+  let quiet: ReturnType<typeof setTimeout> | null = null;
+  const onRest = () => {
+    quiet = null;
+    const { interval: step, count: total } = latest.current;
+    if (hands.holding > 0 || step <= 0 || getComputedStyle(node).overflowX === 'hidden') return;
+    const x = node.scrollLeft;
+    if (Math.abs(x - Math.round(x / step) * step) <= 1) return;
+    // A wheel goes on the way it turned until it has carried a whole page; a finger or a
+    // button let go rests on the nearest.
+    const target = hands.byWheel
+      ? glideTarget(x, step, direction, total, hands.wheelFrom)
+      : glideTarget(x, step, 0, total);
+    (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
+      left: target * step,
+      behavior: reducedMotionNow() ? 'instant' : 'smooth',
+    });
+  };
+  return {
+    watch() {
+      const x = node.scrollLeft;
+      if (x !== last) direction = Math.sign(x - last);
+      last = x;
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(onRest, RESNAP_MS);
+    },
+    atRest: () => quiet === null,
+    stop() {
+      if (quiet) clearTimeout(quiet);
+    },
+  };
+}
+
+/**
+ * Follows the browser's scroller: each scroll is reported and moves the window of drawn cells
+ * once the view is half way to its edge; the reader's touches, buttons, wheels and keys are
+ * noted. Gives back the detach.
+ */
+function attachScroller(
+  node: HTMLElement,
+  latest: Latest,
+  shown: RefObject<number>,
+  setAt: (index: number) => void,
+  unpin: RefObject<(() => void) | null>,
+  input: RefObject<boolean>,
+): () => void {
+  const event = (x: number) =>
+    ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as PagerScrollEvent;
+  const pins = pinKeptTouches(node);
+  unpin.current = pins.unpin;
+  const scrolled = () => {
+    const { onScroll: report, interval: step, count: total, around: side } = latest.current;
+    const x = node.scrollLeft;
+    if (pins.holds(x)) return;
+    report(event(x));
+    if (step <= 0) return;
+    const index = clamp(Math.round(x / step), total);
+    // Drawn between frames: the window only has to move before the reader reaches its edge.
+    if (Math.abs(index - shown.current) >= Math.max(1, Math.floor(side / 2))) {
+      shown.current = index;
+      startTransition(() => setAt(index));
+    }
+  };
+
+  const hands: Hands = { holding: 0, byWheel: false };
+  const rest = resnapAtRest(node, latest, hands);
+  const took = () => {
+    input.current = true;
+    hands.byWheel = false;
+  };
+  const wheeled = () => {
+    input.current = true;
+    const { interval: step } = latest.current;
+    if ((!hands.byWheel || rest.atRest()) && step > 0) {
+      hands.wheelFrom = Math.round(node.scrollLeft / step);
+    }
+    hands.byWheel = true;
+  };
+  const down = (touch: TouchEvent) => {
+    took();
+    hands.holding += 1;
+    pins.down(touch);
+  };
+  const up = (touch: TouchEvent) => {
+    hands.holding = Math.max(0, hands.holding - 1);
+    pins.up(touch);
+  };
+  // A press a video's controls kept from the page still shows as a move with the button held.
+  const pressedMove = (pointer: PointerEvent) => {
+    if (pointer.buttons !== 0) took();
+  };
+  const mouseDown = (pointer: PointerEvent) => {
+    took();
+    if (pointer.pointerType === 'mouse') hands.holding += 1;
+  };
+  const mouseUp = (pointer: PointerEvent) => {
+    if (pointer.pointerType === 'mouse') hands.holding = Math.max(0, hands.holding - 1);
+  };
+  const own = { capture: true, passive: true } as const;
+  const bubbling = { passive: true } as const;
+  const listeners: [EventTarget, string, (event: never) => void, AddEventListenerOptions][] = [
+    [node, 'scroll', scrolled, bubbling],
+    [node, 'touchstart', down, own],
+    [node, 'touchmove', pins.moved, bubbling],
+    [node, 'touchend', up, own],
+    [node, 'touchcancel', up, own],
+    [node, 'pointerdown', mouseDown, own],
+    [node, 'pointermove', pressedMove, own],
+    [window, 'pointerup', mouseUp, own],
+    [window, 'pointercancel', mouseUp, own],
+    [node, 'wheel', wheeled, own],
+    [window, 'keydown', took, own],
+    [node, 'scroll', rest.watch, bubbling],
+  ];
+  for (const [target, type, listener, options] of listeners) {
+    target.addEventListener(type, listener as EventListener, options);
+  }
+  return () => {
+    rest.stop();
+    for (const [target, type, listener, options] of listeners) {
+      target.removeEventListener(type, listener as EventListener, options);
+    }
+  };
+}
 
 /** A horizontal pager, one cell a page, that a finger, a trackpad or the program moves. */
 export function PagerList<T>({
@@ -93,37 +328,7 @@ export function PagerList<T>({
   // Whether the reader has touched, dragged, wheeled or keyed since the pager was built.
   const input = useRef(false);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      getScrollableNode: () => box.current,
-      hadInput: () => input.current,
-      stop: () => {
-        const node = box.current;
-        if (!node) return;
-        // A scroll box that cannot scroll ends any glide or snap animation on it at once.
-        node.style.scrollSnapType = 'none';
-        node.scrollLeft = node.scrollLeft;
-        node.style.overflowX = 'hidden';
-      },
-      scrollToOffset: ({ offset, animated }) => {
-        // A move the program makes (a key, a thumbnail) overrides a kept touch's pin.
-        unpin.current?.();
-        // The cells a jump lands on are built at once: until they stand, the browser would snap
-        // a finger's next touch to whichever cell still does.
-        const { interval: step, count: total } = latest.current;
-        if (step > 0) {
-          const index = clamp(Math.round(offset / step), total);
-          if (index !== shown.current) {
-            shown.current = index;
-            setAt(index);
-          }
-        }
-        box.current?.scrollTo({ left: offset, behavior: animated ? 'smooth' : 'instant' });
-      },
-    }),
-    [],
-  );
+  usePagerHandle(ref, box, latest, shown, setAt, unpin, input);
 
   // Opens on its first page before the first frame, as the phones' list does.
   const opened = useRef(false);
@@ -135,137 +340,7 @@ export function PagerList<T>({
 
   useEffect(() => {
     const node = box.current;
-    if (!node) return;
-    const event = (x: number) =>
-      ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as PagerScrollEvent;
-    // A touch the reader's gesture guard kept from the browser must not move the pager, yet
-    // Chromium may still snap it to a neighbouring cell as the touch ends; such a move is put
-    // back at once and never reported.
-    let pinned: { x: number; until: number } | null = null;
-    let touchStartX = node.scrollLeft;
-    let kept = false;
-    unpin.current = () => {
-      pinned = null;
-    };
-    const scrolled = () => {
-      const { onScroll: report, interval: step, count: total, around: side } = latest.current;
-      const x = node.scrollLeft;
-      if (pinned && performance.now() < pinned.until) {
-        if (Math.abs(x - pinned.x) >= 1) node.scrollLeft = pinned.x;
-        return;
-      }
-      pinned = null;
-      report(event(x));
-      if (step <= 0) return;
-      const index = clamp(Math.round(x / step), total);
-      // Drawn between frames: the window only has to move before the reader reaches its edge.
-      if (Math.abs(index - shown.current) >= Math.max(1, Math.floor(side / 2))) {
-        shown.current = index;
-        startTransition(() => setAt(index));
-      }
-    };
-
-    // Whether the last input on the pager was a wheel, and the cell its run of wheels began on.
-    let byWheel = false;
-    let wheelFrom: number | undefined;
-    // The pending check for a pager come to rest between two pages; none while it is at rest.
-    let quiet: ReturnType<typeof setTimeout> | null = null;
-    const took = () => {
-      input.current = true;
-      byWheel = false;
-    };
-    const wheeled = () => {
-      input.current = true;
-      const { interval: step } = latest.current;
-      if ((!byWheel || quiet === null) && step > 0) wheelFrom = Math.round(node.scrollLeft / step);
-      byWheel = true;
-    };
-    // Fingers and mouse buttons on the pager now: a pager they hold is not put back on a page.
-    let holding = 0;
-    const down = (touch: TouchEvent) => {
-      took();
-      holding += 1;
-      if (touch.touches.length === 1) {
-        touchStartX = node.scrollLeft;
-        kept = false;
-        pinned = null;
-      }
-    };
-    // Bubbling: the guard, capturing on an ancestor, has judged the move by now.
-    const moved = (touch: TouchEvent) => {
-      if (touch.defaultPrevented) kept = true;
-    };
-    const up = (touch: TouchEvent) => {
-      holding = Math.max(0, holding - 1);
-      if (touch.touches.length === 0 && kept) {
-        pinned = { x: touchStartX, until: performance.now() + PIN_MS };
-        if (Math.abs(node.scrollLeft - touchStartX) >= 1) node.scrollLeft = touchStartX;
-      }
-    };
-    // A press a video's controls kept from the page still shows as a move with the button held.
-    const pressedMove = (pointer: PointerEvent) => {
-      if (pointer.buttons !== 0) took();
-    };
-    const mouseDown = (pointer: PointerEvent) => {
-      took();
-      if (pointer.pointerType === 'mouse') holding += 1;
-    };
-    const mouseUp = (pointer: PointerEvent) => {
-      if (pointer.pointerType === 'mouse') holding = Math.max(0, holding - 1);
-    };
-    const own = { capture: true, passive: true } as const;
-    const bubbling = { passive: true } as const;
-    const listeners: [EventTarget, string, (event: never) => void, AddEventListenerOptions][] = [
-      [node, 'scroll', scrolled, bubbling],
-      [node, 'touchstart', down, own],
-      [node, 'touchmove', moved, bubbling],
-      [node, 'touchend', up, own],
-      [node, 'touchcancel', up, own],
-      [node, 'pointerdown', mouseDown, own],
-      [node, 'pointermove', pressedMove, own],
-      [window, 'pointerup', mouseUp, own],
-      [window, 'pointercancel', mouseUp, own],
-      [node, 'wheel', wheeled, own],
-      [window, 'keydown', took, own],
-    ];
-
-    // A pager that comes to rest between two pages (a wheel Chromium did not snap, a glide cut
-    // short) goes on to the page it was heading for, as it would on a phone.
-    let last = node.scrollLeft;
-    let direction = 0;
-    const onRest = () => {
-      quiet = null;
-      const { interval: step, count: total } = latest.current;
-      if (holding > 0 || step <= 0 || getComputedStyle(node).overflowX === 'hidden') return;
-      const x = node.scrollLeft;
-      if (Math.abs(x - Math.round(x / step) * step) <= 1) return;
-      // A wheel goes on the way it turned until it has carried a whole page; a finger or a
-      // button let go rests on the nearest.
-      const target = byWheel
-        ? glideTarget(x, step, direction, total, wheelFrom)
-        : glideTarget(x, step, 0, total);
-      (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
-        left: target * step,
-        behavior: reducedMotionNow() ? 'instant' : 'smooth',
-      });
-    };
-    const watch = () => {
-      const x = node.scrollLeft;
-      if (x !== last) direction = Math.sign(x - last);
-      last = x;
-      if (quiet) clearTimeout(quiet);
-      quiet = setTimeout(onRest, RESNAP_MS);
-    };
-    listeners.push([node, 'scroll', watch, bubbling]);
-    for (const [target, type, listener, options] of listeners) {
-      target.addEventListener(type, listener as EventListener, options);
-    }
-    return () => {
-      if (quiet) clearTimeout(quiet);
-      for (const [target, type, listener, options] of listeners) {
-        target.removeEventListener(type, listener as EventListener, options);
-      }
-    };
+    return node ? attachScroller(node, latest, shown, setAt, unpin, input) : undefined;
   }, []);
 
   const middle = clamp(at, count);

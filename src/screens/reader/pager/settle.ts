@@ -48,59 +48,22 @@ export function glideTarget(
   return Math.min(Math.max(index, 0), count - 1);
 }
 
+type Motion = { offset: number; direction: number; target: number | null };
+
+/** Where a motion comes to rest: the snap point announced for it, else the one it is heading for. */
+function restOf(motion: Motion, step: number, total: number): number {
+  return motion.target ?? glideTarget(motion.offset, step, motion.direction, total);
+}
+
 /**
- * The settled page of a horizontal snapping list. Phones report the end of the motion
- * (`onMomentumScrollEnd`); the web never does, so the last scroll event after a quiet moment
- * stands in for it. Both paths meet in one place, so a settle is reported once, and only when
- * it lands on a page other than the one the pager already shows (programmatic moves included).
- *
- * `flush` settles at once on the page a glide still under way is heading for, so a view switch
- * right after a swipe takes the page the reader swiped to, not the one the glide started from.
+ * The motion under way, from the platform's scroll reports: its last offset, which way it went,
+ * and the snap point the platform has announced for it (where it can tell). At its end (or after
+ * a quiet moment on the web) `settleAt` is asked whether the offset rests on a cell; between two,
+ * the motion stays known, heading for the nearest.
  */
-export function usePagerSettle({
-  interval,
-  count,
-  current,
-  onSettle,
-  ownMotion,
-  onStray,
-}: Options) {
-  const known = useRef(current);
+function useMotion(settleAt: (offset: number) => boolean) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ interval, count, onSettle, ownMotion, onStray });
-  useLayoutEffect(() => {
-    latest.current = { interval, count, onSettle, ownMotion, onStray };
-  });
-
-  // Until then, reports of other pages are the tail of an animated programmatic move.
-  const movingUntil = useRef(0);
-  // The motion under way: its last offset, which way it went, and the snap point the platform
-  // has announced for it (where it can tell).
-  const motion = useRef<{ offset: number; direction: number; target: number | null } | null>(null);
-
-  const report = useCallback((index: number) => {
-    if (index === known.current) return;
-    if (Date.now() < movingUntil.current) return;
-    if (latest.current.ownMotion && !latest.current.ownMotion()) {
-      latest.current.onStray?.(known.current);
-      return;
-    }
-    known.current = index;
-    latest.current.onSettle(index);
-  }, []);
-
-  /** Reports the cell `offset` rests on; false when it stands between two. */
-  const settleAt = useCallback(
-    (offset: number) => {
-      const { interval: step, count: total } = latest.current;
-      if (step <= 0 || total <= 0) return true;
-      const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
-      if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return false;
-      report(index);
-      return true;
-    },
-    [report],
-  );
+  const motion = useRef<Motion | null>(null);
 
   // The web's scroll view reports a last scroll some time after the motion; once the list is
   // gone that report reads a detached box (offset 0) and must not move the reading position.
@@ -111,12 +74,12 @@ export function usePagerSettle({
       mounted.current = false;
     };
   }, []);
-  const clear = () => {
+  const clear = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     motion.current = null;
-  };
-  useEffect(() => clear, []);
+  }, []);
+  useEffect(() => clear, [clear]);
 
   const onScroll = useCallback(
     (event: ScrollEvent) => {
@@ -144,25 +107,83 @@ export function usePagerSettle({
       clear();
       settleAt(event.nativeEvent.contentOffset.x);
     },
-    [settleAt],
+    [clear, settleAt],
   );
-
-  /** A finger took the pager: whatever the program was moving it to no longer counts. */
-  const onScrollBeginDrag = useCallback(() => {
-    movingUntil.current = 0;
-  }, []);
 
   /** The platform announced the snap point the motion under way will come to rest on. */
   const noteTarget = useCallback((index: number) => {
     if (mounted.current && motion.current) motion.current = { ...motion.current, target: index };
   }, []);
 
-  /** Records a move the program makes, so its arrival is not taken for a swipe. */
-  const markMoved = useCallback((index: number, animated = true) => {
-    clear();
+  return { motion, clear, onScroll, onMomentumScrollEnd, noteTarget };
+}
+
+/**
+ * The settled page of a horizontal snapping list. Phones report the end of the motion
+ * (`onMomentumScrollEnd`); the web never does, so the last scroll event after a quiet moment
+ * stands in for it. Both paths meet in one place, so a settle is reported once, and only when
+ * it lands on a page other than the one the pager already shows (programmatic moves included).
+ *
+ * `flush` settles at once on the page a glide still under way is heading for, so a view switch
+ * right after a swipe takes the page the reader swiped to, not the one the glide started from.
+ */
+export function usePagerSettle({
+  interval,
+  count,
+  current,
+  onSettle,
+  ownMotion,
+  onStray,
+}: Options) {
+  const known = useRef(current);
+  const latest = useRef({ interval, count, onSettle, ownMotion, onStray });
+  useLayoutEffect(() => {
+    latest.current = { interval, count, onSettle, ownMotion, onStray };
+  });
+
+  // Until then, reports of other pages are the tail of an animated programmatic move.
+  const movingUntil = useRef(0);
+
+  const report = useCallback((index: number) => {
+    if (index === known.current) return;
+    if (Date.now() < movingUntil.current) return;
+    if (latest.current.ownMotion && !latest.current.ownMotion()) {
+      latest.current.onStray?.(known.current);
+      return;
+    }
     known.current = index;
-    movingUntil.current = animated ? Date.now() + MOVE_MS : 0;
+    latest.current.onSettle(index);
   }, []);
+
+  /** Reports the cell `offset` rests on; false when it stands between two. */
+  const settleAt = useCallback(
+    (offset: number) => {
+      const { interval: step, count: total } = latest.current;
+      if (step <= 0 || total <= 0) return true;
+      const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
+      if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return false;
+      report(index);
+      return true;
+    },
+    [report],
+  );
+
+  const { motion, clear, onScroll, onMomentumScrollEnd, noteTarget } = useMotion(settleAt);
+
+  /** A finger took the pager: whatever the program was moving it to no longer counts. */
+  const onScrollBeginDrag = useCallback(() => {
+    movingUntil.current = 0;
+  }, []);
+
+  /** Records a move the program makes, so its arrival is not taken for a swipe. */
+  const markMoved = useCallback(
+    (index: number, animated = true) => {
+      clear();
+      known.current = index;
+      movingUntil.current = animated ? Date.now() + MOVE_MS : 0;
+    },
+    [clear],
+  );
 
   /** Reports at once where the motion under way comes to rest (before a view switch). */
   const flush = useCallback(() => {
@@ -171,16 +192,16 @@ export function usePagerSettle({
     if (!now) return;
     const { interval: step, count: total } = latest.current;
     if (step <= 0 || total <= 0) return;
-    report(now.target ?? glideTarget(now.offset, step, now.direction, total));
-  }, [report]);
+    report(restOf(now, step, total));
+  }, [clear, motion, report]);
 
   /** Where the pager comes to rest: the motion's end while one is under way, else its cell. */
   const heading = useCallback(() => {
     const now = motion.current;
     const { interval: step, count: total } = latest.current;
     if (!now || step <= 0 || total <= 0) return known.current;
-    return now.target ?? glideTarget(now.offset, step, now.direction, total);
-  }, []);
+    return restOf(now, step, total);
+  }, [motion]);
 
   return {
     onScroll,

@@ -157,10 +157,102 @@ export function useWebPaging(
 
 /** {@link useWebPaging} on a scroll box at hand; gives back the detach. */
 export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions>): () => void {
-  let start: { x: number; left: number; time: number; pointer: number } | null = null;
+  const onSnapChanging = (event: Event) => {
+    const cell = (event as SnapChangingEvent).snapTargetInline;
+    const { interval, onTarget } = latest.current;
+    if (!cell || !onTarget || interval <= 0) return;
+    const left = cell.getBoundingClientRect().left - node.getBoundingClientRect().left;
+    onTarget(Math.round((left + node.scrollLeft) / interval));
+  };
+  node.addEventListener('scrollsnapchanging', onSnapChanging);
+  const detachDrag = attachMouseDrag(node, latest);
+  return () => {
+    detachDrag();
+    node.removeEventListener('scrollsnapchanging', onSnapChanging);
+  };
+}
+
+type Press = { x: number; left: number; time: number; pointer: number };
+
+const pressAt = (node: HTMLElement, event: PointerEvent, x: number): Press => ({
+  x,
+  left: node.scrollLeft,
+  time: event.timeStamp,
+  pointer: event.pointerId,
+});
+
+/**
+ * The page a mouse drag's release goes to: the nearest, or the next one the way it went when
+ * the drag was a quick flick.
+ */
+function releaseTarget(
+  node: HTMLElement,
+  from: Press,
+  event: PointerEvent,
+  lastMove: number,
+  { interval, count }: DragOptions,
+): number {
+  const dx = event.clientX - from.x;
+  const fromPage = Math.round(from.left / interval);
+  let target = Math.round(node.scrollLeft / interval);
+  // A flick is quick and still moving as the button comes up; a drag that rests first is not.
+  const quick = event.timeStamp - from.time < 300 && event.timeStamp - lastMove < 50;
+  if (target === fromPage && quick && Math.abs(dx) > interval * FLICK_SHARE) {
+    target = fromPage + (dx < 0 ? 1 : -1);
+  }
+  return Math.min(Math.max(target, 0), Math.max(count - 1, 0));
+}
+
+/** The click that ends a drag must not reach the page or thumbnail under the pointer. */
+function swallowNextClick(node: HTMLElement): void {
+  const swallow = (click: MouseEvent) => {
+    click.stopPropagation();
+    click.preventDefault();
+  };
+  node.addEventListener('click', swallow, { capture: true, once: true });
+  window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
+}
+
+/** The glide after a drag's release; `end` brings snapping back, once. */
+type Glide = { end: (() => void) | null };
+
+/**
+ * Glides the box to `left` with snapping held by `release`. Snapping comes back once the glide
+ * has arrived, so it does not cut the glide short; a wheel that comes first takes over the glide
+ * and brings snapping back at once (`glide.end`). Arrival is the glide's scroll end on its page
+ * (a wheel right after it is then snapped by the browser), or a moment later at most, where the
+ * glide had nowhere to go.
+ */
+function glideTo(
+  node: HTMLElement,
+  left: number,
+  release: (() => void) | null,
+  glide: Glide,
+): void {
+  // The scroll view puts its own scrollTo({ x, y }) on the node; the element's is wanted here.
+  (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
+    left,
+    behavior: 'smooth',
+  });
+  const arrived = () => {
+    if (Math.abs(node.scrollLeft - left) <= 1) glide.end?.();
+  };
+  const timer = window.setTimeout(() => glide.end?.(), 450);
+  glide.end = () => {
+    glide.end = null;
+    window.clearTimeout(timer);
+    node.removeEventListener('scrollend', arrived);
+    release?.();
+  };
+  node.addEventListener('scrollend', arrived);
+}
+
+/** A mouse dragging the box as a finger would; gives back the detach. */
+function attachMouseDrag(node: HTMLElement, latest: RefObject<DragOptions>): () => void {
+  let start: Press | null = null;
   let dragging = false;
   let releaseSnapping: (() => void) | null = null;
-  let glideRelease: (() => void) | null = null;
+  const glide: Glide = { end: null };
   let lastMove = 0;
   // This press was left to a strip inside or found the pager at its end: the pager keeps out.
   let declined = false;
@@ -168,12 +260,7 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
   const onDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.enabled) return;
     declined = false;
-    start = {
-      x: event.clientX,
-      left: node.scrollLeft,
-      time: event.timeStamp,
-      pointer: event.pointerId,
-    };
+    start = pressAt(node, event, event.clientX);
     dragging = false;
   };
   const onMove = (event: PointerEvent) => {
@@ -187,13 +274,8 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
       event.buttons & 1 &&
       latest.current.enabled
     ) {
-      start = {
-        // Where the pointer stood before this move, where the press was.
-        x: event.clientX - event.movementX,
-        left: node.scrollLeft,
-        time: event.timeStamp,
-        pointer: event.pointerId,
-      };
+      // Where the pointer stood before this move, where the press was.
+      start = pressAt(node, event, event.clientX - event.movementX);
       dragging = false;
     }
     if (!start || event.pointerId !== start.pointer) return;
@@ -226,66 +308,24 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
     start = null;
     if (!dragging) return;
     dragging = false;
-    const { interval, count } = latest.current;
-    const dx = event.clientX - from.x;
-    const fromPage = Math.round(from.left / interval);
-    let target = Math.round(node.scrollLeft / interval);
-    // A flick is quick and still moving as the button comes up; a drag that rests first is not.
-    const quick = event.timeStamp - from.time < 300 && event.timeStamp - lastMove < 50;
-    if (target === fromPage && quick && Math.abs(dx) > interval * FLICK_SHARE) {
-      target = fromPage + (dx < 0 ? 1 : -1);
-    }
-    target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
+    const { interval } = latest.current;
+    const target = releaseTarget(node, from, event, lastMove, latest.current);
     latest.current.onTarget?.(target);
     node.style.cursor = '';
-    // The scroll view puts its own scrollTo({ x, y }) on the node; the element's is wanted here.
-    (Element.prototype.scrollTo as (options: ScrollToOptions) => void).call(node, {
-      left: target * interval,
-      behavior: 'smooth',
-    });
-    // Snapping comes back once the glide has arrived, so it does not cut the glide short; a
-    // wheel that comes first takes over the glide and brings snapping back at once. Arrival is
-    // the glide's scroll end on its page (a wheel right after it is then snapped by the browser),
-    // or a moment later at most, where the glide had nowhere to go.
     const release = releaseSnapping;
     releaseSnapping = null;
-    const arrived = () => {
-      if (Math.abs(node.scrollLeft - target * interval) <= 1) glideRelease?.();
-    };
-    const timer = window.setTimeout(() => glideRelease?.(), 450);
-    glideRelease = () => {
-      glideRelease = null;
-      window.clearTimeout(timer);
-      node.removeEventListener('scrollend', arrived);
-      release?.();
-    };
-    node.addEventListener('scrollend', arrived);
-    // The click that ends a drag must not reach the page or thumbnail under the pointer.
-    const swallow = (click: MouseEvent) => {
-      click.stopPropagation();
-      click.preventDefault();
-    };
-    node.addEventListener('click', swallow, { capture: true, once: true });
-    window.setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
+    glideTo(node, target * interval, release, glide);
+    swallowNextClick(node);
   };
 
   // Chromium leaves a box whose snapping comes back after a wheel between two snap points, so
   // the wheel is left to scroll only once snapping is on again (listened to before it scrolls).
-  const onWheel = () => glideRelease?.();
+  const onWheel = () => glide.end?.();
 
   // The browser's own drag of a picture would cancel the pointer half-way.
   const noPictureDrag = (event: DragEvent) => event.preventDefault();
 
-  const onSnapChanging = (event: Event) => {
-    const cell = (event as SnapChangingEvent).snapTargetInline;
-    const { interval, onTarget } = latest.current;
-    if (!cell || !onTarget || interval <= 0) return;
-    const left = cell.getBoundingClientRect().left - node.getBoundingClientRect().left;
-    onTarget(Math.round((left + node.scrollLeft) / interval));
-  };
-  node.addEventListener('scrollsnapchanging', onSnapChanging);
   node.addEventListener('wheel', onWheel, { capture: true, passive: false });
-
   // Captured, so gesture handlers on the pages below cannot hide the pointer from the pager.
   node.addEventListener('dragstart', noPictureDrag, true);
   node.addEventListener('pointerdown', onDown, true);
@@ -294,8 +334,7 @@ export function attachWebPaging(node: HTMLElement, latest: RefObject<DragOptions
   node.addEventListener('pointercancel', onUp, true);
   return () => {
     releaseSnapping?.();
-    glideRelease?.();
-    node.removeEventListener('scrollsnapchanging', onSnapChanging);
+    glide.end?.();
     node.removeEventListener('wheel', onWheel, true);
     node.removeEventListener('dragstart', noPictureDrag, true);
     node.removeEventListener('pointerdown', onDown, true);

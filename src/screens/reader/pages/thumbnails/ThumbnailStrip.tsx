@@ -2,12 +2,12 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, FadeIn, Keyframe, ReduceMotion } from 'react-native-reanimated';
 
-import { ThumbnailPicture } from './parts/ThumbnailPicture';
-import { STRIP_HEIGHT, THUMB_SIZE } from './readerLayout';
-import { useDragScroll } from '../../components/lists/dragScroll';
-import { useReducedMotion } from '../../components/reducedMotion';
-import type { PageImage } from '../../store/records';
-import { Colors, height, width, widthPixel } from '../../theme';
+import { ThumbnailPicture } from './ThumbnailPicture';
+import { useDragScroll } from '../../../../components/lists/dragScroll';
+import { useReducedMotion } from '../../../../components/reducedMotion';
+import type { PageImage } from '../../../../store/records';
+import { Colors, height, width, widthPixel } from '../../../../theme';
+import { STRIP_HEIGHT, THUMB_SIZE } from '../pageLayout';
 
 type Props = {
   pages: readonly PageImage[];

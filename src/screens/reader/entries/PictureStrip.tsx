@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { snapCellStyle } from './pager/support';
-import { useSnapStrip } from './pager/useSnapStrip';
-import { pictureLabel } from '../../components/pictureLabel';
-import { useReducedMotion } from '../../components/reducedMotion';
-import { Colors, widthPixel } from '../../theme';
+import { pictureLabel } from '../../../components/pictureLabel';
+import { useReducedMotion } from '../../../components/reducedMotion';
+import { Colors, widthPixel } from '../../../theme';
+import { useSnapStrip } from '../pager/useSnapStrip';
 
 type Props = { data: readonly string[] };
 
@@ -16,9 +15,9 @@ const ITEM = widthPixel(300);
 const INACTIVE_SCALE = 0.95;
 const DOT = widthPixel(8);
 
-type ItemProps = { uri: string; active: boolean; label: string };
+type ItemProps = { uri: string; active: boolean; label: string; cellStyle: ViewStyle };
 
-const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProps) {
+const CarouselItem = memo(function CarouselItem({ uri, active, label, cellStyle }: ItemProps) {
   const scale = useSharedValue(active ? 1 : INACTIVE_SCALE);
   const still = useReducedMotion();
   useEffect(() => {
@@ -28,7 +27,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   // The snap point sits on the untransformed cell: on the web a scaled box would move it.
   return (
-    <View style={[styles.item, snapCellStyle]}>
+    <View style={[styles.item, cellStyle]}>
       <Animated.View style={[styles.fill, animated]}>
         <Image
           source={{ uri }}
@@ -47,7 +46,7 @@ const CarouselItem = memo(function CarouselItem({ uri, active, label }: ItemProp
 export function PictureStrip({ data }: Props) {
   const pictures = useMemo(() => data.filter((uri) => uri !== ''), [data]);
   const [active, setActive] = useState(0);
-  const { ref, listStyle, scrollProps } = useSnapStrip({
+  const { ref, listStyle, cellStyle, scrollProps } = useSnapStrip({
     interval: ITEM,
     count: pictures.length,
     current: active,
@@ -74,6 +73,7 @@ export function PictureStrip({ data }: Props) {
             uri={uri}
             active={index === active}
             label={`Picture ${index + 1} of ${pictures.length}`}
+            cellStyle={cellStyle}
           />
         ))}
       </ScrollView>

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EDGE_ROOM, type PageLayout } from './readerLayout';
-import { BackArrow } from '../../assets/pictures';
-import { type Sides, useColumnSides } from '../../components/ColumnSides';
-import { Colors, Fonts, normalize } from '../../theme';
+import { EDGE_ROOM, type PageLayout } from './pageLayout';
+import { BackArrow } from '../../../assets/pictures';
+import { type Sides, useColumnSides } from '../../../components/ColumnSides';
+import { Colors, Fonts, normalize } from '../../../theme';
 
 const SIZE = 48;
 const GAP = (EDGE_ROOM - SIZE) / 2;

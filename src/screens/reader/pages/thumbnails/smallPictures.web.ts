@@ -6,7 +6,7 @@ import {
   thumbnailSize,
   WorkQueue,
 } from './thumbnailCache';
-import { whenQuiet } from '../../../platform/later';
+import { whenQuiet } from '../../../../platform/later';
 
 // Two strips' worth: scrolling the strip back and forth finds its pictures ready. They are kept
 // encoded, some kilobytes each; only the thumbnails on the strip hold pixels, at most 208 × 208

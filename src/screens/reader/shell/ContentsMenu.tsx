@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { articleItemsNewestFirst } from './parts/issueItems';
 import { useReaderMenu } from './readerMenu';
 import { SharePageButton } from './SharePageButton';
-import { Logo } from '../../assets/pictures';
-import { useMenuPanel } from '../../navigation/navigate';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { openIssueEntry, selectIssueDetail } from '../../store/app';
-import { type IssueItem, itemArticle } from '../../store/records';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { Logo } from '../../../assets/pictures';
+import { useMenuPanel } from '../../../navigation/navigate';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { openIssueEntry, selectIssueDetail } from '../../../store/app';
+import { type IssueItem, itemArticle } from '../../../store/records';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../../theme';
+import { articleItemsNewestFirst } from '../parts/issueItems';
 
 const PICTURE = widthPixel(64);
 

@@ -3,17 +3,14 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DownloadControls } from './DownloadControls';
-import { HtmlBody } from './parts/HtmlBody';
-import { articleItemsNewestFirst, buildPageList } from './parts/issueItems';
-import { IssueLoader } from './parts/Loaders';
-import { Button } from '../../components/form/Button';
-import { headingProps } from '../../components/heading';
-import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../components/lists';
-import { PageHeader } from '../../components/PageHeader';
-import { pictureLabel } from '../../components/pictureLabel';
-import { navigateTo, useDocumentTitle, useOpeners } from '../../navigation/navigate';
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { Button } from '../../../components/form/Button';
+import { headingProps } from '../../../components/heading';
+import { ArticleStrip, IssueStrip, newestFirst, SectionTitle } from '../../../components/lists';
+import { PageHeader } from '../../../components/PageHeader';
+import { pictureLabel } from '../../../components/pictureLabel';
+import { navigateTo, useDocumentTitle, useOpeners } from '../../../navigation/navigate';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../../store';
 import {
   changeArticleIndex,
   changePDF,
@@ -21,9 +18,9 @@ import {
   openIssueEntry,
   selectHomeMag,
   selectIssueDetail,
-} from '../../store/app';
-import { placeWithin, selectKeptPlace } from '../../store/places';
-import type { IssueItem } from '../../store/records';
+} from '../../../store/app';
+import { placeWithin, selectKeptPlace } from '../../../store/places';
+import type { IssueItem } from '../../../store/records';
 import {
   Colors,
   containerView,
@@ -32,7 +29,10 @@ import {
   normalize,
   width,
   widthPixel,
-} from '../../theme';
+} from '../../../theme';
+import { HtmlBody } from '../parts/HtmlBody';
+import { articleItemsNewestFirst, buildPageList } from '../parts/issueItems';
+import { IssueLoader } from '../parts/Loaders';
 
 export function IssueDetailsScreen({ route, navigation }: RootStackScreenProps<'IssuesDetails'>) {
   const { id } = route.params;

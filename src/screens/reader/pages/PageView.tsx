@@ -1,36 +1,20 @@
-import { Image } from 'expo-image';
-import {
-  type RefObject,
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type RefObject, memo, useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Pager, type PagerControl } from './pager/Pager';
-import {
-  AREA_HEIGHT,
-  BAR_HEIGHT,
-  DECODE_RADIUS,
-  type PageLayout,
-  PREFETCH_RADIUS,
-  columnLayout,
-  largeLayout,
-} from './readerLayout';
+import { AREA_HEIGHT, type PageLayout, columnLayout, largeLayout } from './pageLayout';
 import { PageEdges, useSideButtons } from './SideButtons';
-import { ThumbnailStrip } from './ThumbnailStrip';
-import { useTurnKeys } from './turnKeys';
-import { ZoomableImage } from './ZoomableImage';
-import { useWholeWindow } from '../../components/ColumnSides';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../store/app';
-import type { PageImage } from '../../store/records';
-import { Colors } from '../../theme';
+import { ThumbnailStrip } from './thumbnails/ThumbnailStrip';
+import { usePageWindow } from './usePageWindow';
+import { ZoomableImage } from './zoom/ZoomableImage';
+import { useWholeWindow } from '../../../components/ColumnSides';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { changeReaderPage, selectIssueImages, selectReaderPage } from '../../../store/app';
+import type { PageImage } from '../../../store/records';
+import { Colors } from '../../../theme';
+import { Pager, type PagerControl } from '../pager/Pager';
+import { BAR_HEIGHT } from '../parts/barHeight';
+import { useTurnKeys } from '../parts/turnKeys';
 
 export type PageViewProps = {
   First: boolean;
@@ -43,7 +27,9 @@ export type PageViewProps = {
   keysOn?: boolean;
 };
 
-type PageProps = {
+const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
+
+type PageCellProps = {
   page: PageImage;
   position: number;
   layout: PageLayout;
@@ -57,9 +43,8 @@ type PageProps = {
   onSettled: () => void;
 };
 
-const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
-
-const Page = memo(function Page({
+/** One page of the pager: its zoomable picture while decoded, else a light place keeper. */
+const PageCell = memo(function PageCell({
   page,
   position,
   layout,
@@ -70,7 +55,7 @@ const Page = memo(function Page({
   onZoomChange,
   onPinchHold,
   onSettled,
-}: PageProps) {
+}: PageCellProps) {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => {
     setLoaded(true);
@@ -118,6 +103,28 @@ const Page = memo(function Page({
 });
 
 /**
+ * Where the page view lays out its pages: the room it has above the reader's bar, which is
+ * pinned over its bottom, in the app's column or, with room beside it, on the whole window.
+ */
+function usePageRoom(show: boolean) {
+  const [room, setRoom] = useState(AREA_HEIGHT);
+  const { bottom } = useSafeAreaInsets();
+  const onRoomLayout = (event: LayoutChangeEvent) =>
+    setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
+  // A window with room beside the app's column gets the pages at the window's height.
+  const wholeWidth = useWholeWindow(true);
+  const layout = useMemo(
+    () =>
+      wholeWidth
+        ? largeLayout({ width: wholeWidth, height: room }, show)
+        : columnLayout(room, show),
+    [room, show, wholeWidth],
+  );
+  const areaHeight = layout.cellHeight + (show ? layout.stripHeight : 0);
+  return { layout, areaHeight, onRoomLayout };
+}
+
+/**
  * The issue's pages, one at a time, each zoomable, with the thumbnail strip under them. Only
  * pages near the one on show hold a decoded picture, so a long issue keeps memory bounded.
  */
@@ -136,55 +143,16 @@ export function PageView({
   const [zoomed, setZoomed] = useState(false);
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
-  // The height this view has above the reader's bar, which is pinned over its bottom.
-  const [room, setRoom] = useState(AREA_HEIGHT);
-  const { bottom } = useSafeAreaInsets();
-  const onRoomLayout = (event: LayoutChangeEvent) =>
-    setRoom(event.nativeEvent.layout.height - BAR_HEIGHT - bottom);
-  // A window with room beside the app's column gets the pages at the window's height.
-  const wholeWidth = useWholeWindow(true);
-  const layout = useMemo(
-    () =>
-      wholeWidth
-        ? largeLayout({ width: wholeWidth, height: room }, show)
-        : columnLayout(room, show),
-    [room, show, wholeWidth],
+  const { layout, areaHeight, onRoomLayout } = usePageRoom(show);
+  const { opening, isDecoded, cellState, onPageSettled, onTarget } = usePageWindow(
+    pages,
+    imageIndex,
   );
-  const areaHeight = layout.cellHeight + (show ? layout.stripHeight : 0);
   const onSettle = useCallback(
     (position: number) => dispatch(changeReaderPage(position)),
     [dispatch],
   );
   const held = zoomed || pinching;
-  // The reader opens on one picture: the pages around it, the pictures fetched ahead and the
-  // thumbnails' pictures come once it has been drawn, so they do not hold up the first page.
-  const [opening, setOpening] = useState(() => !!pages[imageIndex]?.image);
-  const openedFrame = useRef(0);
-  const onPageSettled = useCallback(() => {
-    if (openedFrame.current) return;
-    openedFrame.current = requestAnimationFrame(() =>
-      setTimeout(() => startTransition(() => setOpening(false)), 0),
-    );
-  }, []);
-  useEffect(() => () => cancelAnimationFrame(openedFrame.current), []);
-  const radius = opening ? 0 : DECODE_RADIUS;
-  // Where a glide is heading, as soon as the browser knows: the pictures around it are decoded
-  // while the glide runs, instead of after it has settled, so a quick next turn finds them built.
-  const [heading, setHeading] = useState(imageIndex);
-  // Drawn between frames: a tap that lands while the glide runs is handled first.
-  const onTarget = useCallback((index: number) => startTransition(() => setHeading(index)), []);
-
-  useEffect(() => {
-    if (opening) return;
-    const ahead: string[] = [];
-    for (let distance = DECODE_RADIUS + 1; distance <= PREFETCH_RADIUS; distance += 1) {
-      for (const position of [imageIndex + distance, imageIndex - distance]) {
-        const uri = pages[position]?.image ?? '';
-        if (uri) ahead.push(uri);
-      }
-    }
-    if (ahead.length > 0) void Image.prefetch(ahead, 'disk').catch(() => false);
-  }, [imageIndex, opening, pages]);
 
   const onZoomStart = useCallback(() => {
     setFirst(false);
@@ -197,11 +165,11 @@ export function PageView({
 
   const renderPage = useCallback(
     (item: PageImage, index: number) => (
-      <Page
+      <PageCell
         page={item}
         position={index}
         layout={layout}
-        decoded={Math.abs(index - imageIndex) <= radius || Math.abs(index - heading) <= radius}
+        decoded={isDecoded(index)}
         active={index === imageIndex}
         onZoomStart={onZoomStart}
         onSingleTap={onSingleTap}
@@ -210,11 +178,8 @@ export function PageView({
         onSettled={onPageSettled}
       />
     ),
-    [heading, imageIndex, layout, onPageSettled, onSingleTap, onZoomStart, radius],
+    [imageIndex, isDecoded, layout, onPageSettled, onSingleTap, onZoomStart],
   );
-
-  // A new value only when a cell's look changes, so other renders leave the cells alone.
-  const listState = useMemo(() => [imageIndex, heading, radius], [imageIndex, heading, radius]);
 
   // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
   const goTo = useCallback(
@@ -243,7 +208,7 @@ export function PageView({
           data={pages}
           renderItem={renderPage}
           keyOf={pageKey}
-          extraData={listState}
+          extraData={cellState}
           interval={layout.cellWidth}
           index={imageIndex}
           onSettle={onSettle}

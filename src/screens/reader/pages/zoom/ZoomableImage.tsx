@@ -4,11 +4,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { PagePicture } from './parts/PagePicture';
+import { PagePicture } from './PagePicture';
 import { useWheelZoom } from './useWheelZoom';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
 import { zoomTouch } from './zoomTouch';
-import { useReducedMotion } from '../../components/reducedMotion';
+import { useReducedMotion } from '../../../../components/reducedMotion';
 
 // Fingers that move further than this make a pinch or a swipe, not a tap.
 const TAP_SLOP = 10;
@@ -69,33 +69,22 @@ function zoomAround(
   };
 }
 
+type Zoom = ReturnType<typeof useZoom>;
+
 /**
- * A page picture that zooms from 1 to 10 times: pinch, double tap, and on the web ctrl/⌘ + wheel
- * or a trackpad pinch. Panning works only while zoomed, so at zoom 1 a sideways swipe reaches the
- * pager and turns the page.
+ * The zoom and offset of one page, and what its owner is told about them: zoomed or not, and two
+ * fingers down. A page that leaves the pager's focus goes back to zoom 1.
  */
-export const ZoomableImage = memo(function ZoomableImage({
-  uri,
-  width,
-  height,
-  active,
-  label,
-  testID,
-  onZoomStart,
-  onSingleTap,
-  onZoomChange,
-  onPinchHold,
-  onLoad,
-  onError,
-}: Props) {
+function useZoom(
+  active: boolean,
+  onZoomChange: (zoomed: boolean) => void,
+  onPinchHold?: (holding: boolean) => void,
+) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   const start = useSharedValue({ scale: 1, x: 0, y: 0 });
-  // A double tap's zoom is a cut with reduced motion asked for.
-  const zoomMs = useReducedMotion() ? 0 : 220;
   const [zoomed, setZoomed] = useState(false);
-  const frame = useRef<View>(null);
 
   const report = useCallback(
     (value: number) => {
@@ -111,6 +100,8 @@ export const ZoomableImage = memo(function ZoomableImage({
     scale.value = 1;
     x.value = 0;
     y.value = 0;
+    // The owner hears of the zoom gone as of any other: through the report.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     report(1);
   }, [active, zoomed, report, scale, x, y]);
 
@@ -137,6 +128,39 @@ export const ZoomableImage = memo(function ZoomableImage({
     [],
   );
 
+  /** Zooms by `factor` around a point of the frame (the web's ctrl/⌘ + wheel, a trackpad pinch). */
+  const zoomBy = (
+    factor: number,
+    focalX: number,
+    focalY: number,
+    width: number,
+    height: number,
+  ) => {
+    const from = { scale: scale.value, x: x.value, y: y.value };
+    const next = zoomAround(from.scale * factor, focalX, focalY, width, height, from);
+    // set(), not an assignment: the React Compiler's rules take a hook's result for frozen.
+    scale.set(next.scale);
+    x.set(next.x);
+    y.set(next.y);
+    report(next.scale);
+  };
+
+  return { scale, x, y, start, zoomed, report, hold, zoomBy };
+}
+
+type GestureOptions = {
+  zoom: Zoom;
+  width: number;
+  height: number;
+  /** How long a double tap's zoom glides; 0 cuts. */
+  zoomMs: number;
+  onZoomStart: () => void;
+  onSingleTap: () => void;
+};
+
+/** Pinch, pan while zoomed, double tap to zoom in (back out at the most), single tap. */
+function zoomGestures({ zoom, width, height, zoomMs, onZoomStart, onSingleTap }: GestureOptions) {
+  const { scale, x, y, start, zoomed, report, hold } = zoom;
   // The zoom is known only when the pinch ends; the pager must stop as soon as a second finger
   // lands, or the pinch drags the pages sideways.
   const pinch = Gesture.Pinch()
@@ -207,16 +231,38 @@ export const ZoomableImage = memo(function ZoomableImage({
       if (success) scheduleOnRN(onSingleTap);
     });
 
-  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+  return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+}
+
+/**
+ * A page picture that zooms from 1 to 10 times: pinch, double tap, and on the web ctrl/⌘ + wheel
+ * or a trackpad pinch. Panning works only while zoomed, so at zoom 1 a sideways swipe reaches the
+ * pager and turns the page.
+ */
+export const ZoomableImage = memo(function ZoomableImage({
+  uri,
+  width,
+  height,
+  active,
+  label,
+  testID,
+  onZoomStart,
+  onSingleTap,
+  onZoomChange,
+  onPinchHold,
+  onLoad,
+  onError,
+}: Props) {
+  const zoom = useZoom(active, onZoomChange, onPinchHold);
+  const { scale, x, y, zoomed } = zoom;
+  // A double tap's zoom is a cut with reduced motion asked for.
+  const zoomMs = useReducedMotion() ? 0 : 220;
+  const frame = useRef<View>(null);
+  const gesture = zoomGestures({ zoom, width, height, zoomMs, onZoomStart, onSingleTap });
 
   useWheelZoom(frame, (factor, focalX, focalY, first) => {
     if (first) onZoomStart();
-    const from = { scale: scale.value, x: x.value, y: y.value };
-    const next = zoomAround(from.scale * factor, focalX, focalY, width, height, from);
-    scale.value = next.scale;
-    x.value = next.x;
-    y.value = next.y;
-    report(next.scale);
+    zoom.zoomBy(factor, focalX, focalY, width, height);
   });
 
   const picture = useAnimatedStyle(() => ({

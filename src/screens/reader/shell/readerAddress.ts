@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { getIssueDetail, selectIssueDetail } from '../../store/app';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { getIssueDetail, selectIssueDetail } from '../../../store/app';
 
 /**
  * Keeps the reader's address naming its issue (so a reload or a shared link reopens it) and opens

@@ -4,15 +4,15 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { ContentsMenu } from './ContentsMenu';
 import { IssueReaderScreen } from './IssueReaderScreen';
-import { useKeepGestures } from './pager/contain';
 import { useReaderAddress } from './readerAddress';
 import { type ReaderMenu, ReaderMenuContext } from './readerMenu';
-import { OutOfSight } from '../../components/OutOfSight';
-import { useDocumentTitle } from '../../navigation/navigate';
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppSelector } from '../../store';
-import { selectIssueDetail, selectPDF, selectReaderPage } from '../../store/app';
-import { Colors, width } from '../../theme';
+import { OutOfSight } from '../../../components/OutOfSight';
+import { useDocumentTitle } from '../../../navigation/navigate';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import { useAppSelector } from '../../../store';
+import { selectIssueDetail, selectPDF, selectReaderPage } from '../../../store/app';
+import { Colors, width } from '../../../theme';
+import { useKeepGestures } from '../pager/contain';
 
 /** The issue reader (route "Reader"): the reader screen with its contents menu at the left. */
 export function ReaderDrawer(props: RootStackScreenProps<'Reader'>) {

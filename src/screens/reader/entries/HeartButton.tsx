@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { favouritePosition } from './issueItems';
 import { FillHeart, Heart } from '../../../assets/pictures';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { selectFavData, toggleFavourite } from '../../../store/app';
 import { selectIsAuth } from '../../../store/auth';
 import { widthPixel } from '../../../theme';
+import { favouritePosition } from '../parts/issueItems';
 
 type Props = { articleId: number | undefined };
 

@@ -2,12 +2,12 @@ import { Image as CachedImage } from 'expo-image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HeartButton } from './HeartButton';
-import { HtmlBody } from './HtmlBody';
+import { PictureStrip } from './PictureStrip';
 import { headingProps } from '../../../components/heading';
 import { pictureLabel } from '../../../components/pictureLabel';
 import type { Article } from '../../../store/records';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../../../theme';
-import { PictureStrip } from '../PictureStrip';
+import { HtmlBody } from '../parts/HtmlBody';
 
 type Props = {
   article: Article;

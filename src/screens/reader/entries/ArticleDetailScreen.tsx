@@ -1,23 +1,28 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ArticleBody } from './parts/ArticleBody';
-import { favouritePosition } from './parts/issueItems';
-import { ArticleLoader } from './parts/Loaders';
-import { ArticleStrip } from '../../components/lists/ArticleStrip';
-import { SectionTitle } from '../../components/lists/SectionTitle';
-import { LoadFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../../components/PageHeader';
-import { useDocumentTitle, useOpeners } from '../../navigation/navigate';
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector, useFailedSelector, useLoadingSelector } from '../../store';
+import { ArticleBody } from './ArticleBody';
+import { ArticleStrip } from '../../../components/lists/ArticleStrip';
+import { SectionTitle } from '../../../components/lists/SectionTitle';
+import { LoadFailed } from '../../../components/LoadFailed';
+import { PageHeader } from '../../../components/PageHeader';
+import { useDocumentTitle, useOpeners } from '../../../navigation/navigate';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useFailedSelector,
+  useLoadingSelector,
+} from '../../../store';
 import {
   getFavoriteArticles,
   getSingleArticle,
   selectArticleDetail,
   selectFavData,
-} from '../../store/app';
-import { containerView, heightPixel } from '../../theme';
+} from '../../../store/app';
+import { containerView, heightPixel } from '../../../theme';
+import { favouritePosition } from '../parts/issueItems';
+import { ArticleLoader } from '../parts/Loaders';
 
 export function ArticleDetailScreen({ route, navigation }: RootStackScreenProps<'ArticleDetail'>) {
   const { id } = route.params;

@@ -4,11 +4,11 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OWN_VIDEO_CONTROLS } from './playerControls';
-import { BackVideo } from '../../assets/pictures';
-import { pictureLabel } from '../../components/pictureLabel';
-import type { Advert } from '../../store/records';
-import { openLink } from '../../store/settings';
-import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../theme';
+import { BackVideo } from '../../../assets/pictures';
+import { pictureLabel } from '../../../components/pictureLabel';
+import type { Advert } from '../../../store/records';
+import { openLink } from '../../../store/settings';
+import { Colors, Fonts, height, heightPixel, normalize, width, widthPixel } from '../../../theme';
 
 type Props = {
   advert: Advert;

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { selectPDF, selectReaderEntry, selectReaderPage } from '../../store/app';
-import { type KeptPlace, keepPlace } from '../../store/places';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { selectPDF, selectReaderEntry, selectReaderPage } from '../../../store/app';
+import { type KeptPlace, keepPlace } from '../../../store/places';
 
 /** The place is written at most this often: held keys and quick turns write a few times a second. */
 export const KEEP_INTERVAL_MS = 200;

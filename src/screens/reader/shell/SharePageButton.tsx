@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../store';
-import { selectIssueDetail, selectReaderPage } from '../../store/app';
-import { SHARE_PAGE_LABEL, sharePage } from '../../store/places';
-import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { selectIssueDetail, selectReaderPage } from '../../../store/app';
+import { SHARE_PAGE_LABEL, sharePage } from '../../../store/places';
+import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../../theme';
 
 /** "Copy link to this page" on the web, the share sheet on phones: the address of the page on show. */
 export function SharePageButton({ onDone }: { onDone: () => void }) {

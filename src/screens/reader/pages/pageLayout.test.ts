@@ -7,7 +7,7 @@ import {
   THUMB_SIZE,
   columnLayout,
   largeLayout,
-} from './readerLayout';
+} from './pageLayout';
 
 describe('the page view in the column', () => {
   it('keeps its share of the window, capped by the room left, the page at 95 % of its cell', () => {

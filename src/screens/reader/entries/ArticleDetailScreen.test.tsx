@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { doSignIn } from '../../store/auth';
-import { argsOf, freshStore, renderScreen, started } from '../../test/renderScreen';
-import { reading } from '../../test/screenSets/reading';
-import { withStandin } from '../../test/standin';
+import { doSignIn } from '../../../store/auth';
+import { argsOf, freshStore, renderScreen, started } from '../../../test/renderScreen';
+import { reading } from '../../../test/screenSets/reading';
+import { withStandin } from '../../../test/standin';
 
 const standin = withStandin();
 // Hearts change the sample reader's favourites; each test starts from the seed.

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { PAGE_WIDTH } from './readerLayout';
-import type { RecordInput } from '../../store';
-import type { Issue, PageImage } from '../../store/records';
-import { argsOf, renderScreen, started } from '../../test/renderScreen';
-import { reading } from '../../test/screenSets/reading';
-import { withStandin } from '../../test/standin';
-import { width } from '../../theme';
+import type { RecordInput } from '../../../store';
+import type { Issue, PageImage } from '../../../store/records';
+import { argsOf, renderScreen, started } from '../../../test/renderScreen';
+import { reading } from '../../../test/screenSets/reading';
+import { withStandin } from '../../../test/standin';
+import { width } from '../../../theme';
+import { PAGE_WIDTH } from '../pages/pageLayout';
 
 withStandin();
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/form/Button';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { Button } from '../../../components/form/Button';
+import { useAppDispatch, useAppSelector } from '../../../store';
 import {
   type KeptIssue,
   cancelDownload,
@@ -11,8 +11,8 @@ import {
   removeDownload,
   selectKeptIssue,
   startDownload,
-} from '../../store/downloads';
-import { Colors, Fonts, heightPixel, normalize } from '../../theme';
+} from '../../../store/downloads';
+import { Colors, Fonts, heightPixel, normalize } from '../../../theme';
 
 /** What the button below "Read" offers for an issue in this state. */
 /** A control drawn as its words: cancel, remove, keep. */

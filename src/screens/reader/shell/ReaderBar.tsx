@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BAR_HEIGHT } from './readerLayout';
 import { useReaderMenu } from './readerMenu';
 import { useTouchPress } from './touchPress';
-import { ActivePdf, DeActiveContent } from '../../assets/pictures';
-import { Colors, Fonts, normalize, width, widthPixel } from '../../theme';
+import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
+import { Colors, Fonts, normalize, width, widthPixel } from '../../../theme';
+import { BAR_HEIGHT } from '../parts/barHeight';
 
 type Props = {
   PDF: boolean;

@@ -9,20 +9,20 @@ import {
 } from 'react-native';
 
 import { AdvertEntry } from './AdvertEntry';
-import { Pager, type PagerControl } from './pager/Pager';
-import { BAR_HEIGHT } from './readerLayout';
-import { useTurnKeys } from './turnKeys';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { ArticleBody } from './ArticleBody';
+import { useAppDispatch, useAppSelector } from '../../../store';
 import {
   changeArticleIndex,
   changeReaderEntry,
   selectArticleIndex,
   selectIssueDetail,
   selectReaderEntry,
-} from '../../store/app';
-import { heightPixel, width } from '../../theme';
-import { ArticleBody } from './parts/ArticleBody';
-import { type IssueItem, itemAdvert, itemArticle } from '../../store/records';
+} from '../../../store/app';
+import { type IssueItem, itemAdvert, itemArticle } from '../../../store/records';
+import { heightPixel, width } from '../../../theme';
+import { Pager, type PagerControl } from '../pager/Pager';
+import { BAR_HEIGHT } from '../parts/barHeight';
+import { useTurnKeys } from '../parts/turnKeys';
 
 export type ArticleViewProps = {
   /** Filled with this view's settling, which the reader runs before a switch of views. */
@@ -36,7 +36,7 @@ export type ArticleViewProps = {
   scrollPlaces: Map<number, number>;
 };
 
-type EntryProps = {
+type EntryCellProps = {
   item: IssueItem;
   position: number;
   active: boolean;
@@ -46,14 +46,15 @@ type EntryProps = {
   onScrolled: (position: number, y: number) => void;
 };
 
-const Entry = memo(function Entry({
+/** One entry of the pager, scrolled on its own: an article or an advertisement. */
+const EntryCell = memo(function EntryCell({
   item,
   position,
   active,
   entryHeight,
   savedY,
   onScrolled,
-}: EntryProps) {
+}: EntryCellProps) {
   const scroller = useRef<ScrollView>(null);
   // The place to go back to, until the body is long enough to reach it or the reader scrolls.
   const restoring = useRef(savedY);
@@ -103,19 +104,15 @@ function clampEntry(position: number, count: number): number {
   return Math.min(Math.max(position, 0), Math.max(count - 1, 0));
 }
 
-/** The issue's entries one per sideways page, in the service's order: articles and adverts. */
-export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleViewProps) {
+/**
+ * The entry on show: at opening the one asked for, else where the reader stands; later each
+ * entry the pager settles on, or one asked for while shown.
+ */
+function useEntryOnShow(count: number) {
   const dispatch = useAppDispatch();
-  const issue = useAppSelector(selectIssueDetail);
   const articleIndex = useAppSelector(selectArticleIndex);
   const readerEntry = useAppSelector(selectReaderEntry);
-  const { items } = issue;
-  const [entryHeight, setEntryHeight] = useState(0);
-
-  // Opens at the entry asked for, else where the reader stands.
-  const [current, setCurrent] = useState(() =>
-    clampEntry(articleIndex ?? readerEntry ?? 0, items.length),
-  );
+  const [current, setCurrent] = useState(() => clampEntry(articleIndex ?? readerEntry ?? 0, count));
 
   const arrive = useCallback(
     (position: number) => {
@@ -127,11 +124,22 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
 
   // An entry asked for (a contents choice, an "IN THIS ISSUE" card, a key) is gone to, at
   // opening or while shown, and the request is used up there.
-  const asked = articleIndex == null ? null : clampEntry(articleIndex, items.length);
+  const asked = articleIndex == null ? null : clampEntry(articleIndex, count);
   if (asked != null && asked !== current) setCurrent(asked);
   useEffect(() => {
     if (asked != null) dispatch(changeReaderEntry(asked));
   }, [asked, dispatch]);
+
+  return [current, arrive] as const;
+}
+
+/** The issue's entries one per sideways page, in the service's order: articles and adverts. */
+export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleViewProps) {
+  const dispatch = useAppDispatch();
+  const issue = useAppSelector(selectIssueDetail);
+  const { items } = issue;
+  const [entryHeight, setEntryHeight] = useState(0);
+  const [current, arrive] = useEntryOnShow(items.length);
 
   // A key asks for an entry as the contents menu does, and moves the pager itself, so the jump
   // wins over a glide still heading elsewhere.
@@ -156,7 +164,7 @@ export function ArticleView({ settleRef, keysOn = true, scrollPlaces }: ArticleV
 
   const renderItem = useCallback(
     (item: IssueItem, index: number) => (
-      <Entry
+      <EntryCell
         item={item}
         position={index}
         active={index === current}

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, type ScreenOptions } from '../../test/renderScreen';
-import { reading } from '../../test/screenSets/reading';
-import { withStandin } from '../../test/standin';
+import { renderScreen, type ScreenOptions } from '../../../test/renderScreen';
+import { reading } from '../../../test/screenSets/reading';
+import { withStandin } from '../../../test/standin';
 
 const standin = withStandin();
 afterEach(() => standin.clearFaults());

@@ -2,14 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ArticleView } from './ArticleView';
 import { KeepPlace } from './KeepPlace';
-import { PageView } from './PageView';
 import { ReaderBar } from './ReaderBar';
 import { useReaderMenu } from './readerMenu';
-import { PageHeader } from '../../components/PageHeader';
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../store';
+import { PageHeader } from '../../../components/PageHeader';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector, useLoadingSelector } from '../../../store';
 import {
   changeIssueImages,
   changePDF,
@@ -18,11 +16,13 @@ import {
   selectIssueDetail,
   selectIssueImages,
   selectPDF,
-} from '../../store/app';
-import { type ReaderOpening, openReaderAt } from '../../store/places';
-import { containerView } from '../../theme';
-import { buildPageList } from './parts/issueItems';
-import { ReaderLoader } from './parts/Loaders';
+} from '../../../store/app';
+import { type ReaderOpening, openReaderAt } from '../../../store/places';
+import { containerView } from '../../../theme';
+import { ArticleView } from '../entries/ArticleView';
+import { PageView } from '../pages/PageView';
+import { buildPageList } from '../parts/issueItems';
+import { ReaderLoader } from '../parts/Loaders';
 
 /**
  * The issue reader: builds the page list of the stored issue and shows the page view or the

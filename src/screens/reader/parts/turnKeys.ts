@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { type KeyPress, useKeyDown } from '../../components/keyboard';
+import { type KeyPress, useKeyDown } from '../../../components/keyboard';
 
 /** Where a key takes the reader among `count` pages or entries; null for keys it does not use. */
 export function keyTarget(key: string, current: number, count: number): number | null {
