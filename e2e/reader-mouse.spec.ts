@@ -146,6 +146,23 @@ test('a mouse drags pages and entries, and a wheel after a drag comes to rest on
   await expect(entry(page, SHORT_HISTORY), 'a drag back on the text').toBeInViewport(FULLY);
 });
 
+test('two drags in quick succession each glide to their page and leave the pager snapping', async ({
+  page,
+}) => {
+  await openReader(page);
+  const pages = page.getByTestId('page-pager');
+  // The second drag begins while the first one's glide still runs; each carries its page
+  // well past half way.
+  await drag(page, -400);
+  await drag(page, -400);
+  await expect(pageImage(page, 3)).toBeInViewport(FULLY);
+  expect(await offPage(pages)).toBeLessThanOrEqual(1);
+  // Once both glides are over the browser snaps the pager again, as before any drag.
+  await expect
+    .poll(() => pages.evaluate((node) => getComputedStyle(node).scrollSnapType))
+    .toMatch(/^x mandatory$|^x$/);
+});
+
 test('"Text" clicked right after a held mouse drag opens the entry dragged to', async ({
   page,
 }) => {

@@ -234,16 +234,19 @@ function glideTo(
     left,
     behavior: 'smooth',
   });
-  const arrived = () => {
-    if (Math.abs(node.scrollLeft - left) <= 1) glide.end?.();
-  };
-  const timer = window.setTimeout(() => glide.end?.(), 450);
-  glide.end = () => {
-    glide.end = null;
+  // Each glide ends its own hold: a later drag's glide must neither be cut short by this one's
+  // timer nor leave this hold on for good.
+  const end = () => {
+    if (glide.end === end) glide.end = null;
     window.clearTimeout(timer);
     node.removeEventListener('scrollend', arrived);
     release?.();
   };
+  const arrived = () => {
+    if (Math.abs(node.scrollLeft - left) <= 1) end();
+  };
+  const timer = window.setTimeout(end, 450);
+  glide.end = end;
   node.addEventListener('scrollend', arrived);
 }
 
@@ -293,6 +296,8 @@ function attachMouseDrag(node: HTMLElement, latest: RefObject<DragOptions>): () 
         return;
       }
       dragging = true;
+      // A drag that takes over a glide still under way takes over its hold on snapping too.
+      glide.end?.();
       releaseSnapping?.();
       releaseSnapping = holdSnapping(node);
       node.style.cursor = 'grabbing';
