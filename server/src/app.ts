@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -11,9 +12,16 @@ import Fastify, {
 
 import { compressAnswers } from './compression';
 import { capConnections } from './connections';
-import type { Context, Limiters, RateLimits, TokenLifetime } from './context';
+import {
+  type Context,
+  type Limiters,
+  publicBase,
+  type RateLimits,
+  type TokenLifetime,
+} from './context';
 import { hasCurrentSchema, lockDb, openDb, readMeta, sweepExpired, type Db } from './db';
 import { API_PREFIX, FaultSwitch, guardTestHooks, registerFaults } from './faults';
+import { findFonts, firstPaintFor, withFirstPaint } from './firstPaint';
 import { baseHeaders, contentSecurityPolicy, securityHeaders } from './headers';
 import { FailureLimiter, InFlight } from './limiter';
 import { DEFAULT_OUTBOX } from './outbox';
@@ -304,6 +312,29 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   mediaRoutes(app, ctx);
 
+  const fonts = findFonts(webRoot);
+  // A shared article's page carries its first paint; see firstPaint.ts.
+  const firstPaintPage = (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'GET') return undefined;
+    let template: string;
+    try {
+      template = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    } catch {
+      return undefined;
+    }
+    const paint = firstPaintFor(
+      ctx.db(),
+      requestPath(request),
+      publicBase(ctx, request, reply),
+      fonts,
+    );
+    if (!paint) return undefined;
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(withFirstPaint(template, paint));
+  };
+
   // The exported web app; unknown app addresses ("/Explore") are reloaded into the app itself.
   const webPage = (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
@@ -331,6 +362,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     // crawlers and browsers would read the page as that file.
     if (looksLikeFile(url))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const paint = firstPaintPage(request, reply);
+    if (paint) return paint;
     const index = sendFile(request, reply, path.join(webRoot, 'index.html'), 'no-cache');
     if (index) return index;
     return reply

@@ -1,0 +1,62 @@
+// Takes the page's first paint (which the stand-in draws for shared addresses) away in the frame
+// in which the app shows the same thing: the same title and opening, the same picture loaded.
+// It goes at once when the reader touches, scrolls or types (the app underneath is what they
+// use), when the app leaves the address, or after a while if the app never shows it.
+(() => {
+  const paint = document.getElementById('first-paint');
+  const root = document.getElementById('root');
+  if (!paint || !root) return;
+  const path = location.pathname;
+  const wanted = paint.dataset;
+  const GIVE_UP_MS = 15000;
+  const ENDS = ['pointerdown', 'wheel', 'keydown'];
+
+  const laidOut = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const hasText = (test) =>
+    [...root.querySelectorAll('div, span, h1, h2, p')].some(
+      (el) => test((el.textContent || '').trim()) && laidOut(el),
+    );
+  const loaded = (img) => img.complete && img.naturalWidth > 0;
+  const pictureIn = (selector) =>
+    [...root.querySelectorAll(selector)].some((img) => loaded(img) && laidOut(img));
+  const appShows = () =>
+    (!wanted.title || hasText((t) => t === wanted.title)) &&
+    (!wanted.text || hasText((t) => t.startsWith(wanted.text))) &&
+    (!wanted.picture ||
+      [...root.querySelectorAll('img')].some((img) => img.src === wanted.picture && loaded(img))) &&
+    (!wanted.pages || pictureIn('[data-testid="page-pager"] img[alt^="Page "]')) &&
+    (!wanted.card || pictureIn(`img[alt="${CSS.escape(wanted.card)}"]`));
+
+  let done = false;
+  let frame = 0;
+  let observer = null;
+  let timer = 0;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    root.removeEventListener('load', check, true);
+    for (const type of ENDS) window.removeEventListener(type, finish, true);
+    paint.remove();
+    document.getElementById('first-paint-style')?.remove();
+  };
+  // Looked at once a frame, before it is drawn: the app's own changes come in many small steps.
+  function check() {
+    if (frame || done) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (location.pathname !== path || appShows()) finish();
+    });
+  }
+
+  observer = new MutationObserver(check);
+  observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
+  root.addEventListener('load', check, true);
+  for (const type of ENDS) window.addEventListener(type, finish, true);
+  timer = setTimeout(finish, GIVE_UP_MS);
+})();

@@ -1,0 +1,205 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Db } from './db';
+import { ARTICLE_SELECT, type ArticleRow, articleRecord } from './records';
+
+// A shared address opened cold waits for the app's scripts (hundreds of KiB on a phone network)
+// before it shows anything. For the addresses people share, the page itself already carries
+// what the app's first screen will show, drawn where the app draws it; `first-paint.js` takes
+// it away in the frame in which the app shows the same. Everything from the database or the
+// address reaches the page escaped.
+
+/** The address's own text in HTML text and attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+/**
+ * The plain text of an article body's first block when that block is a paragraph of plain text,
+ * as the app's HTML renderer shows it; undefined otherwise (markup inside, another block first),
+ * so the first paint never shows what the app would draw differently.
+ */
+export function openingParagraph(html: string): string | undefined {
+  const first = /^\s*<p>([^<]*)<\/p>/i.exec(html);
+  if (!first) return undefined;
+  let unknown = false;
+  const text = first[1]
+    .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] === '#') {
+        const code =
+          name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : +name.slice(1);
+        if (code > 0 && code <= 0x10ffff) return String.fromCodePoint(code);
+      } else if (ENTITIES[name.toLowerCase()]) return ENTITIES[name.toLowerCase()];
+      unknown = true;
+      return whole;
+    })
+    .replace(/\s+/g, ' ')
+    .trim();
+  return unknown || text === '' ? undefined : text;
+}
+
+/** The fonts the first paint draws with, found in the export by their names. */
+export type PaintFonts = { medium?: string; semiBold?: string; italic?: string };
+
+export function findFonts(webRoot: string): PaintFonts {
+  const dir = path.join(webRoot, 'assets/src/assets/fonts/web');
+  let names: string[] = [];
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return {};
+  }
+  const find = (face: string) => {
+    const name = names.find((n) => n.startsWith(`${face}.`) && n.endsWith('.woff2'));
+    return name ? `/assets/src/assets/fonts/web/${name}` : undefined;
+  };
+  return {
+    medium: find('Poppins-Medium'),
+    semiBold: find('Poppins-SemiBold'),
+    italic: find('Poppins-Italic'),
+  };
+}
+
+/** What a page's first paint adds: into `<head>`, in place of the boot splash. */
+export type FirstPaint = { head: string; body: string };
+
+// Sizes are the app's, in design units of its 414 × 896 frame; the column is at most 480 wide
+// and scales them by its width (see theme/metrics.web.ts).
+const SHEET = `
+#first-paint{--u:calc(min(100vw,480px)/414);position:fixed;inset:0;z-index:2;display:flex;
+justify-content:center;background:#dbd9d6;overflow:hidden}
+#first-paint .fp-column{position:relative;width:100%;max-width:480px;height:100%;background:#eceae7;
+overflow:hidden}
+#first-paint .fp-band{height:calc(87.19*var(--u));background:#131313;
+border-radius:0 0 calc(24*var(--u)) calc(24*var(--u));position:relative}
+#first-paint .fp-back{position:absolute;left:calc(20*var(--u));top:calc(19.6*var(--u));
+width:calc(24*var(--u));height:calc(24*var(--u))}
+#first-paint .fp-logo{position:absolute;left:calc(50% - 65*var(--u) + 6*var(--u));
+top:calc(16*var(--u));width:calc(130*var(--u));height:calc(31.2*var(--u))}
+#first-paint .fp-box{box-sizing:border-box;width:90%;margin:calc(20*var(--u)) auto 0;
+padding:calc(16*var(--u));border:1px solid #dbd9d6;border-radius:14px;background:#fff}
+#first-paint .fp-top{min-height:calc(34*var(--u));display:flex;align-items:center}
+#first-paint .fp-pill{max-width:70%;min-width:calc(60*var(--u));box-sizing:border-box;
+padding:calc(4*var(--u)) calc(14*var(--u));border:1px solid #131313;border-radius:20px;
+font:calc(12*var(--u)) 'fp-medium';line-height:normal;color:#131313;text-align:center;
+white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#first-paint h1{margin:calc(12*var(--u)) 0 0;font:calc(24*var(--u))/calc(32*var(--u)) 'fp-semibold';
+font-weight:400;color:#131313}
+#first-paint .fp-rule{width:calc(50*var(--u));height:3px;margin:calc(12*var(--u)) 0;
+border-radius:2px;background:#df281a}
+#first-paint .fp-lead{font:calc(15*var(--u))/calc(23*var(--u)) 'fp-medium';color:#3d3d3d}
+#first-paint .fp-byline{margin-top:calc(12*var(--u));font:calc(13*var(--u)) 'fp-medium';
+line-height:normal;color:#757575}
+#first-paint .fp-byline i{font-family:'fp-italic';font-style:normal;color:#131313}
+#first-paint .fp-picture{display:block;width:calc(300*var(--u));height:calc(300*var(--u));
+margin:calc(24*var(--u)) auto 0;object-fit:contain;border-radius:12px}
+#first-paint .fp-body{width:90%;margin:calc(20*var(--u)) auto 0;
+font:calc(15*var(--u))/calc(24*var(--u)) 'fp-medium';color:#3d3d3d}`;
+
+const BACK = `<svg class="fp-back" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5l-7 7 7 7"/></svg>`;
+const LOGO = `<svg class="fp-logo" viewBox="0 0 200 48" fill="#ECEAE7" fill-rule="evenodd"><path d="M0 9h26v8h-9v22H9V17H0z"/><path d="M30 9h22v8H38v3h11v8H38v3h14v8H30z"/><path d="M62 9h18v8H64v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H56v-8h16v-3H62a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M90 9h18v8H92v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H84v-8h16v-3H90a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M112 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM120 17v6h11v-6z"/><path d="M143 39V9h17a8 8 0 0 1 8 8v4a8 8 0 0 1-4 6.9l4.5 11.1h-8.6l-3.7-10H151v10zM151 16v6h8.5a1 1 0 0 0 1-1v-4a1 1 0 0 0-1-1z"/><path d="M172 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM180 17v6h11v-6z"/></svg>`;
+
+function fontHead(fonts: PaintFonts, preload: (keyof PaintFonts)[]): string {
+  const faces: [keyof PaintFonts, string][] = [
+    ['medium', 'fp-medium'],
+    ['semiBold', 'fp-semibold'],
+    ['italic', 'fp-italic'],
+  ];
+  let head = '';
+  let sheet = '';
+  for (const [key, family] of faces) {
+    const url = fonts[key];
+    if (!url) continue;
+    if (preload.includes(key))
+      head += `<link rel="preload" href="${escapeHtml(url)}" as="font" type="font/woff2" crossorigin>`;
+    sheet += `@font-face{font-family:'${family}';src:url(${JSON.stringify(url)}) format('woff2');font-display:swap}`;
+  }
+  return head + `<style id="first-paint-style">${sheet}${SHEET}</style>`;
+}
+
+/** The page's first paint for a shared article: header, the framed head, picture and opening. */
+export function articlePaint(
+  article: ReturnType<typeof articleRecord>,
+  fonts: PaintFonts,
+): FirstPaint {
+  const withGallery = article.gallery.length > 0;
+  // A gallery sits inside the frame, where the first paint does not draw it: then only the
+  // frame's text is drawn, and nothing below it.
+  const picture = withGallery ? undefined : article.thumbnail_image;
+  const opening = withGallery ? undefined : openingParagraph(article.content);
+  const author = article.author ? ` <i>${escapeHtml(article.author)}</i>` : '';
+  const parts = [
+    `<div class="fp-box"><div class="fp-top"><div class="fp-pill">${escapeHtml(article.category.name)}</div></div>`,
+    `<h1>${escapeHtml(article.title)}</h1><div class="fp-rule"></div>`,
+    article.short_description
+      ? `<div class="fp-lead">${escapeHtml(article.short_description)}</div>`
+      : '',
+    `<div class="fp-byline">Written by:${author}</div></div>`,
+    picture
+      ? `<img class="fp-picture" src="${escapeHtml(picture)}" alt="" fetchpriority="high">`
+      : '',
+    opening ? `<div class="fp-body">${escapeHtml(opening)}</div>` : '',
+  ];
+  const wait = [
+    `data-title="${escapeHtml(article.title)}"`,
+    opening ? `data-text="${escapeHtml(opening.slice(0, 40))}"` : '',
+    picture ? `data-picture="${escapeHtml(picture)}"` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return {
+    head:
+      (picture
+        ? `<link rel="preload" href="${escapeHtml(picture)}" as="image" fetchpriority="high">`
+        : '') + fontHead(fonts, ['medium', 'semiBold']),
+    body:
+      `<div id="first-paint" inert aria-hidden="true" ${wait}><div class="fp-column">` +
+      `<div class="fp-band">${BACK}${LOGO}</div>${parts.join('')}</div></div>`,
+  };
+}
+
+/** The first paint of `route` (a decoded path), or undefined for an address that has none. */
+export function firstPaintFor(
+  db: Db,
+  route: string,
+  base: string,
+  fonts: PaintFonts,
+): FirstPaint | undefined {
+  const article = /^\/article\/([1-9][0-9]{0,8})\/?$/.exec(route);
+  if (article) {
+    const row = db.prepare(`${ARTICLE_SELECT} WHERE a.id = ?`).get(Number(article[1])) as
+      ArticleRow | undefined;
+    return row ? articlePaint(articleRecord(row, base), fonts) : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The page with its first paint: the paint's styles and preloads into the head, the paint in
+ * place of the boot splash, and the script that takes it away ahead of the app's own scripts.
+ * A template without those places is sent as it is.
+ */
+export function withFirstPaint(template: string, paint: FirstPaint): string {
+  const splash = /<div id="boot-splash"[^>]*><div><\/div><\/div>/;
+  const firstScript = template.indexOf('<script src="/_expo/');
+  if (!splash.test(template) || firstScript < 0 || !template.includes('</head>')) return template;
+  const page =
+    template.slice(0, firstScript) +
+    '<script src="/first-paint.js" defer></script>' +
+    template.slice(firstScript);
+  // Replaced by functions: a "$&" in an article's text is text, not a replacement pattern.
+  return page.replace('</head>', () => `${paint.head}</head>`).replace(splash, () => paint.body);
+}
