@@ -2,10 +2,33 @@
 // in which the app shows the same thing: the same title and opening, the same picture loaded.
 // It goes at once when the reader touches, scrolls or types (the app underneath is what they
 // use), when the app leaves the address, or after a while if the app never shows it.
-(() => {
+//
+// Under a shared reader the script runs before the paint is parsed: a place this device keeps for
+// the issue opens the reader elsewhere (or in its article view), so the page picture of the
+// address is never shown then.
+function keepsPlaceFor(path) {
+  const issue = /^\/reader\/(\d+)/.exec(path);
+  if (!issue) return false;
+  try {
+    // The store's "places" part as redux-persist keeps it: its list is a JSON text in the record.
+    const stored = localStorage.getItem('persist:places');
+    if (stored === null) return false;
+    const list = JSON.parse(JSON.parse(stored).list);
+    return !Array.isArray(list) || list.some((place) => String(place?.id) === issue[1]);
+  } catch {
+    // Unreadable: the app may still find a place in it.
+    return true;
+  }
+}
+
+function takeOver() {
   const paint = document.getElementById('first-paint');
   const root = document.getElementById('root');
   if (!paint || !root) return;
+  if (document.documentElement.hasAttribute('data-fp-skip')) {
+    paint.remove();
+    return;
+  }
   const path = location.pathname;
   const wanted = paint.dataset;
   const GIVE_UP_MS = 15000;
@@ -59,4 +82,11 @@
   root.addEventListener('load', check, true);
   for (const type of ENDS) window.addEventListener(type, finish, true);
   timer = setTimeout(finish, GIVE_UP_MS);
-})();
+}
+
+if (document.getElementById('first-paint')) {
+  takeOver();
+} else {
+  if (keepsPlaceFor(location.pathname)) document.documentElement.setAttribute('data-fp-skip', '');
+  document.addEventListener('DOMContentLoaded', takeOver, { once: true });
+}

@@ -325,6 +325,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const paint = firstPaintFor(
       ctx.db(),
       requestPath(request),
+      request.query,
       publicBase(ctx, request, reply),
       fonts,
     );

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from './db';
-import { ARTICLE_SELECT, type ArticleRow, articleRecord } from './records';
+import {
+  ARTICLE_SELECT,
+  type ArticleRow,
+  articleRecord,
+  issueDetail,
+  type IssueRow,
+} from './records';
 
 // A shared address opened cold waits for the app's scripts (hundreds of KiB on a phone network)
 // before it shows anything. For the addresses people share, the page itself already carries
@@ -73,8 +79,11 @@ export function findFonts(webRoot: string): PaintFonts {
   };
 }
 
-/** What a page's first paint adds: into `<head>`, in place of the boot splash. */
-export type FirstPaint = { head: string; body: string };
+/**
+ * What a page's first paint adds: into `<head>`, in place of the boot splash. `early`: its script
+ * must run before the paint is parsed (the reader's, which a place kept on the device cancels).
+ */
+export type FirstPaint = { head: string; body: string; early?: boolean };
 
 // Sizes are the app's, in design units of its 414 × 896 frame; the column is at most 480 wide
 // and scales them by its width (see theme/metrics.web.ts).
@@ -106,6 +115,12 @@ line-height:normal;color:#757575}
 #first-paint .fp-byline i{font-family:'fp-italic';font-style:normal;color:#131313}
 #first-paint .fp-picture{display:block;width:calc(300*var(--u));height:calc(300*var(--u));
 margin:calc(24*var(--u)) auto 0;object-fit:contain;border-radius:12px}
+#first-paint .fp-area{--area:min(75vh,calc(100vh - 87.19*var(--u) - 9vh));
+--cell:calc(var(--area) - min(18.75vh,var(--area)*0.25));height:var(--cell);position:relative}
+#first-paint .fp-page{position:absolute;left:5%;top:calc(var(--cell)*0.025);width:90%;
+height:calc(var(--cell)*0.95);object-fit:contain}
+@media (min-width:481px){#first-paint.fp-reader{display:none}}
+html[data-fp-skip] #first-paint{display:none}
 #first-paint .fp-body{width:90%;margin:calc(20*var(--u)) auto 0;
 font:calc(15*var(--u))/calc(24*var(--u)) 'fp-medium';color:#3d3d3d}`;
 
@@ -171,10 +186,35 @@ export function articlePaint(
   };
 }
 
+/**
+ * The page the reader opens at: the one `?page=N` asks for (the nearest there is), else the
+ * first. `first-paint.js` drops the paint where a place kept on the device opens another.
+ */
+export function readerPage(query: unknown, count: number): number | undefined {
+  const asked = (query as { page?: unknown } | undefined)?.page;
+  if (asked === undefined) return 1;
+  if (typeof asked !== 'string' || !/^[1-9][0-9]{0,5}$/.test(asked)) return undefined;
+  return Math.min(Number(asked), count);
+}
+
+/** The page view's first paint: header and the page picture where the pager will show it. */
+export function readerPaint(picture: string, page: number): FirstPaint {
+  return {
+    head: `<link rel="preload" href="${escapeHtml(picture)}" as="image" fetchpriority="high"><style id="first-paint-style">${SHEET}</style>`,
+    body:
+      `<div id="first-paint" class="fp-reader" inert aria-hidden="true" data-pages="${page}">` +
+      `<div class="fp-column"><div class="fp-band">${BACK}${LOGO}</div><div class="fp-area">` +
+      `<img class="fp-page" src="${escapeHtml(picture)}" alt="Page ${page}" fetchpriority="high">` +
+      `</div></div></div>`,
+    early: true,
+  };
+}
+
 /** The first paint of `route` (a decoded path), or undefined for an address that has none. */
 export function firstPaintFor(
   db: Db,
   route: string,
+  query: unknown,
   base: string,
   fonts: PaintFonts,
 ): FirstPaint | undefined {
@@ -183,6 +223,18 @@ export function firstPaintFor(
     const row = db.prepare(`${ARTICLE_SELECT} WHERE a.id = ?`).get(Number(article[1])) as
       ArticleRow | undefined;
     return row ? articlePaint(articleRecord(row, base), fonts) : undefined;
+  }
+  const reader = /^\/reader\/([1-9][0-9]{0,8})\/?$/.exec(route);
+  if (reader) {
+    const row = db
+      .prepare('SELECT id, title, date, description FROM issues WHERE id = ?')
+      .get(Number(reader[1])) as IssueRow | undefined;
+    if (!row) return undefined;
+    const pictures = issueDetail(db, row, base).items.flatMap((item) =>
+      item.gallery.map((p) => p.image),
+    );
+    const page = readerPage(query, pictures.length);
+    return page ? readerPaint(pictures[page - 1], page) : undefined;
   }
   return undefined;
 }
@@ -196,10 +248,11 @@ export function withFirstPaint(template: string, paint: FirstPaint): string {
   const splash = /<div id="boot-splash"[^>]*><div><\/div><\/div>/;
   const firstScript = template.indexOf('<script src="/_expo/');
   if (!splash.test(template) || firstScript < 0 || !template.includes('</head>')) return template;
-  const page =
-    template.slice(0, firstScript) +
-    '<script src="/first-paint.js" defer></script>' +
-    template.slice(firstScript);
+  const script = `<script src="/first-paint.js"${paint.early ? '' : ' defer'}></script>`;
+  const page = paint.early
+    ? template
+    : template.slice(0, firstScript) + script + template.slice(firstScript);
+  const body = paint.early ? script + paint.body : paint.body;
   // Replaced by functions: a "$&" in an article's text is text, not a replacement pattern.
-  return page.replace('</head>', () => `${paint.head}</head>`).replace(splash, () => paint.body);
+  return page.replace('</head>', () => `${paint.head}</head>`).replace(splash, () => body);
 }
