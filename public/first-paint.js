@@ -21,10 +21,25 @@ function keepsPlaceFor(path) {
   }
 }
 
+// The app's scripts, in their order, once the paint has been drawn.
+function startApp(scripts) {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const src of scripts) {
+        const script = document.createElement('script');
+        script.src = src;
+        script.async = false;
+        document.body.appendChild(script);
+      }
+    }, 0),
+  );
+}
+
 function takeOver() {
   const paint = document.getElementById('first-paint');
   const root = document.getElementById('root');
   if (!paint || !root) return;
+  startApp((paint.dataset.scripts || '').split(' ').filter(Boolean));
   if (document.documentElement.hasAttribute('data-fp-skip')) {
     paint.remove();
     return;

@@ -239,20 +239,29 @@ export function firstPaintFor(
   return undefined;
 }
 
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/g;
+
 /**
  * The page with its first paint: the paint's styles and preloads into the head, the paint in
- * place of the boot splash, and the script that takes it away ahead of the app's own scripts.
- * A template without those places is sent as it is.
+ * place of the boot splash, and its script. The app's scripts are started by that script once
+ * the paint is on screen, so they neither hold the paint up nor share the network with its
+ * picture and fonts. A template without those places is sent as it is.
  */
 export function withFirstPaint(template: string, paint: FirstPaint): string {
   const splash = /<div id="boot-splash"[^>]*><div><\/div><\/div>/;
-  const firstScript = template.indexOf('<script src="/_expo/');
-  if (!splash.test(template) || firstScript < 0 || !template.includes('</head>')) return template;
+  const scripts = [...template.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (!splash.test(template) || scripts.length === 0 || !template.includes('</head>'))
+    return template;
   const script = `<script src="/first-paint.js"${paint.early ? '' : ' defer'}></script>`;
-  const page = paint.early
-    ? template
-    : template.slice(0, firstScript) + script + template.slice(firstScript);
-  const body = paint.early ? script + paint.body : paint.body;
+  const page = template
+    .replace(APP_SCRIPT, '')
+    .replace('</body>', () => (paint.early ? '' : script) + '</body>');
+  const body =
+    (paint.early ? script : '') +
+    paint.body.replace(
+      '<div id="first-paint"',
+      `<div id="first-paint" data-scripts="${escapeHtml(scripts.join(' '))}"`,
+    );
   // Replaced by functions: a "$&" in an article's text is text, not a replacement pattern.
   return page.replace('</head>', () => `${paint.head}</head>`).replace(splash, () => body);
 }

@@ -4,7 +4,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { makeServer, type TestServer } from './helpers';
-import { articlePaint, openingParagraph, withFirstPaint } from '../src/firstPaint';
+import {
+  articlePaint,
+  openingParagraph,
+  readerPaint,
+  readerPage,
+  withFirstPaint,
+} from '../src/firstPaint';
 import { articleRecord } from '../src/records';
 
 const TEMPLATE = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
@@ -89,14 +95,30 @@ describe('the first paint of a shared article', () => {
     expect(head).not.toContain('as="image"');
   });
 
-  it('replaces the boot splash and loads its script ahead of the app; other pages stay as they are', () => {
+  it('replaces the boot splash, and leaves starting the app to its script', () => {
     const page = withFirstPaint(EXPORTED, articlePaint(row(), {}));
     expect(page).not.toContain('id="boot-splash"');
-    expect(page.indexOf('/first-paint.js')).toBeLessThan(page.indexOf('/_expo/static/js/web/'));
+    expect(page).not.toContain('<script src="/_expo/');
+    expect(page).toContain('data-scripts="/_expo/static/js/web/index-abc.js"');
+    expect(page).toContain('<script src="/first-paint.js" defer></script></body>');
     expect(page.indexOf('first-paint-style')).toBeLessThan(page.indexOf('</head>'));
+    // The reader's script runs before its paint is parsed.
+    const reader = withFirstPaint(EXPORTED, readerPaint('http://standin.test:8080/p/1.svg', 1));
+    expect(reader).toContain('<script src="/first-paint.js"></script><div id="first-paint"');
     expect(withFirstPaint('<html><body>no places</body></html>', articlePaint(row(), {}))).toBe(
       '<html><body>no places</body></html>',
     );
+  });
+
+  it.each([
+    [undefined, 1],
+    ['3', 3],
+    ['999', 10],
+    ['0', undefined],
+    ['2x', undefined],
+    [['2', '3'], undefined],
+  ])('opens a reader asked for page %j at page %j of 10', (page, expected) => {
+    expect(readerPage(page === undefined ? {} : { page }, 10)).toBe(expected);
   });
 });
 
