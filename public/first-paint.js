@@ -53,7 +53,10 @@ function takeOver() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const hasText = (test) =>
+  // The page's text as a whole first, one pass; its elements and their layout only once the
+  // text is there.
+  const hasText = (wanted, test) =>
+    (root.textContent || '').includes(wanted) &&
     [...root.querySelectorAll('div, span, h1, h2, p')].some(
       (el) => test((el.textContent || '').trim()) && laidOut(el),
     );
@@ -61,15 +64,13 @@ function takeOver() {
   const pictureIn = (selector) =>
     [...root.querySelectorAll(selector)].some((img) => loaded(img) && laidOut(img));
   const appShows = () =>
-    (!wanted.title || hasText((t) => t === wanted.title)) &&
-    (!wanted.text || hasText((t) => t.startsWith(wanted.text))) &&
+    (!wanted.title || hasText(wanted.title, (t) => t === wanted.title)) &&
+    (!wanted.text || hasText(wanted.text, (t) => t.startsWith(wanted.text))) &&
     (!wanted.picture ||
       [...root.querySelectorAll('img')].some((img) => img.src === wanted.picture && loaded(img))) &&
-    (!wanted.pages || pictureIn('[data-testid="page-pager"] img[alt^="Page "]')) &&
-    (!wanted.card || pictureIn(`img[alt="${CSS.escape(wanted.card)}"]`));
+    (!wanted.pages || pictureIn('[data-testid="page-pager"] img[alt^="Page "]'));
 
   let done = false;
-  let frame = 0;
   let observer = null;
   let timer = 0;
   const finish = () => {
@@ -77,19 +78,15 @@ function takeOver() {
     done = true;
     observer.disconnect();
     clearTimeout(timer);
-    cancelAnimationFrame(frame);
     root.removeEventListener('load', check, true);
     for (const type of ENDS) window.removeEventListener(type, finish, true);
     paint.remove();
     document.getElementById('first-paint-style')?.remove();
   };
-  // Looked at once a frame, before it is drawn: the app's own changes come in many small steps.
+  // Looked at right after each of the app's changes, before anything else runs: the app's
+  // content and the paint are never both on the page for a script or a frame to find.
   function check() {
-    if (frame || done) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      if (location.pathname !== path || appShows()) finish();
-    });
+    if (!done && (location.pathname !== path || appShows())) finish();
   }
 
   observer = new MutationObserver(check);
