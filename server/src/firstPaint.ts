@@ -9,6 +9,7 @@ import {
   issueDetail,
   type IssueRow,
 } from './records';
+import { COLLECTIONS, STRIP_SIZE } from './routes/content';
 
 // A shared address opened cold waits for the app's scripts (hundreds of KiB on a phone network)
 // before it shows anything. For the addresses people share, the page itself already carries
@@ -58,7 +59,7 @@ export function openingParagraph(html: string): string | undefined {
 }
 
 /** The fonts the first paint draws with, found in the export by their names. */
-export type PaintFonts = { medium?: string; semiBold?: string; italic?: string };
+export type PaintFonts = { medium?: string; semiBold?: string; italic?: string; display?: string };
 
 export function findFonts(webRoot: string): PaintFonts {
   const dir = path.join(webRoot, 'assets/src/assets/fonts/web');
@@ -76,6 +77,7 @@ export function findFonts(webRoot: string): PaintFonts {
     medium: find('Poppins-Medium'),
     semiBold: find('Poppins-SemiBold'),
     italic: find('Poppins-Italic'),
+    display: find('Display'),
   };
 }
 
@@ -121,6 +123,47 @@ margin:calc(24*var(--u)) auto 0;object-fit:contain;border-radius:12px}
 height:calc(var(--cell)*0.95);object-fit:contain}
 @media (min-width:481px){#first-paint.fp-reader{display:none}}
 html[data-fp-skip] #first-paint{display:none}
+#first-paint .fp-band.fp-tab{height:calc(92*var(--u))}
+#first-paint .fp-menu{position:absolute;left:calc(16*var(--u));top:calc(20*var(--u));
+width:calc(28*var(--u));height:calc(28*var(--u))}
+#first-paint .fp-tab .fp-logo{left:calc(50% - 65*var(--u));top:calc(18.4*var(--u))}
+#first-paint .fp-bell{position:absolute;right:calc(16*var(--u));top:calc(21*var(--u));
+width:calc(26*var(--u));height:calc(26*var(--u))}
+#first-paint .fp-search{position:absolute;left:5%;width:90%;top:calc(67*var(--u));
+height:calc(50*var(--u));box-sizing:border-box;padding:0 calc(16*var(--u));display:flex;
+align-items:center;background:#fff;border-radius:14px;box-shadow:0 4px 10px rgba(19,19,19,.12)}
+#first-paint .fp-search svg{width:calc(20*var(--u));height:calc(20*var(--u));flex-shrink:0}
+#first-paint .fp-search i{width:1px;height:calc(25*var(--u));margin:0 calc(12*var(--u));
+background:#b0b3b4}
+#first-paint .fp-search span{font:calc(14*var(--u)) 'fp-medium';line-height:normal;color:#b0b3b4}
+#first-paint .fp-pills{display:flex;align-items:center;margin-top:calc(39*var(--u));
+padding-left:calc(20*var(--u));height:calc(32*var(--u));white-space:nowrap;overflow:hidden}
+#first-paint .fp-pills b{flex-shrink:0;padding:calc(6*var(--u)) calc(14*var(--u));
+font:calc(13*var(--u)) 'fp-medium';line-height:calc(20*var(--u));font-weight:400;color:#131313}
+#first-paint .fp-pills i{flex-shrink:0;width:5px;height:5px;margin:0 6px;border-radius:2.5px;
+background:#131313}
+#first-paint .fp-section{display:flex;align-items:center;justify-content:space-between;
+margin:calc(30*var(--u)) 0 calc(12*var(--u));padding:0 calc(20*var(--u));height:calc(30*var(--u))}
+#first-paint .fp-section h2{margin:0;font:calc(24*var(--u)) 'fp-display';line-height:normal;
+font-weight:400;color:#df281a}
+#first-paint .fp-section span{font:calc(12*var(--u)) 'fp-medium';line-height:normal;color:#131313;
+text-decoration:underline}
+#first-paint .fp-strip{display:flex;align-items:stretch;padding-left:calc(20*var(--u));
+min-height:calc(150*var(--u));overflow:hidden}
+#first-paint .fp-card{display:flex;flex-shrink:0;width:calc(290*var(--u));
+min-height:calc(150*var(--u));margin-right:calc(15*var(--u));border-radius:12px;overflow:hidden;
+background:#fff}
+#first-paint .fp-card img{width:45%;object-fit:cover;background:#dbd9d6}
+#first-paint .fp-card div{box-sizing:border-box;width:55%;padding:calc(10*var(--u));min-width:0}
+#first-paint .fp-card b{display:block;max-width:100%;box-sizing:border-box;width:fit-content;
+margin-bottom:calc(5*var(--u));padding:calc(1*var(--u)) calc(8*var(--u));border:1px solid #131313;
+border-radius:20px;font:calc(12*var(--u)) 'fp-medium';line-height:normal;font-weight:400;
+color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#first-paint .fp-card strong{display:block;font:calc(14*var(--u)) 'fp-semibold';line-height:normal;
+font-weight:400;color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#first-paint .fp-card i{display:block;width:calc(30*var(--u));height:2px;
+margin:calc(5*var(--u)) 0;background:#df281a}
+#first-paint .fp-card p{margin:0;font:calc(13*var(--u))/calc(17*var(--u)) 'fp-medium';color:#3d3d3d}
 #first-paint .fp-body{width:90%;margin:calc(20*var(--u)) auto 0;
 font:calc(15*var(--u))/calc(24*var(--u)) 'fp-medium';color:#3d3d3d}`;
 
@@ -132,6 +175,7 @@ function fontHead(fonts: PaintFonts, preload: (keyof PaintFonts)[]): string {
     ['medium', 'fp-medium'],
     ['semiBold', 'fp-semibold'],
     ['italic', 'fp-italic'],
+    ['display', 'fp-display'],
   ];
   let head = '';
   let sheet = '';
@@ -210,6 +254,41 @@ export function readerPaint(picture: string, page: number): FirstPaint {
   };
 }
 
+const MENU = `<svg class="fp-menu" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round"><path d="M4 6.5h16M4 12h16M4 17.5h10"/></svg>`;
+const BELL = `<svg class="fp-bell" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/></svg>`;
+const MAGNIFIER = `<svg viewBox="0 0 24 24" fill="none" stroke="#131313" stroke-width="1.8" stroke-linecap="round"><circle cx="10.8" cy="10.8" r="6.3"/><path d="m15.5 15.5 4.5 4.5"/></svg>`;
+// The cards of the LATEST strip that a phone shows before any scroll, as its strip draws them.
+const LATEST_IN_VIEW = 2;
+
+/** Explore's first paint: its header, search bar, category pills and the LATEST strip in view. */
+export function explorePaint(
+  categories: string[],
+  latest: ReturnType<typeof articleRecord>[],
+  fonts: PaintFonts,
+): FirstPaint | undefined {
+  const cards = latest.slice(0, LATEST_IN_VIEW);
+  if (categories.length === 0 || cards.length === 0) return undefined;
+  const pills = categories.map((name) => `<b>${escapeHtml(name)}</b>`).join('<i></i>');
+  const card = (a: (typeof cards)[number]) =>
+    `<div class="fp-card"><img src="${escapeHtml(a.mobile_image)}" alt="${escapeHtml(a.title)}">` +
+    `<div><b>${escapeHtml(a.category.name)}</b><strong>${escapeHtml(a.title)}</strong><i></i>` +
+    `<p>${escapeHtml(a.short_description)}</p></div></div>`;
+  return {
+    head:
+      cards
+        .map((a) => `<link rel="preload" href="${escapeHtml(a.mobile_image)}" as="image">`)
+        .join('') + fontHead(fonts, ['medium', 'semiBold', 'display']),
+    body:
+      `<div id="first-paint" inert aria-hidden="true" data-title="${escapeHtml(categories[0])}" ` +
+      `data-picture="${escapeHtml(cards[0].mobile_image)}"><div class="fp-column">` +
+      `<div class="fp-band fp-tab">${MENU}${LOGO}${BELL}</div>` +
+      `<div class="fp-search">${MAGNIFIER}<i></i><span>Search</span></div>` +
+      `<div class="fp-pills">${pills}</div>` +
+      `<div class="fp-section"><h2>LATEST</h2><span>See more</span></div>` +
+      `<div class="fp-strip">${cards.map(card).join('')}</div></div></div>`,
+  };
+}
+
 /** The first paint of `route` (a decoded path), or undefined for an address that has none. */
 export function firstPaintFor(
   db: Db,
@@ -223,6 +302,21 @@ export function firstPaintFor(
     const row = db.prepare(`${ARTICLE_SELECT} WHERE a.id = ?`).get(Number(article[1])) as
       ArticleRow | undefined;
     return row ? articlePaint(articleRecord(row, base), fonts) : undefined;
+  }
+  if (/^\/explore\/?$/.test(route)) {
+    const categories = db.prepare('SELECT name FROM categories ORDER BY id').all() as {
+      name: string;
+    }[];
+    const latest = db
+      .prepare(
+        `${ARTICLE_SELECT} WHERE ${COLLECTIONS['latest-articles']} ORDER BY a.date DESC, a.id DESC LIMIT ?`,
+      )
+      .all(STRIP_SIZE) as ArticleRow[];
+    return explorePaint(
+      categories.map((c) => c.name),
+      latest.map((r) => articleRecord(r, base)),
+      fonts,
+    );
   }
   const reader = /^\/reader\/([1-9][0-9]{0,8})\/?$/.exec(route);
   if (reader) {

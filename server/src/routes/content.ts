@@ -25,7 +25,7 @@ import { PUBLISHER } from '../seed';
 import { formatDate } from '../time';
 
 export const PAGE_SIZE = 15;
-const STRIP_SIZE = 10;
+export const STRIP_SIZE = 10;
 const RELATED_SIZE = 5;
 
 type PageQuery = { Querystring: { page?: string } };
@@ -48,7 +48,7 @@ function page<T>(items: T[], total: number, current: number) {
   };
 }
 
-const COLLECTIONS = {
+export const COLLECTIONS = {
   'explore-articles': 'a.in_explore = 1',
   'latest-articles': '1 = 1',
   'featured-articles': 'a.in_featured = 1',
