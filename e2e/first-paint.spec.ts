@@ -26,7 +26,7 @@ function watchFrames(title: string) {
   };
   const find = (scope: Element | null) =>
     scope
-      ? Array.from(scope.querySelectorAll('h1, div')).find(
+      ? Array.from(scope.querySelectorAll('*')).find(
           (el) => el.textContent?.trim() === title && el.childElementCount === 0 && visible(el),
         )
       : undefined;
@@ -85,6 +85,34 @@ test('a shared article shows its title at once, and the app takes it over in pla
 
   await page.getByRole('button', { name: 'Go back' }).first().tap();
   await expect(page).toHaveURL(`${standin.url}/`);
+});
+
+test('Explore shows its newest cards at once, and the app takes them over in place', async ({
+  page,
+  standin,
+}) => {
+  const reply = await (await fetch(`${standin.url}/api/v1/application/explore`)).json();
+  const title: string = reply.data.latest[0].title;
+  await page.addInitScript(watchFrames, title);
+  await slowNetwork(page);
+  await page.goto(`${standin.url}/explore`);
+  await expect(page.locator('#first-paint').getByText(title)).toBeVisible();
+
+  await expect(page.getByText('FEATURED')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  const frames = await page.evaluate(() => window.__frames);
+  const after = frames.slice(frames.findIndex((f) => f.shown));
+  expect(after.length).toBeGreaterThan(0);
+  expect(after.every((f) => f.shown)).toBe(true);
+  expect(after.some((f) => f.paint && f.app)).toBe(false);
+  expect(new Set(after.map((f) => f.top)).size).toBe(1);
+
+  // The app's own card opens its article.
+  await page
+    .getByRole('button', { name: new RegExp(title) })
+    .first()
+    .tap();
+  await expect(page.getByText('similar articles')).toBeVisible();
 });
 
 test('a shared reader shows the page it opens at, and never a page the device keeps it away from', async ({

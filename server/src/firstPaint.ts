@@ -105,15 +105,15 @@ padding:calc(16*var(--u));border:1px solid #dbd9d6;border-radius:14px;background
 #first-paint .fp-top{min-height:calc(34*var(--u));display:flex;align-items:center}
 #first-paint .fp-pill{max-width:70%;min-width:calc(60*var(--u));box-sizing:border-box;
 padding:calc(4*var(--u)) calc(14*var(--u));border:1px solid #131313;border-radius:20px;
-font:calc(12*var(--u)) 'fp-medium';line-height:normal;color:#131313;text-align:center;
+font:calc(12*var(--u))/calc(18*var(--u)) 'fp-medium';color:#131313;text-align:center;
 white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #first-paint h1{margin:calc(12*var(--u)) 0 0;font:calc(24*var(--u))/calc(32*var(--u)) 'fp-semibold';
 font-weight:400;color:#131313}
 #first-paint .fp-rule{width:calc(50*var(--u));height:3px;margin:calc(12*var(--u)) 0;
 border-radius:2px;background:#df281a}
 #first-paint .fp-lead{font:calc(15*var(--u))/calc(23*var(--u)) 'fp-medium';color:#3d3d3d}
-#first-paint .fp-byline{margin-top:calc(12*var(--u));font:calc(13*var(--u)) 'fp-medium';
-line-height:normal;color:#757575}
+#first-paint .fp-byline{margin-top:calc(12*var(--u));font:calc(13*var(--u))/calc(20*var(--u)) 'fp-medium';
+color:#757575}
 #first-paint .fp-byline i{font-family:'fp-italic';font-style:normal;color:#131313}
 #first-paint .fp-picture{display:block;width:calc(300*var(--u));height:calc(300*var(--u));
 margin:calc(24*var(--u)) auto 0;object-fit:contain;border-radius:12px}
@@ -135,7 +135,7 @@ align-items:center;background:#fff;border-radius:14px;box-shadow:0 4px 10px rgba
 #first-paint .fp-search svg{width:calc(20*var(--u));height:calc(20*var(--u));flex-shrink:0}
 #first-paint .fp-search i{width:1px;height:calc(25*var(--u));margin:0 calc(12*var(--u));
 background:#b0b3b4}
-#first-paint .fp-search span{font:calc(14*var(--u)) 'fp-medium';line-height:normal;color:#b0b3b4}
+#first-paint .fp-search span{font:calc(14*var(--u))/calc(21*var(--u)) 'fp-medium';color:#b0b3b4}
 #first-paint .fp-pills{display:flex;align-items:center;margin-top:calc(39*var(--u));
 padding-left:calc(20*var(--u));height:calc(32*var(--u));white-space:nowrap;overflow:hidden}
 #first-paint .fp-pills b{flex-shrink:0;padding:calc(6*var(--u)) calc(14*var(--u));
@@ -144,9 +144,9 @@ font:calc(13*var(--u)) 'fp-medium';line-height:calc(20*var(--u));font-weight:400
 background:#131313}
 #first-paint .fp-section{display:flex;align-items:center;justify-content:space-between;
 margin:calc(30*var(--u)) 0 calc(12*var(--u));padding:0 calc(20*var(--u));height:calc(30*var(--u))}
-#first-paint .fp-section h2{margin:0;font:calc(24*var(--u)) 'fp-display';line-height:normal;
+#first-paint .fp-section h2{margin:0;font:calc(24*var(--u))/calc(30*var(--u)) 'fp-display';
 font-weight:400;color:#df281a}
-#first-paint .fp-section span{font:calc(12*var(--u)) 'fp-medium';line-height:normal;color:#131313;
+#first-paint .fp-section span{font:calc(12*var(--u))/calc(18*var(--u)) 'fp-medium';color:#131313;
 text-decoration:underline}
 #first-paint .fp-strip{display:flex;align-items:stretch;padding-left:calc(20*var(--u));
 min-height:calc(150*var(--u));overflow:hidden}
@@ -157,9 +157,9 @@ background:#fff}
 #first-paint .fp-card div{box-sizing:border-box;width:55%;padding:calc(10*var(--u));min-width:0}
 #first-paint .fp-card b{display:block;max-width:100%;box-sizing:border-box;width:fit-content;
 margin-bottom:calc(5*var(--u));padding:calc(1*var(--u)) calc(8*var(--u));border:1px solid #131313;
-border-radius:20px;font:calc(12*var(--u)) 'fp-medium';line-height:normal;font-weight:400;
+border-radius:20px;font:calc(12*var(--u))/calc(18*var(--u)) 'fp-medium';font-weight:400;
 color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint .fp-card strong{display:block;font:calc(14*var(--u)) 'fp-semibold';line-height:normal;
+#first-paint .fp-card strong{display:block;font:calc(14*var(--u))/calc(21*var(--u)) 'fp-semibold';
 font-weight:400;color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #first-paint .fp-card i{display:block;width:calc(30*var(--u));height:2px;
 margin:calc(5*var(--u)) 0;background:#df281a}

@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { makeServer, type TestServer } from './helpers';
 import {
   articlePaint,
+  explorePaint,
   openingParagraph,
   readerPaint,
   readerPage,
@@ -122,6 +123,33 @@ describe('the first paint of a shared article', () => {
   });
 });
 
+describe("Explore's first paint", () => {
+  it('draws every category and the LATEST cards a phone shows, escaped, and waits for both', () => {
+    const latest = [
+      row({ id: 1, title: 'One <b>', short_description: '"quoted"' }),
+      row({ id: 2, title: 'Two' }),
+      row({ id: 3, title: 'Three' }),
+    ];
+    const paint = explorePaint(['Food & Drink', '<i>Travel</i>'], latest, {
+      display: '/assets/d.woff2',
+    });
+    const { head, body } = paint ?? { head: '', body: '' };
+    expect(body).toContain('<b>Food &amp; Drink</b><i></i><b>&lt;i&gt;Travel&lt;/i&gt;</b>');
+    expect(body).toContain('<strong>One &lt;b&gt;</strong>');
+    expect(body).toContain('<p>&quot;quoted&quot;</p>');
+    expect(body).not.toContain('Three');
+    expect(body).toContain('data-title="Food &amp; Drink"');
+    expect(body).toContain('data-picture="http://standin.test:8080/media/articles/1/mobile.png"');
+    expect(head.match(/as="image"/g)).toHaveLength(2);
+    expect(head).toContain('href="/assets/d.woff2" as="font"');
+  });
+
+  it('has none without categories or articles to show', () => {
+    expect(explorePaint([], [row()], {})).toBeUndefined();
+    expect(explorePaint(['Food'], [], {})).toBeUndefined();
+  });
+});
+
 describe('the stand-in sends a first paint', () => {
   let server: TestServer;
   let webRoot: string;
@@ -151,16 +179,12 @@ describe('the stand-in sends a first paint', () => {
     expect(html).toContain('href="/assets/src/assets/fonts/web/Poppins-Medium.1a2b.woff2"');
   });
 
-  it.each([
-    '/article/999999',
-    '/article/0',
-    '/article/3x',
-    '/article/3/more',
-    '/explore?x="><b>',
-    '/',
-  ])('not for %s, which gets the page as exported', async (address) => {
-    const page = await server.get(address);
-    expect(page.status).toBe(200);
-    expect(page.raw).toBe(EXPORTED);
-  });
+  it.each(['/article/999999', '/article/0', '/article/3x', '/article/3/more', '/'])(
+    'not for %s, which gets the page as exported',
+    async (address) => {
+      const page = await server.get(address);
+      expect(page.status).toBe(200);
+      expect(page.raw).toBe(EXPORTED);
+    },
+  );
 });
