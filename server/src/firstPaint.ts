@@ -9,7 +9,7 @@ import {
   issueDetail,
   type IssueRow,
 } from './records';
-import { COLLECTIONS, STRIP_SIZE } from './routes/content';
+import { COLLECTIONS } from './routes/content';
 
 // A shared address opened cold waits for the app's scripts (hundreds of KiB on a phone network)
 // before it shows anything. For the addresses people share, the page itself already carries
@@ -88,84 +88,90 @@ export function findFonts(webRoot: string): PaintFonts {
 export type FirstPaint = { head: string; body: string; early?: boolean };
 
 // Sizes are the app's, in design units of its 414 × 896 frame; the column is at most 480 wide
-// and scales them by its width (see theme/metrics.web.ts).
+// and scales them by its width, to whole pixels where the app rounds them (theme/metrics).
 const SHEET = `
 #first-paint{--u:calc(min(100vw,480px)/414);position:fixed;inset:0;z-index:2;display:flex;
 justify-content:center;background:#dbd9d6;overflow:hidden}
 #first-paint .fp-column{position:relative;width:100%;max-width:480px;height:100%;background:#eceae7;
 overflow:hidden}
 #first-paint .fp-band{height:calc(87.19*var(--u));background:#131313;
-border-radius:0 0 calc(24*var(--u)) calc(24*var(--u));position:relative}
-#first-paint .fp-back{position:absolute;left:calc(20*var(--u));top:calc(19.6*var(--u));
-width:calc(24*var(--u));height:calc(24*var(--u))}
+border-radius:0 0 round(calc(24*var(--u)),1px) round(calc(24*var(--u)),1px);position:relative}
+#first-paint .fp-back{position:absolute;left:round(calc(20*var(--u)),1px);top:calc(19.6*var(--u));
+width:round(calc(24*var(--u)),1px);height:round(calc(24*var(--u)),1px)}
 #first-paint .fp-logo{position:absolute;left:calc(50% - 65*var(--u) + 6*var(--u));
-top:calc(16*var(--u));width:calc(130*var(--u));height:calc(31.2*var(--u))}
-#first-paint .fp-box{box-sizing:border-box;width:90%;margin:calc(20*var(--u)) auto 0;
-padding:calc(16*var(--u));border:1px solid #dbd9d6;border-radius:14px;background:#fff}
-#first-paint .fp-top{min-height:calc(34*var(--u));display:flex;align-items:center}
-#first-paint .fp-pill{max-width:70%;min-width:calc(60*var(--u));box-sizing:border-box;
-padding:calc(4*var(--u)) calc(14*var(--u));border:1px solid #131313;border-radius:20px;
-font:calc(12*var(--u))/calc(18*var(--u)) 'fp-medium';color:#131313;text-align:center;
+top:round(calc(16*var(--u)),1px);width:round(calc(130*var(--u)),1px);height:calc(31.2*var(--u))}
+#first-paint .fp-box{box-sizing:border-box;width:90%;margin:round(calc(20*var(--u)),1px) auto 0;
+padding:round(calc(16*var(--u)),1px);border:1px solid #dbd9d6;border-radius:14px;background:#fff}
+#first-paint .fp-top{min-height:round(calc(34*var(--u)),1px);display:flex;align-items:center}
+#first-paint .fp-pill{max-width:70%;min-width:round(calc(60*var(--u)),1px);box-sizing:border-box;
+padding:round(calc(4*var(--u)),1px) round(calc(14*var(--u)),1px);border:1px solid #131313;border-radius:20px;
+font:round(calc(12*var(--u)),1px)/round(calc(18*var(--u)),1px) 'fp-medium';color:#131313;text-align:center;
 white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint h1{margin:calc(12*var(--u)) 0 0;font:calc(24*var(--u))/calc(32*var(--u)) 'fp-semibold';
+#first-paint h1{margin:round(calc(12*var(--u)),1px) 0 0;font:round(calc(24*var(--u)),1px)/round(calc(32*var(--u)),1px) 'fp-semibold';
 font-weight:400;color:#131313}
-#first-paint .fp-rule{width:calc(50*var(--u));height:3px;margin:calc(12*var(--u)) 0;
+#first-paint .fp-rule{width:round(calc(50*var(--u)),1px);height:3px;margin:round(calc(12*var(--u)),1px) 0;
 border-radius:2px;background:#df281a}
-#first-paint .fp-lead{font:calc(15*var(--u))/calc(23*var(--u)) 'fp-medium';color:#3d3d3d}
-#first-paint .fp-byline{margin-top:calc(12*var(--u));font:calc(13*var(--u))/calc(20*var(--u)) 'fp-medium';
+#first-paint .fp-lead{font:round(calc(15*var(--u)),1px)/round(calc(23*var(--u)),1px) 'fp-medium';color:#3d3d3d}
+#first-paint .fp-byline{margin-top:round(calc(12*var(--u)),1px);font:round(calc(13*var(--u)),1px)/round(calc(20*var(--u)),1px) 'fp-medium';
 color:#757575}
 #first-paint .fp-byline i{font-family:'fp-italic';font-style:normal;color:#131313}
-#first-paint .fp-picture{display:block;width:calc(300*var(--u));height:calc(300*var(--u));
-margin:calc(24*var(--u)) auto 0;object-fit:contain;border-radius:12px}
+#first-paint .fp-picture{display:block;width:round(calc(300*var(--u)),1px);height:round(calc(300*var(--u)),1px);
+margin:round(calc(24*var(--u)),1px) auto 0;object-fit:contain;border-radius:12px}
 #first-paint .fp-area{--area:min(75vh,calc(100vh - 87.19*var(--u) - 9vh));
 --cell:calc(var(--area) - min(18.75vh,var(--area)*0.25));height:var(--cell);position:relative}
 #first-paint .fp-page{position:absolute;left:5%;top:calc(var(--cell)*0.025);width:90%;
 height:calc(var(--cell)*0.95);object-fit:contain}
 @media (min-width:481px){#first-paint.fp-reader{display:none}}
 html[data-fp-skip] #first-paint{display:none}
-#first-paint .fp-band.fp-tab{height:calc(92*var(--u))}
-#first-paint .fp-menu{position:absolute;left:calc(16*var(--u));top:calc(20*var(--u));
-width:calc(28*var(--u));height:calc(28*var(--u))}
+#first-paint .fp-band.fp-tab{height:round(calc(92*var(--u)),1px)}
+#first-paint .fp-menu{position:absolute;left:round(calc(16*var(--u)),1px);top:round(calc(20*var(--u)),1px);
+width:round(calc(28*var(--u)),1px);height:round(calc(28*var(--u)),1px)}
 #first-paint .fp-tab .fp-logo{left:calc(50% - 65*var(--u));top:calc(18.4*var(--u))}
-#first-paint .fp-bell{position:absolute;right:calc(16*var(--u));top:calc(21*var(--u));
-width:calc(26*var(--u));height:calc(26*var(--u))}
-#first-paint .fp-search{position:absolute;left:5%;width:90%;top:calc(67*var(--u));
-height:calc(50*var(--u));box-sizing:border-box;padding:0 calc(16*var(--u));display:flex;
+#first-paint .fp-bell{position:absolute;right:round(calc(16*var(--u)),1px);top:round(calc(21*var(--u)),1px);
+width:round(calc(26*var(--u)),1px);height:round(calc(26*var(--u)),1px)}
+#first-paint .fp-search{position:absolute;left:5%;width:90%;top:round(calc(67*var(--u)),1px);
+height:round(calc(50*var(--u)),1px);box-sizing:border-box;padding:0 round(calc(16*var(--u)),1px);display:flex;
 align-items:center;background:#fff;border-radius:14px;box-shadow:0 4px 10px rgba(19,19,19,.12)}
-#first-paint .fp-search svg{width:calc(20*var(--u));height:calc(20*var(--u));flex-shrink:0}
-#first-paint .fp-search i{width:1px;height:calc(25*var(--u));margin:0 calc(12*var(--u));
+#first-paint .fp-search svg{width:round(calc(20*var(--u)),1px);height:round(calc(20*var(--u)),1px);flex-shrink:0}
+#first-paint .fp-search i{width:1px;height:round(calc(25*var(--u)),1px);margin:0 round(calc(12*var(--u)),1px);
 background:#b0b3b4}
-#first-paint .fp-search span{font:calc(14*var(--u))/calc(21*var(--u)) 'fp-medium';color:#b0b3b4}
-#first-paint .fp-pills{display:flex;align-items:center;margin-top:calc(39*var(--u));
-padding-left:calc(20*var(--u));height:calc(32*var(--u));white-space:nowrap;overflow:hidden}
-#first-paint .fp-pills b{flex-shrink:0;padding:calc(6*var(--u)) calc(14*var(--u));
-font:calc(13*var(--u)) 'fp-medium';line-height:calc(20*var(--u));font-weight:400;color:#131313}
+#first-paint .fp-search span{font:round(calc(14*var(--u)),1px)/round(calc(21*var(--u)),1px) 'fp-medium';color:#b0b3b4}
+#first-paint .fp-pills{display:flex;align-items:center;margin-top:round(calc(39*var(--u)),1px);
+padding-left:round(calc(20*var(--u)),1px);height:round(calc(32*var(--u)),1px);white-space:nowrap;overflow:hidden}
+#first-paint .fp-pills b{flex-shrink:0;padding:round(calc(6*var(--u)),1px) round(calc(14*var(--u)),1px);
+font:round(calc(13*var(--u)),1px) 'fp-medium';line-height:round(calc(20*var(--u)),1px);font-weight:400;color:#131313}
 #first-paint .fp-pills i{flex-shrink:0;width:5px;height:5px;margin:0 6px;border-radius:2.5px;
 background:#131313}
 #first-paint .fp-section{display:flex;align-items:center;justify-content:space-between;
-margin:calc(30*var(--u)) 0 calc(12*var(--u));padding:0 calc(20*var(--u));height:calc(30*var(--u))}
-#first-paint .fp-section h2{margin:0;font:calc(24*var(--u))/calc(30*var(--u)) 'fp-display';
+margin:round(calc(30*var(--u)),1px) 0 round(calc(12*var(--u)),1px);padding:0 round(calc(20*var(--u)),1px);height:round(calc(30*var(--u)),1px)}
+#first-paint .fp-section h2{margin:0;font:round(calc(24*var(--u)),1px)/round(calc(30*var(--u)),1px) 'fp-display';
 font-weight:400;color:#df281a}
-#first-paint .fp-section span{font:calc(12*var(--u))/calc(18*var(--u)) 'fp-medium';color:#131313;
+#first-paint .fp-section span{font:round(calc(12*var(--u)),1px)/round(calc(18*var(--u)),1px) 'fp-medium';color:#131313;
 text-decoration:underline}
-#first-paint .fp-strip{display:flex;align-items:stretch;padding-left:calc(20*var(--u));
-min-height:calc(150*var(--u));overflow:hidden}
-#first-paint .fp-card{display:flex;flex-shrink:0;width:calc(290*var(--u));
-min-height:calc(150*var(--u));margin-right:calc(15*var(--u));border-radius:12px;overflow:hidden;
+#first-paint .fp-strip{display:flex;align-items:stretch;padding-left:round(calc(20*var(--u)),1px);
+min-height:round(calc(150*var(--u)),1px);overflow:hidden}
+#first-paint .fp-card{display:flex;flex-shrink:0;width:round(calc(290*var(--u)),1px);
+min-height:round(calc(150*var(--u)),1px);margin-right:round(calc(15*var(--u)),1px);border-radius:12px;overflow:hidden;
 background:#fff}
+#first-paint .fp-section.fp-next{margin-top:round(calc(20*var(--u)),1px)}
+#first-paint .fp-cells{display:flex;padding-left:round(calc(20*var(--u)),1px);overflow:hidden}
+#first-paint .fp-cell{flex-shrink:0;width:calc(186.3*var(--u));margin-right:round(calc(12*var(--u)),1px)}
+#first-paint .fp-cell img{display:block;width:round(calc(160*var(--u)),1px);max-width:100%;
+height:round(calc(166*var(--u)),1px);object-fit:cover;border-radius:10px;background:#dbd9d6}
+#first-paint .fp-cell div{padding-top:round(calc(8*var(--u)),1px)}
 #first-paint .fp-card img{width:45%;object-fit:cover;background:#dbd9d6}
-#first-paint .fp-card div{box-sizing:border-box;width:55%;padding:calc(10*var(--u));min-width:0}
-#first-paint .fp-card b{display:block;max-width:100%;box-sizing:border-box;width:fit-content;
-margin-bottom:calc(5*var(--u));padding:calc(1*var(--u)) calc(8*var(--u));border:1px solid #131313;
-border-radius:20px;font:calc(12*var(--u))/calc(18*var(--u)) 'fp-medium';font-weight:400;
+#first-paint .fp-card div{box-sizing:border-box;width:55%;padding:round(calc(10*var(--u)),1px);min-width:0}
+#first-paint .fp-card b,#first-paint .fp-cell b{display:block;max-width:100%;box-sizing:border-box;width:fit-content;
+margin-bottom:round(calc(5*var(--u)),1px);padding:round(calc(1*var(--u)),1px) round(calc(8*var(--u)),1px);border:1px solid #131313;
+border-radius:20px;font:round(calc(12*var(--u)),1px)/round(calc(18*var(--u)),1px) 'fp-medium';font-weight:400;
 color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint .fp-card strong{display:block;font:calc(14*var(--u))/calc(21*var(--u)) 'fp-semibold';
+#first-paint .fp-card strong,#first-paint .fp-cell strong{display:block;font:round(calc(14*var(--u)),1px)/round(calc(21*var(--u)),1px) 'fp-semibold';
 font-weight:400;color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint .fp-card i{display:block;width:calc(30*var(--u));height:2px;
-margin:calc(5*var(--u)) 0;background:#df281a}
-#first-paint .fp-card p{margin:0;font:calc(13*var(--u))/calc(17*var(--u)) 'fp-medium';color:#3d3d3d}
-#first-paint .fp-body{width:90%;margin:calc(20*var(--u)) auto 0;
-font:calc(15*var(--u))/calc(24*var(--u)) 'fp-medium';color:#3d3d3d}`;
+#first-paint .fp-card i,#first-paint .fp-cell i{display:block;width:round(calc(30*var(--u)),1px);height:2px;
+margin:round(calc(5*var(--u)),1px) 0;background:#df281a}
+#first-paint .fp-card p,#first-paint .fp-cell p{margin:0;font:round(calc(13*var(--u)),1px)/round(calc(17*var(--u)),1px) 'fp-medium';color:#3d3d3d}
+#first-paint .fp-body{width:90%;margin:round(calc(20*var(--u)),1px) auto 0;
+font:round(calc(15*var(--u)),1px)/round(calc(24*var(--u)),1px) 'fp-medium';color:#3d3d3d}`;
 
 const BACK = `<svg class="fp-back" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5l-7 7 7 7"/></svg>`;
 const LOGO = `<svg class="fp-logo" viewBox="0 0 200 48" fill="#ECEAE7" fill-rule="evenodd"><path d="M0 9h26v8h-9v22H9V17H0z"/><path d="M30 9h22v8H38v3h11v8H38v3h14v8H30z"/><path d="M62 9h18v8H64v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H56v-8h16v-3H62a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M90 9h18v8H92v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H84v-8h16v-3H90a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M112 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM120 17v6h11v-6z"/><path d="M143 39V9h17a8 8 0 0 1 8 8v4a8 8 0 0 1-4 6.9l4.5 11.1h-8.6l-3.7-10H151v10zM151 16v6h8.5a1 1 0 0 0 1-1v-4a1 1 0 0 0-1-1z"/><path d="M172 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM180 17v6h11v-6z"/></svg>`;
@@ -257,25 +263,40 @@ export function readerPaint(picture: string, page: number): FirstPaint {
 const MENU = `<svg class="fp-menu" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round"><path d="M4 6.5h16M4 12h16M4 17.5h10"/></svg>`;
 const BELL = `<svg class="fp-bell" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/></svg>`;
 const MAGNIFIER = `<svg viewBox="0 0 24 24" fill="none" stroke="#131313" stroke-width="1.8" stroke-linecap="round"><circle cx="10.8" cy="10.8" r="6.3"/><path d="m15.5 15.5 4.5 4.5"/></svg>`;
-// The cards of the LATEST strip that a phone shows before any scroll, as its strip draws them.
+// The cards of the LATEST and FEATURED strips that a phone shows before any scroll, as their
+// strips draw them.
 const LATEST_IN_VIEW = 2;
+const FEATURED_IN_VIEW = 2;
 
-/** Explore's first paint: its header, search bar, category pills and the LATEST strip in view. */
+/**
+ * Explore's first paint: its header, search bar, category pills, and the LATEST and FEATURED
+ * cards in view.
+ */
 export function explorePaint(
   categories: string[],
   latest: ReturnType<typeof articleRecord>[],
+  featured: ReturnType<typeof articleRecord>[],
   fonts: PaintFonts,
 ): FirstPaint | undefined {
   const cards = latest.slice(0, LATEST_IN_VIEW);
+  const cells = featured.slice(0, FEATURED_IN_VIEW);
   if (categories.length === 0 || cards.length === 0) return undefined;
   const pills = categories.map((name) => `<b>${escapeHtml(name)}</b>`).join('<i></i>');
   const card = (a: (typeof cards)[number]) =>
     `<div class="fp-card"><img src="${escapeHtml(a.mobile_image)}" alt="${escapeHtml(a.title)}">` +
     `<div><b>${escapeHtml(a.category.name)}</b><strong>${escapeHtml(a.title)}</strong><i></i>` +
     `<p>${escapeHtml(a.short_description)}</p></div></div>`;
+  const cell = (a: (typeof cells)[number]) =>
+    `<div class="fp-cell"><img src="${escapeHtml(a.mobile_image)}" alt="${escapeHtml(a.title)}">` +
+    `<div><b>${escapeHtml(a.category.name)}</b><strong>${escapeHtml(a.title)}</strong><i></i>` +
+    `<p>${escapeHtml(a.short_description)}</p></div></div>`;
+  const next = cells.length
+    ? `<div class="fp-section fp-next"><h2>FEATURED</h2><span>See more</span></div>` +
+      `<div class="fp-cells">${cells.map(cell).join('')}</div>`
+    : '';
   return {
     head:
-      cards
+      [...cards, ...cells]
         .map((a) => `<link rel="preload" href="${escapeHtml(a.mobile_image)}" as="image">`)
         .join('') + fontHead(fonts, ['medium', 'semiBold', 'display']),
     body:
@@ -285,7 +306,7 @@ export function explorePaint(
       `<div class="fp-search">${MAGNIFIER}<i></i><span>Search</span></div>` +
       `<div class="fp-pills">${pills}</div>` +
       `<div class="fp-section"><h2>LATEST</h2><span>See more</span></div>` +
-      `<div class="fp-strip">${cards.map(card).join('')}</div></div></div>`,
+      `<div class="fp-strip">${cards.map(card).join('')}</div>${next}</div></div>`,
   };
 }
 
@@ -311,10 +332,16 @@ export function firstPaintFor(
       .prepare(
         `${ARTICLE_SELECT} WHERE ${COLLECTIONS['latest-articles']} ORDER BY a.date DESC, a.id DESC LIMIT ?`,
       )
-      .all(STRIP_SIZE) as ArticleRow[];
+      .all(LATEST_IN_VIEW) as ArticleRow[];
+    const featured = db
+      .prepare(
+        `${ARTICLE_SELECT} WHERE ${COLLECTIONS['featured-articles']} ORDER BY a.date DESC, a.id DESC LIMIT ?`,
+      )
+      .all(FEATURED_IN_VIEW) as ArticleRow[];
     return explorePaint(
       categories.map((c) => c.name),
       latest.map((r) => articleRecord(r, base)),
+      featured.map((r) => articleRecord(r, base)),
       fonts,
     );
   }

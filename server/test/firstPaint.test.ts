@@ -130,7 +130,8 @@ describe("Explore's first paint", () => {
       row({ id: 2, title: 'Two' }),
       row({ id: 3, title: 'Three' }),
     ];
-    const paint = explorePaint(['Food & Drink', '<i>Travel</i>'], latest, {
+    const featured = [row({ id: 4, title: 'Four' }), row({ id: 5, title: 'Five' })];
+    const paint = explorePaint(['Food & Drink', '<i>Travel</i>'], latest, featured, {
       display: '/assets/d.woff2',
     });
     const { head, body } = paint ?? { head: '', body: '' };
@@ -140,13 +141,15 @@ describe("Explore's first paint", () => {
     expect(body).not.toContain('Three');
     expect(body).toContain('data-title="Food &amp; Drink"');
     expect(body).toContain('data-picture="http://standin.test:8080/media/articles/1/mobile.png"');
-    expect(head.match(/as="image"/g)).toHaveLength(2);
+    expect(body).toContain('<h2>FEATURED</h2>');
+    expect(body).toContain('<strong>Five</strong>');
+    expect(head.match(/as="image"/g)).toHaveLength(4);
     expect(head).toContain('href="/assets/d.woff2" as="font"');
   });
 
   it('has none without categories or articles to show', () => {
-    expect(explorePaint([], [row()], {})).toBeUndefined();
-    expect(explorePaint(['Food'], [], {})).toBeUndefined();
+    expect(explorePaint([], [row()], [], {})).toBeUndefined();
+    expect(explorePaint(['Food'], [], [row()], {})).toBeUndefined();
   });
 });
 

@@ -25,7 +25,7 @@ import { PUBLISHER } from '../seed';
 import { formatDate } from '../time';
 
 export const PAGE_SIZE = 15;
-export const STRIP_SIZE = 10;
+const STRIP_SIZE = 10;
 const RELATED_SIZE = 5;
 
 type PageQuery = { Querystring: { page?: string } };
