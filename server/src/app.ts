@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { compressAnswers } from './compression';
+import { compressAnswers, isNotModified } from './compression';
 import { capConnections } from './connections';
 import {
   type Context,
@@ -329,11 +329,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       publicBase(ctx, request, reply),
       fonts,
     );
-    if (!paint) return undefined;
-    return reply
-      .header('cache-control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(withFirstPaint(template, paint));
+    const page = paint && withFirstPaint(template, paint);
+    if (!page) return undefined;
+    // Made per request, so tagged by what it holds: an unchanged page revalidates to a 304.
+    const etag = `W/"${crypto.createHash('sha1').update(page).digest('base64url')}"`;
+    reply.header('cache-control', 'no-cache').header('etag', etag);
+    if (isNotModified(request, etag)) return reply.code(304).send();
+    return reply.type('text/html; charset=utf-8').send(page);
   };
 
   // The exported web app; unknown app addresses ("/Explore") are reloaded into the app itself.

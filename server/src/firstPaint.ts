@@ -366,13 +366,13 @@ const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer>
  * The page with its first paint: the paint's styles and preloads into the head, the paint in
  * place of the boot splash, and its script. The app's scripts are started by that script once
  * the paint is on screen, so they neither hold the paint up nor share the network with its
- * picture and fonts. A template without those places is sent as it is.
+ * picture and fonts. Undefined for a template without those places, which is sent as it is.
  */
-export function withFirstPaint(template: string, paint: FirstPaint): string {
+export function withFirstPaint(template: string, paint: FirstPaint): string | undefined {
   const splash = /<div id="boot-splash"[^>]*><div><\/div><\/div>/;
   const scripts = [...template.matchAll(APP_SCRIPT)].map((m) => m[1]);
   if (!splash.test(template) || scripts.length === 0 || !template.includes('</head>'))
-    return template;
+    return undefined;
   const script = `<script src="/first-paint.js"${paint.early ? '' : ' defer'}></script>`;
   const page = template
     .replace(APP_SCRIPT, '')

@@ -65,7 +65,7 @@ describe('the first paint of a shared article', () => {
       author: '<i onclick=alert(3)>',
       content: '<p>a &lt;script&gt; &amp; b</p>',
     });
-    const page = withFirstPaint(EXPORTED, articlePaint(hostile, {}));
+    const page = withFirstPaint(EXPORTED, articlePaint(hostile, {})) ?? '';
     expect(page).not.toMatch(/<script>|<img src=x|<i onclick|<b>/);
     expect(page).toContain(
       '<h1>&lt;/h1&gt;&lt;script&gt;alert(1)&lt;/script&gt;&quot;x=&#39;</h1>',
@@ -97,7 +97,7 @@ describe('the first paint of a shared article', () => {
   });
 
   it('replaces the boot splash, and leaves starting the app to its script', () => {
-    const page = withFirstPaint(EXPORTED, articlePaint(row(), {}));
+    const page = withFirstPaint(EXPORTED, articlePaint(row(), {})) ?? '';
     expect(page).not.toContain('id="boot-splash"');
     expect(page).not.toContain('<script src="/_expo/');
     expect(page).toContain('data-scripts="/_expo/static/js/web/index-abc.js"');
@@ -106,9 +106,9 @@ describe('the first paint of a shared article', () => {
     // The reader's script runs before its paint is parsed.
     const reader = withFirstPaint(EXPORTED, readerPaint('http://standin.test:8080/p/1.svg', 1));
     expect(reader).toContain('<script src="/first-paint.js"></script><div id="first-paint"');
-    expect(withFirstPaint('<html><body>no places</body></html>', articlePaint(row(), {}))).toBe(
-      '<html><body>no places</body></html>',
-    );
+    expect(
+      withFirstPaint('<html><body>no places</body></html>', articlePaint(row(), {})),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -180,6 +180,8 @@ describe('the stand-in sends a first paint', () => {
     const html = zlib.gunzipSync(page.bytes).toString('utf8');
     expect(html).toContain(`data-title="${body.data.title.replace(/'/g, '&#39;')}"`);
     expect(html).toContain('href="/assets/src/assets/fonts/web/Poppins-Medium.1a2b.woff2"');
+    const again = await server.get('/article/3', { 'if-none-match': page.headers.etag as string });
+    expect([again.status, again.raw]).toEqual([304, '']);
   });
 
   it.each(['/article/999999', '/article/0', '/article/3x', '/article/3/more', '/'])(
