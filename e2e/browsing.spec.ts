@@ -159,11 +159,14 @@ test('search filters the loaded articles while typing', async ({ page, standin }
   await swipe(page, { x: 200, y: 760 }, { x: 200, y: 260 }, { holdMs: 200 });
   await expect.poll(() => cards.count()).toBeGreaterThan(drawn);
 
-  // A tap on a card in view opens its article.
+  // A tap on a card in view opens its article. A card is about as tall as half the list, so
+  // where the glide stops decides whether one lies wholly in view: the card is picked by its
+  // middle, which the tap hits.
   const title = await results.evaluate((list) => {
     const inView = Array.from(list.querySelectorAll('[role="button"]')).find((card) => {
       const box = card.getBoundingClientRect();
-      return box.top > 200 && box.bottom < window.innerHeight - 50;
+      const middle = (box.top + box.bottom) / 2;
+      return middle > 250 && middle < window.innerHeight - 100;
     });
     return inView?.querySelector('img')?.alt ?? '';
   });

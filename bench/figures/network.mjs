@@ -144,8 +144,12 @@ function articleShown({ title, opening }) {
 function readerShown() {
   const bench = window.__bench;
   window.__shown = bench.watch(() => {
+    // The pager's picture, or the same picture in the page's first paint, drawn where the
+    // pager will show it.
     const img = /** @type {HTMLImageElement | null} */ (
-      document.querySelector('[data-testid="page-pager"] img[alt="Page 1"]')
+      document.querySelector(
+        '[data-testid="page-pager"] img[alt="Page 1"], #first-paint img[alt="Page 1"]',
+      )
     );
     return !!img && bench.loaded(img) && bench.visible(img);
   });

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -9,11 +10,18 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { compressAnswers } from './compression';
+import { compressAnswers, isNotModified } from './compression';
 import { capConnections } from './connections';
-import type { Context, Limiters, RateLimits, TokenLifetime } from './context';
+import {
+  type Context,
+  type Limiters,
+  publicBase,
+  type RateLimits,
+  type TokenLifetime,
+} from './context';
 import { hasCurrentSchema, lockDb, openDb, readMeta, sweepExpired, type Db } from './db';
 import { API_PREFIX, FaultSwitch, guardTestHooks, registerFaults } from './faults';
+import { findFonts, firstPaintFor, withFirstPaint } from './firstPaint';
 import { baseHeaders, contentSecurityPolicy, securityHeaders } from './headers';
 import { FailureLimiter, InFlight } from './limiter';
 import { DEFAULT_OUTBOX } from './outbox';
@@ -304,6 +312,32 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   mediaRoutes(app, ctx);
 
+  const fonts = findFonts(webRoot);
+  // A shared article's page carries its first paint; see firstPaint.ts.
+  const firstPaintPage = (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'GET') return undefined;
+    let template: string;
+    try {
+      template = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    } catch {
+      return undefined;
+    }
+    const paint = firstPaintFor(
+      ctx.db(),
+      requestPath(request),
+      request.query,
+      publicBase(ctx, request, reply),
+      fonts,
+    );
+    const page = paint && withFirstPaint(template, paint);
+    if (!page) return undefined;
+    // Made per request, so tagged by what it holds: an unchanged page revalidates to a 304.
+    const etag = `W/"${crypto.createHash('sha1').update(page).digest('base64url')}"`;
+    reply.header('cache-control', 'no-cache').header('etag', etag);
+    if (isNotModified(request, etag)) return reply.code(304).send();
+    return reply.type('text/html; charset=utf-8').send(page);
+  };
+
   // The exported web app; unknown app addresses ("/Explore") are reloaded into the app itself.
   const webPage = (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
@@ -331,6 +365,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     // crawlers and browsers would read the page as that file.
     if (looksLikeFile(url))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const paint = firstPaintPage(request, reply);
+    if (paint) return paint;
     const index = sendFile(request, reply, path.join(webRoot, 'index.html'), 'no-cache');
     if (index) return index;
     return reply

@@ -48,7 +48,7 @@ function page<T>(items: T[], total: number, current: number) {
   };
 }
 
-const COLLECTIONS = {
+export const COLLECTIONS = {
   'explore-articles': 'a.in_explore = 1',
   'latest-articles': '1 = 1',
   'featured-articles': 'a.in_featured = 1',

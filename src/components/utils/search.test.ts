@@ -111,7 +111,7 @@ describe('searchArticles against the plain rule', () => {
 describe('searchArticles over a long list', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const many = Array.from({ length: 500 }, (_, i) => ({
+  const many = Array.from({ length: 2000 }, (_, i) => ({
     id: i,
     title: i % 2 === 0 ? `Even ${i}` : `Odd ${i}`,
     content: '',
@@ -137,6 +137,23 @@ describe('searchArticles over a long list', () => {
       evens.filter((id) => String(id).startsWith('4')).slice(0, FIRST_MATCHES),
       odds.slice(0, FIRST_MATCHES),
       odds,
+    ]);
+  });
+
+  it('lets a key typed while the rest is searched cancel it, between two slices', () => {
+    const handed: number[][] = [];
+    const collect = (results: { id: number }[]) => handed.push(results.map((a) => a.id));
+    searchArticles('odd', many, collect, () => undefined);
+    // The frame, then the first slice: the rest is not all searched yet.
+    jest.advanceTimersToNextTimer();
+    jest.advanceTimersToNextTimer();
+    expect(handed).toHaveLength(1);
+    searchArticles('even 1', many, collect, () => undefined);
+    jest.runAllTimers();
+    const evenOnes = many.filter((a) => a.id % 2 === 0 && String(a.id).startsWith('1'));
+    expect(handed.slice(1)).toEqual([
+      evenOnes.slice(0, FIRST_MATCHES).map((a) => a.id),
+      evenOnes.map((a) => a.id),
     ]);
   });
 });

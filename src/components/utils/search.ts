@@ -60,8 +60,10 @@ export function prepareSearch(list: readonly Searchable[]): void {
 let last: { list: readonly Searchable[]; needle: string; results: Searchable[] } | null = null;
 let rest: (() => void) | null = null;
 
-/** More matches than any screen shows at once: handed on at once, the others right after. */
-export const FIRST_MATCHES = 48;
+/** Two screens' worth of matches: handed on at once, the others right after. */
+export const FIRST_MATCHES = 24;
+// The rest are searched in slices this long, so a key typed meanwhile waits for one slice at most.
+const SLICE = 400;
 
 /** Runs `run` once the frame after this one has been drawn; answers the cancel. */
 function afterNextPaint(run: () => void): () => void {
@@ -77,7 +79,8 @@ function afterNextPaint(run: () => void): () => void {
  * Filters `list` by a plain, case-blind substring test over title, body (markup included) and
  * short description, keeping the list's order, then hands on the results and the query as typed.
  * A long list's first matches are handed on at once, and all of them, in the same order, once
- * the frame that shows the first ones has been drawn; the next query cancels that.
+ * the frame that shows the first ones has been drawn and the rest searched slice by slice; the
+ * next query cancels that.
  */
 export function searchArticles<T extends Searchable>(
   query: string,
@@ -108,11 +111,18 @@ export function searchArticles<T extends Searchable>(
   setResults(first);
   setQuery(query);
   if (next === from.length) return;
-  const cancel = afterNextPaint(() => {
+  const results = first.slice();
+  const slice = () => {
+    const end = Math.min(from.length, next + SLICE);
+    for (; next < end; next += 1) if (test(from[next])) results.push(from[next]);
+    if (next < from.length) {
+      const timer = setTimeout(slice, 0);
+      rest = () => clearTimeout(timer);
+      return;
+    }
     rest = null;
-    const results = first.concat(from.slice(next).filter(test));
     last = { list, needle, results };
     setResults(results);
-  });
-  rest = cancel;
+  };
+  rest = afterNextPaint(slice);
 }
