@@ -33,6 +33,15 @@ const reduxHooks = [
   },
 ];
 
+// Each picture comes from its own module: the list of them all would put every picture, the
+// sign-up form's included, in the first script.
+const picturesList = [
+  {
+    regex: '(^|/)assets/pictures(/index)?$',
+    message: "Import the picture's own module (assets/pictures/Controls), not the list of all.",
+  },
+];
+
 const layerZones = Object.entries(layers).map(([layer, allowed]) => ({
   target: `./src/${layer}`,
   from: './src',
@@ -106,6 +115,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: reduxHooks,
+          patterns: picturesList,
         },
       ],
     },
@@ -160,6 +170,7 @@ module.exports = defineConfig([
               message: 'Components never navigate: take an onOpen-style callback from the screen.',
             },
           ],
+          patterns: picturesList,
         },
       ],
     },

@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrow, Logo, Search } from '../assets/pictures';
+import { BackArrow, Search } from '../assets/pictures/Controls';
+import { Logo } from '../assets/pictures/Logo';
 import type { Article } from '../store/records';
 import { Colors, Fonts, heightPixel, width, widthPixel } from '../theme';
 import { searchArticles } from './utils/search';

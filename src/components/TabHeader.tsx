@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressedStyle } from './lists/cardParts';
 import { MAGNIFIER } from './PageHeader';
-import { Bell, Logo, Search, Tab } from '../assets/pictures';
+import { Bell, Search, Tab } from '../assets/pictures/Controls';
+import { Logo } from '../assets/pictures/Logo';
 import { Colors, Fonts, heightPixel, normalize, width, widthPixel } from '../theme';
 
 export type TabHeaderProps = {

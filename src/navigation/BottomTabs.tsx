@@ -6,17 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import type { TabParamList } from './routes';
 import { guardedScreen } from './screenLayout';
 import { sharedScreenOptions } from './screenOptions';
-import {
-  ActiveExplore,
-  ActiveHome,
-  ActiveLibrary,
-  ActiveProfile,
-  DeActiveExplore,
-  DeActiveHome,
-  DeActiveLibrary,
-  DeActiveLogin,
-  DeActiveProfile,
-} from '../assets/pictures';
+import { DeActiveLogin } from '../assets/pictures/Account';
+import { ActiveExplore, DeActiveExplore } from '../assets/pictures/Explore';
+import { ActiveHome, DeActiveHome } from '../assets/pictures/Home';
+import { ActiveLibrary, DeActiveLibrary } from '../assets/pictures/Library';
+import { ActiveProfile, DeActiveProfile } from '../assets/pictures/Profile';
 import type { PictureProps } from '../assets/pictures/types';
 import { OutOfSight } from '../components/OutOfSight';
 import { ExploreScreen } from '../screens/app/ExploreScreen';

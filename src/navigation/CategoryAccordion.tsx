@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { CategoryDrawer, DownArrow } from '../assets/pictures';
+import { CategoryDrawer, DownArrow } from '../assets/pictures/Controls';
 import { useReducedMotion } from '../components/reducedMotion';
 import { selectedState } from '../components/selectedState';
 import { useAppDispatch, useAppSelector } from '../store';

@@ -6,16 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CategoryAccordion } from './CategoryAccordion';
 import { closeDrawer, goToTab, navigateTo, useDrawerMenu } from './navigate';
 import type { TabParamList } from './routes';
-import {
-  Close,
-  ContactUs,
-  Download,
-  Explore,
-  Home,
-  Library,
-  Logo,
-  Profile,
-} from '../assets/pictures';
+import { ContactUs } from '../assets/pictures/Contact';
+import { Close } from '../assets/pictures/Controls';
+import { Download } from '../assets/pictures/Download';
+import { Explore } from '../assets/pictures/Explore';
+import { Home } from '../assets/pictures/Home';
+import { Library } from '../assets/pictures/Library';
+import { Logo } from '../assets/pictures/Logo';
+import { Profile } from '../assets/pictures/Profile';
 import type { PictureProps } from '../assets/pictures/types';
 import { touchTarget } from '../components/touchTarget';
 import { useAppSelector } from '../store';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { RedLogo } from '../assets/pictures';
+import { RedLogo } from '../assets/pictures/Logo';
 import { useAppDispatch } from '../store';
 import { getCountries } from '../store/auth';
 import { Colors, heightPixel, widthPixel } from '../theme';

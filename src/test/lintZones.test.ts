@@ -110,6 +110,16 @@ describe('the layer rules', () => {
       'src/screens/reader/parts/X.tsx',
       "import { ReaderBar } from '../shell/ReaderBar';",
     ],
+    [
+      'a screen, the list of every picture',
+      'src/screens/app/X.tsx',
+      "import { Logo } from '../../assets/pictures';",
+    ],
+    [
+      'a component, the list of every picture',
+      'src/components/X.tsx',
+      "import { Logo } from '../assets/pictures/index';",
+    ],
   ])('refuse %s', async (_case, file, code) => {
     expect(
       await layerErrors(file, `${code}\nexport const used = [${importedName(code)}];\n`),
@@ -163,6 +173,11 @@ describe('the layer rules', () => {
       'a view, the reader’s shared parts',
       'src/screens/reader/entries/X.tsx',
       "import { useTurnKeys } from '../parts/turnKeys';",
+    ],
+    [
+      'a component, one picture’s own module',
+      'src/components/X.tsx',
+      "import { Logo } from '../assets/pictures/Logo';",
     ],
     [
       'a view, its own room',

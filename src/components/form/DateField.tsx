@@ -5,7 +5,7 @@ import { DatePickerSheet } from './DatePickerSheet';
 import { ErrorLine, FieldLabel } from './FieldLabel';
 import { fieldKey, labelWithValue, useFormBinding, type FormStateProps } from './formBinding';
 import { formStyles } from './formStyles';
-import { Calendar } from '../../assets/pictures';
+import { Calendar } from '../../assets/pictures/Form';
 import { widthPixel } from '../../theme';
 
 export type DateFieldProps = FormStateProps & {

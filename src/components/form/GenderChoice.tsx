@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFormBinding, type FormStateProps } from './formBinding';
 import { BOX_HEIGHT, formStyles } from './formStyles';
-import { FemaleFilled, FemaleOutline, MaleFilled, MaleOutline } from '../../assets/pictures';
+import { FemaleFilled, FemaleOutline, MaleFilled, MaleOutline } from '../../assets/pictures/Gender';
 import type { PictureProps } from '../../assets/pictures/types';
 import { Colors, Fonts, heightPixel, widthPixel } from '../../theme';
 

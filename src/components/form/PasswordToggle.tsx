@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { Eye, EyeOff } from '../../assets/pictures';
+import { Eye, EyeOff } from '../../assets/pictures/Form';
 import { touchTarget } from '../touchTarget';
 
 export type PasswordToggleProps = {

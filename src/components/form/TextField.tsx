@@ -29,7 +29,7 @@ import {
   type FormStateProps,
 } from './formBinding';
 import { FIELD_PADDING, formStyles } from './formStyles';
-import { DownArrow } from '../../assets/pictures';
+import { DownArrow } from '../../assets/pictures/Controls';
 import { Colors, heightPixel, widthPixel } from '../../theme';
 import { TARGET } from '../touchTarget';
 

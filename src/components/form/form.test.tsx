@@ -13,7 +13,7 @@ import {
   ListPicker,
   TextField,
 } from '.';
-import { DownArrow } from '../../assets/pictures';
+import { DownArrow } from '../../assets/pictures/Controls';
 
 type Values = Record<string, unknown>;
 

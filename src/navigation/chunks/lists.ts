@@ -1,6 +1,5 @@
 // Long lists and notifications opened from the tabs' headers and section titles.
 import { loadLaterFonts } from '../../theme';
-export { DownloadsScreen } from '../../screens/app/DownloadsScreen';
 export { NotificationsScreen } from '../../screens/app/NotificationsScreen';
 export { SearchScreen } from '../../screens/app/SearchScreen';
 export { ShowMoreScreen } from '../../screens/app/ShowMoreScreen';

@@ -3,5 +3,7 @@ import { loadLaterFonts } from '../../theme';
 export { ArticleDetailScreen } from '../../screens/reader/entries/ArticleDetailScreen';
 export { IssueDetailsScreen } from '../../screens/reader/issue/IssueDetailsScreen';
 export { ReaderDrawer } from '../../screens/reader/shell/ReaderDrawer';
+// Kept for offline reading: its screen reads and removes what the reading screens download.
+export { DownloadsScreen } from '../../screens/app/DownloadsScreen';
 
 loadLaterFonts();

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ContactSchema, contact_initial_values, type ContactValues } from './contactForm';
 import { ContactUsStyle as styles } from './ContactUsStyle';
-import { Envelope, Facebook, Instagram, MapMarker, Phone } from '../../assets/pictures';
+import { Envelope, Facebook, Instagram, MapMarker, Phone } from '../../assets/pictures/Contact';
 import type { PictureProps } from '../../assets/pictures/types';
 import { Button, TextField } from '../../components/form';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';

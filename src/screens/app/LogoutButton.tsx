@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Logout } from '../../assets/pictures';
+import { Logout } from '../../assets/pictures/Account';
 import { replaceRoot } from '../../navigation/navigate';
 import { useAppDispatch } from '../../store';
 import { logout } from '../../store/auth';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Arrow, type PictureProps } from '../../assets/pictures';
+import { Arrow } from '../../assets/pictures/Controls';
+import { type PictureProps } from '../../assets/pictures/types';
 import { Colors, Fonts, heightPixel, normalize, widthPixel } from '../../theme';
 
 export type ProfileItemProps = {

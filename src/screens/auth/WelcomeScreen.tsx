@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthScroll } from './AuthFrame';
 import { authStyles } from './authStyles';
-import { Logo } from '../../assets/pictures';
+import { Logo } from '../../assets/pictures/Logo';
 import { Button } from '../../components/form';
 import { goToApp, navigateTo } from '../../navigation/navigate';
 import type { AccountStackScreenProps } from '../../navigation/routes';

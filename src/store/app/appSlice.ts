@@ -28,7 +28,7 @@ import {
   parsePageImages,
 } from '../../services/records';
 import { logout } from '../auth/authSlice';
-import { keptIssueAnswer } from '../downloads/operations';
+import { keptIssueAnswer } from '../downloads/keptSource';
 import { failureNotice, successNotice } from '../notices';
 import { operation } from '../operation';
 import { firstPagePictures, firstScreenPictures } from './firstScreen';
@@ -159,8 +159,7 @@ export const getSelectedArticles = operation<unknown, number>('app/selectedArtic
 export const getIssueDetail = operation<unknown, number>('app/issueDetail', {
   // A kept issue opens from the device, with or without a connection.
   call: async (id, getState) =>
-    (await keptIssueAnswer(getState() as Parameters<typeof keptIssueAnswer>[0], id)) ??
-    contentApi.issueDetail(id),
+    (await keptIssueAnswer(getState(), id)) ?? contentApi.issueDetail(id),
   notices: quietWhenSignedOut,
   // The reader opens on the first page: it is fetched and decoded while the issue page shows.
   prefetch: { pictures: (reply) => firstPagePictures(reply?.data) },

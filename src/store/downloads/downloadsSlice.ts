@@ -1,7 +1,6 @@
-import { type PayloadAction, createSelector, createSlice } from '@reduxjs/toolkit';
+import { type PayloadAction, createSlice } from '@reduxjs/toolkit';
 import type { PersistConfig } from 'redux-persist';
 
-import { keptAddress } from '../../platform/keptFiles';
 import { isCount, isObject, keptListPersistConfig, parseIssueList } from '../keptLists';
 
 export type DownloadStatus = 'downloading' | 'stopped' | 'done';
@@ -147,12 +146,6 @@ type WithDownloads = { downloads?: DownloadsState };
 
 export const selectKeptIssue = (state: WithDownloads, id: number | undefined): KeptIssue | null =>
   (id && state.downloads?.list.find((kept) => kept.id === id)) || null;
-
-/** Every kept issue, its cover read from the device where it is kept. */
-export const selectDownloads = createSelector(
-  (state: WithDownloads) => state.downloads?.list ?? [],
-  (list) => list.map((kept) => ({ ...kept, cover: keptAddress(kept.id, kept.image) })),
-);
 
 export const selectSpaceLeft = (state: WithDownloads): number | null =>
   state.downloads?.spaceLeft ?? null;

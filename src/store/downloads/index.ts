@@ -4,12 +4,12 @@ export {
   type KeptIssue,
   type StopReason,
   formatSize,
-  selectDownloads,
   selectDownloadsSize,
   selectKeptIssue,
   selectSpaceLeft,
 } from './downloadsSlice';
 export { VIDEO_SIZE_BOUND } from './issueFiles';
+export { selectDownloads } from './keptCovers';
 export {
   cancelDownload,
   checkDownload,

@@ -14,6 +14,7 @@ import {
   type StopReason,
 } from './downloadsSlice';
 import { type IssueFile, VIDEO_SIZE_BOUND, issueFiles, withKeptAddresses } from './issueFiles';
+import { provideKeptIssues } from './keptSource';
 import {
   type KeepFailureKind,
   KeepFailure,
@@ -249,13 +250,13 @@ export const checkDownload = createAsyncThunk<void, number, { state: WithDownloa
  * The issue's answer from the device, when the issue is kept: the issue page and the reader
  * open it at once and without a connection. Null when it is not kept or its record is unusable.
  */
-export async function keptIssueAnswer(
-  state: WithDownloads,
-  id: number,
-): Promise<ApiResponse | null> {
-  if (!selectKeptIssue(state, id)) return null;
+export async function keptIssueAnswer(state: unknown, id: number): Promise<ApiResponse | null> {
+  if (!selectKeptIssue(state as WithDownloads, id)) return null;
   const issue = await readKeptIssue(id);
   if (!issue) return null;
   const local = withKeptAddresses(issue, (address) => keptAddress(id, address));
   return { status: 200, data: { message: 'Issue.', data: local, error: null } };
 }
+
+// The issue page and the reader open a kept issue through this, once these operations load.
+provideKeptIssues(keptIssueAnswer);

@@ -4,7 +4,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OWN_VIDEO_CONTROLS } from './playerControls';
-import { BackVideo } from '../../../assets/pictures';
+import { BackVideo } from '../../../assets/pictures/Controls';
 import { pictureLabel } from '../../../components/pictureLabel';
 import type { Advert } from '../../../store/records';
 import { openLink } from '../../../store/settings';

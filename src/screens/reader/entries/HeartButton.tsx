@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FillHeart, Heart } from '../../../assets/pictures';
+import { FillHeart, Heart } from '../../../assets/pictures/Heart';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { selectFavData, toggleFavourite } from '../../../store/app';
 import { selectIsAuth } from '../../../store/auth';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EDGE_ROOM, type PageLayout } from './pageLayout';
-import { BackArrow } from '../../../assets/pictures';
+import { BackArrow } from '../../../assets/pictures/Controls';
 import { type Sides, useColumnSides } from '../../../components/ColumnSides';
 import { Colors, Fonts, normalize } from '../../../theme';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReaderMenu } from './readerMenu';
 import { SharePageButton } from './SharePageButton';
-import { Logo } from '../../../assets/pictures';
+import { Logo } from '../../../assets/pictures/Logo';
 import { useMenuPanel } from '../../../navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { openIssueEntry, selectIssueDetail } from '../../../store/app';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReaderMenu } from './readerMenu';
 import { useTouchPress } from './touchPress';
-import { ActivePdf, DeActiveContent } from '../../../assets/pictures';
+import { ActivePdf, DeActiveContent } from '../../../assets/pictures/Reader';
 import { Colors, Fonts, normalize, width, widthPixel } from '../../../theme';
 import { BAR_HEIGHT } from '../parts/barHeight';
 
