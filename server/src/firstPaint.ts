@@ -120,7 +120,8 @@ const TAB_ROW = `max(36px,${TAB_LOGO})`;
 const TAB_BAND = `calc(${h(16)} + ${TAB_ROW} + ${h(40)})`;
 
 const SHEET = `
-#first-paint{--u:calc(min(100vw,480px)/414);--v:min(100vh/896,min(100vw,480px)/414);--dpr:1;
+#first-paint{--width:min(100vw,480px);--height:100vh;--u:calc(var(--width)/414);
+--v:min(var(--height)/896,var(--u));--dpr:1;
 position:fixed;inset:0;z-index:2;display:flex;justify-content:center;background:#dbd9d6;overflow:hidden}
 ${RATIOS.map((r) => `@media (min-resolution:${r}dppx){#first-paint{--dpr:${r}}}`).join('\n')}
 #first-paint .fp-column{position:relative;width:100%;max-width:480px;height:100%;background:#eceae7;
@@ -142,9 +143,9 @@ text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 #first-paint .fp-byline i{font-family:'fp-italic';font-style:normal;color:#131313}
 #first-paint .fp-picture{display:block;width:${w(300)};height:${w(300)};margin:${h(24)} auto 0;
 object-fit:contain;border-radius:12px}
-#first-paint .fp-area{--area:min(75vh,calc(100vh - ${BAND} - 9vh));
---cell:calc(var(--area) - min(18.75vh,var(--area)*0.25));height:var(--cell);position:relative}
-#first-paint .fp-page{--offset:calc(var(--turned)*0.9*min(100vw,480px));position:absolute;
+#first-paint .fp-area{--area:min(0.75*var(--height),calc(100vh - ${BAND} - 0.09*var(--height)));
+--cell:calc(var(--area) - min(0.1875*var(--height),var(--area)*0.25));height:var(--cell);position:relative}
+#first-paint .fp-page{--offset:calc(var(--turned)*0.9*var(--width));position:absolute;
 left:calc(5% + var(--offset) - round(var(--offset),1px));top:calc(var(--cell)*0.025);width:90%;
 height:calc(var(--cell)*0.95);object-fit:contain}
 @media (min-width:481px){#first-paint.fp-reader{display:none}}
@@ -178,7 +179,7 @@ overflow:hidden}
 #first-paint .fp-card{display:flex;flex-shrink:0;width:${w(290)};min-height:${w(150)};margin-right:${w(15)};
 border-radius:12px;overflow:hidden;background:#fff}
 #first-paint .fp-cells{display:flex;padding-left:${w(20)};overflow:hidden}
-#first-paint .fp-cell{flex-shrink:0;width:calc(min(100vw,480px)*0.45);margin-right:${w(12)}}
+#first-paint .fp-cell{flex-shrink:0;width:calc(var(--width)*0.45);margin-right:${w(12)}}
 #first-paint .fp-cell img{display:block;width:${w(160)};max-width:100%;height:${w(166)};object-fit:cover;
 border-radius:10px;background:#dbd9d6}
 #first-paint .fp-cell div{padding-top:${h(8)}}
