@@ -87,91 +87,114 @@ export function findFonts(webRoot: string): PaintFonts {
  */
 export type FirstPaint = { head: string; body: string; early?: boolean };
 
-// Sizes are the app's, in design units of its 414 × 896 frame; the column is at most 480 wide
-// and scales them by its width, to whole pixels where the app rounds them (theme/metrics).
+// Sizes are the app's, in design units of its 414 × 896 frame, scaled and rounded as the app
+// scales and rounds them (theme/metrics): along the width by the column's width (at most 480)
+// over 414, along the height by the window's height over 896 but never more than the width's
+// factor, each rounded to the device's pixels and then to a whole pixel. Sizes the app does not
+// scale stay as they are.
+const RATIOS = [1.25, 1.5, 1.75, 2, 2.25, 2.5, 2.625, 2.75, 3, 3.5, 4];
+const snap = (scaled: string) => `round(nearest,round(nearest,${scaled},calc(1px/var(--dpr))),1px)`;
+/** A design size along the width (the app's `widthPixel` and `normalize`). */
+const w = (size: number) => snap(`calc(${size}*var(--u))`);
+/** A design size along the height (the app's `heightPixel`). */
+const h = (size: number) => snap(`calc(${size}*var(--v))`);
+// A face's own line height ("normal") as the browser sets it from the face's ascent, descent and
+// gap, each rounded to a pixel: drawn with it before the face arrives, the text keeps its place
+// when it does.
+const FACE_LINES = { poppins: [1.05, 0.35, 0.1], display: [0.995, 0.245] } as const;
+/** Face and size, with a line height of its own or the face's ("poppins", "display"). */
+const type = (family: string, size: string, line: string) => {
+  const shares = FACE_LINES[line as keyof typeof FACE_LINES];
+  const lineHeight = shares
+    ? `calc(${shares.map((share) => `round(${share}*var(--fs),1px)`).join(' + ')})`
+    : line;
+  return `--fs:${size};font-family:'${family}';font-size:var(--fs);line-height:${lineHeight}`;
+};
+
+// The pushed screens' header band: its logo keeps its drawn size of 130 × 31.2 on every phone.
+const BAND = `calc(${h(16)} + 31.2px + ${h(40)})`;
+// The tabs' header band: its row is as tall as its buttons' 44-pixel boxes less their margins,
+// or as the logo where that is taller (a column 480 wide).
+const TAB_LOGO = `calc(${w(130)}*0.24)`;
+const TAB_ROW = `max(36px,${TAB_LOGO})`;
+const TAB_BAND = `calc(${h(16)} + ${TAB_ROW} + ${h(40)})`;
+
 const SHEET = `
-#first-paint{--u:calc(min(100vw,480px)/414);position:fixed;inset:0;z-index:2;display:flex;
-justify-content:center;background:#dbd9d6;overflow:hidden}
+#first-paint{--width:min(100vw,480px);--height:100vh;--u:calc(var(--width)/414);
+--v:min(var(--height)/896,var(--u));--dpr:1;
+position:fixed;inset:0;z-index:2;display:flex;justify-content:center;background:#dbd9d6;overflow:hidden}
+${RATIOS.map((r) => `@media (min-resolution:${r}dppx){#first-paint{--dpr:${r}}}`).join('\n')}
 #first-paint .fp-column{position:relative;width:100%;max-width:480px;height:100%;background:#eceae7;
 overflow:hidden}
-#first-paint .fp-band{height:calc(87.19*var(--u));background:#131313;
-border-radius:0 0 round(calc(24*var(--u)),1px) round(calc(24*var(--u)),1px);position:relative}
-#first-paint .fp-back{position:absolute;left:round(calc(20*var(--u)),1px);top:calc(19.6*var(--u));
-width:round(calc(24*var(--u)),1px);height:round(calc(24*var(--u)),1px)}
-#first-paint .fp-logo{position:absolute;left:calc(50% - 65*var(--u) + 6*var(--u));
-top:round(calc(16*var(--u)),1px);width:round(calc(130*var(--u)),1px);height:calc(31.2*var(--u))}
-#first-paint .fp-box{box-sizing:border-box;width:90%;margin:round(calc(20*var(--u)),1px) auto 0;
-padding:round(calc(16*var(--u)),1px);border:1px solid #dbd9d6;border-radius:14px;background:#fff}
-#first-paint .fp-top{min-height:round(calc(34*var(--u)),1px);display:flex;align-items:center}
-#first-paint .fp-pill{max-width:70%;min-width:round(calc(60*var(--u)),1px);box-sizing:border-box;
-padding:round(calc(4*var(--u)),1px) round(calc(14*var(--u)),1px);border:1px solid #131313;border-radius:20px;
-font:round(calc(12*var(--u)),1px)/round(calc(18*var(--u)),1px) 'fp-medium';color:#131313;text-align:center;
-white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint h1{margin:round(calc(12*var(--u)),1px) 0 0;font:round(calc(24*var(--u)),1px)/round(calc(32*var(--u)),1px) 'fp-semibold';
-font-weight:400;color:#131313}
-#first-paint .fp-rule{width:round(calc(50*var(--u)),1px);height:3px;margin:round(calc(12*var(--u)),1px) 0;
-border-radius:2px;background:#df281a}
-#first-paint .fp-lead{font:round(calc(15*var(--u)),1px)/round(calc(23*var(--u)),1px) 'fp-medium';color:#3d3d3d}
-#first-paint .fp-byline{margin-top:round(calc(12*var(--u)),1px);font:round(calc(13*var(--u)),1px)/round(calc(20*var(--u)),1px) 'fp-medium';
-color:#757575}
+#first-paint .fp-band{height:${BAND};background:#131313;border-radius:0 0 24px 24px;position:relative}
+#first-paint .fp-back{position:absolute;left:${w(20)};top:calc(${h(16)} + 3.6px);width:24px;height:24px}
+#first-paint .fp-logo{position:absolute;left:calc(50% - 43px - ${w(32)}/2);top:${h(16)};width:130px;
+height:31.2px}
+#first-paint .fp-box{box-sizing:border-box;width:90%;margin:${h(20)} auto 0;padding:${w(16)};
+border:1px solid #dbd9d6;border-radius:14px;background:#fff}
+#first-paint .fp-top{min-height:${w(34)};display:flex;align-items:center}
+#first-paint .fp-pill{max-width:70%;min-width:${w(60)};box-sizing:border-box;padding:${h(4)} ${w(14)};
+border:1px solid #131313;border-radius:20px;${type('fp-medium', w(12), 'poppins')};color:#131313;
+text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#first-paint h1{margin:${h(12)} 0 0;${type('fp-semibold', w(24), w(32))};font-weight:400;color:#131313}
+#first-paint .fp-rule{width:${w(50)};height:3px;margin:${h(12)} 0;border-radius:2px;background:#df281a}
+#first-paint .fp-lead{${type('fp-medium', w(15), w(23))};color:#3d3d3d}
+#first-paint .fp-byline{margin-top:${h(12)};${type('fp-medium', w(13), 'poppins')};color:#757575}
 #first-paint .fp-byline i{font-family:'fp-italic';font-style:normal;color:#131313}
-#first-paint .fp-picture{display:block;width:round(calc(300*var(--u)),1px);height:round(calc(300*var(--u)),1px);
-margin:round(calc(24*var(--u)),1px) auto 0;object-fit:contain;border-radius:12px}
-#first-paint .fp-area{--area:min(75vh,calc(100vh - 87.19*var(--u) - 9vh));
---cell:calc(var(--area) - min(18.75vh,var(--area)*0.25));height:var(--cell);position:relative}
-#first-paint .fp-page{position:absolute;left:5%;top:calc(var(--cell)*0.025);width:90%;
+#first-paint .fp-picture{display:block;width:${w(300)};height:${w(300)};margin:${h(24)} auto 0;
+object-fit:contain;border-radius:12px}
+#first-paint .fp-area{--area:min(0.75*var(--height),calc(100vh - ${BAND} - 0.09*var(--height)));
+--cell:calc(var(--area) - min(0.1875*var(--height),var(--area)*0.25));height:var(--cell);position:relative}
+#first-paint .fp-page{--offset:calc(var(--turned)*0.9*var(--width));position:absolute;
+left:calc(5% + var(--offset) - round(var(--offset),1px));top:calc(var(--cell)*0.025);width:90%;
 height:calc(var(--cell)*0.95);object-fit:contain}
 @media (min-width:481px){#first-paint.fp-reader{display:none}}
 html[data-fp-skip] #first-paint{display:none}
-#first-paint .fp-band.fp-tab{height:round(calc(92*var(--u)),1px)}
-#first-paint .fp-menu{position:absolute;left:round(calc(16*var(--u)),1px);top:round(calc(20*var(--u)),1px);
-width:round(calc(28*var(--u)),1px);height:round(calc(28*var(--u)),1px)}
-#first-paint .fp-tab .fp-logo{left:calc(50% - 65*var(--u));top:calc(18.4*var(--u))}
-#first-paint .fp-bell{position:absolute;right:round(calc(16*var(--u)),1px);top:round(calc(21*var(--u)),1px);
-width:round(calc(26*var(--u)),1px);height:round(calc(26*var(--u)),1px)}
-#first-paint .fp-search{position:absolute;left:5%;width:90%;top:round(calc(67*var(--u)),1px);
-height:round(calc(50*var(--u)),1px);box-sizing:border-box;padding:0 round(calc(16*var(--u)),1px);display:flex;
-align-items:center;background:#fff;border-radius:14px;box-shadow:0 4px 10px rgba(19,19,19,.12)}
-#first-paint .fp-search svg{width:round(calc(20*var(--u)),1px);height:round(calc(20*var(--u)),1px);flex-shrink:0}
-#first-paint .fp-search i{width:1px;height:round(calc(25*var(--u)),1px);margin:0 round(calc(12*var(--u)),1px);
-background:#b0b3b4}
-#first-paint .fp-search span{font:round(calc(14*var(--u)),1px)/round(calc(21*var(--u)),1px) 'fp-medium';color:#b0b3b4}
-#first-paint .fp-pills{display:flex;align-items:center;margin-top:round(calc(39*var(--u)),1px);
-padding-left:round(calc(20*var(--u)),1px);height:round(calc(32*var(--u)),1px);white-space:nowrap;overflow:hidden}
-#first-paint .fp-pills b{flex-shrink:0;padding:round(calc(6*var(--u)),1px) round(calc(14*var(--u)),1px);
-font:round(calc(13*var(--u)),1px) 'fp-medium';line-height:round(calc(20*var(--u)),1px);font-weight:400;color:#131313}
-#first-paint .fp-pills i{flex-shrink:0;width:5px;height:5px;margin:0 6px;border-radius:2.5px;
+#first-paint .fp-band.fp-tab{height:${TAB_BAND}}
+#first-paint .fp-menu{position:absolute;left:calc(${w(20)} - 4px);top:calc(${h(16)} + ${TAB_ROW}/2 - ${w(28)}/2);
+width:${w(28)};height:${w(28)}}
+#first-paint .fp-tab .fp-logo{left:calc(50% - ${w(130)}/2);top:calc(${h(16)} + ${TAB_ROW}/2 - ${TAB_LOGO}/2);
+width:${w(130)};height:${TAB_LOGO}}
+#first-paint .fp-bell{position:absolute;right:calc(${w(20)} - 4px);top:calc(${h(16)} + ${TAB_ROW}/2 - ${w(26)}/2);
+width:${w(26)};height:${w(26)}}
+#first-paint .fp-search{position:absolute;left:5%;width:90%;top:calc(${TAB_BAND} - ${h(50)}/2);
+height:${h(50)};box-sizing:border-box;padding:0 ${w(16)};display:flex;align-items:center;background:#fff;
+border-radius:14px;box-shadow:0 4px 10px rgba(19,19,19,.12)}
+#first-paint .fp-search svg{width:max(18px,${w(20)});height:max(18px,${w(20)});flex-shrink:0}
+#first-paint .fp-search i{width:1px;height:50%;margin:0 ${w(12)};background:#b0b3b4}
+#first-paint .fp-search span{${type('fp-medium', w(14), 'poppins')};color:#b0b3b4}
+#first-paint .fp-pills{display:flex;align-items:center;margin-top:calc(${h(50)}/2 + 4px);
+padding:${h(10)} 0 ${h(10)} ${w(20)};min-height:30px;white-space:nowrap;overflow:hidden}
+#first-paint .fp-pills b{flex-shrink:0;padding:${h(6)} ${w(14)};${type('fp-medium', w(13), 'poppins')};
+font-weight:400;color:#131313}
+#first-paint .fp-pills i{flex-shrink:0;width:5px;height:5px;margin:0 ${w(6)};border-radius:2.5px;
 background:#131313}
 #first-paint .fp-section{display:flex;align-items:center;justify-content:space-between;
-margin:round(calc(30*var(--u)),1px) 0 round(calc(12*var(--u)),1px);padding:0 round(calc(20*var(--u)),1px);height:round(calc(30*var(--u)),1px)}
-#first-paint .fp-section h2{margin:0;font:round(calc(24*var(--u)),1px)/round(calc(30*var(--u)),1px) 'fp-display';
-font-weight:400;color:#df281a}
-#first-paint .fp-section span{font:round(calc(12*var(--u)),1px)/round(calc(18*var(--u)),1px) 'fp-medium';color:#131313;
+margin:${h(20)} 0 ${h(12)};padding:0 ${w(20)}}
+#first-paint .fp-section h2{margin:0;${type('fp-display', w(24), 'display')};font-weight:400;color:#df281a}
+#first-paint .fp-section span{margin-left:${w(10)};${type('fp-medium', w(12), 'poppins')};color:#131313;
 text-decoration:underline}
-#first-paint .fp-strip{display:flex;align-items:stretch;padding-left:round(calc(20*var(--u)),1px);
-min-height:round(calc(150*var(--u)),1px);overflow:hidden}
-#first-paint .fp-card{display:flex;flex-shrink:0;width:round(calc(290*var(--u)),1px);
-min-height:round(calc(150*var(--u)),1px);margin-right:round(calc(15*var(--u)),1px);border-radius:12px;overflow:hidden;
-background:#fff}
-#first-paint .fp-section.fp-next{margin-top:round(calc(20*var(--u)),1px)}
-#first-paint .fp-cells{display:flex;padding-left:round(calc(20*var(--u)),1px);overflow:hidden}
-#first-paint .fp-cell{flex-shrink:0;width:calc(186.3*var(--u));margin-right:round(calc(12*var(--u)),1px)}
-#first-paint .fp-cell img{display:block;width:round(calc(160*var(--u)),1px);max-width:100%;
-height:round(calc(166*var(--u)),1px);object-fit:cover;border-radius:10px;background:#dbd9d6}
-#first-paint .fp-cell div{padding-top:round(calc(8*var(--u)),1px)}
+#first-paint .fp-strip{display:flex;align-items:stretch;padding-left:${w(20)};min-height:${w(150)};
+overflow:hidden}
+#first-paint .fp-card{display:flex;flex-shrink:0;width:${w(290)};min-height:${w(150)};margin-right:${w(15)};
+border-radius:12px;overflow:hidden;background:#fff}
+#first-paint .fp-cells{display:flex;padding-left:${w(20)};overflow:hidden}
+#first-paint .fp-cell{flex-shrink:0;width:calc(var(--width)*0.45);margin-right:${w(12)}}
+#first-paint .fp-cell img{display:block;width:${w(160)};max-width:100%;height:${w(166)};object-fit:cover;
+border-radius:10px;background:#dbd9d6}
+#first-paint .fp-cell div{padding-top:${h(8)}}
 #first-paint .fp-card img{width:45%;object-fit:cover;background:#dbd9d6}
-#first-paint .fp-card div{box-sizing:border-box;width:55%;padding:round(calc(10*var(--u)),1px);min-width:0}
-#first-paint .fp-card b,#first-paint .fp-cell b{display:block;max-width:100%;box-sizing:border-box;width:fit-content;
-margin-bottom:round(calc(5*var(--u)),1px);padding:round(calc(1*var(--u)),1px) round(calc(8*var(--u)),1px);border:1px solid #131313;
-border-radius:20px;font:round(calc(12*var(--u)),1px)/round(calc(18*var(--u)),1px) 'fp-medium';font-weight:400;
-color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint .fp-card strong,#first-paint .fp-cell strong{display:block;font:round(calc(14*var(--u)),1px)/round(calc(21*var(--u)),1px) 'fp-semibold';
+#first-paint .fp-card div{box-sizing:border-box;width:55%;padding:${h(10)} ${w(10)};min-width:0}
+#first-paint .fp-card b,#first-paint .fp-cell b{display:block;max-width:100%;box-sizing:border-box;
+width:fit-content;margin-bottom:${h(5)};padding:${h(1)} ${w(8)};border:1px solid #131313;border-radius:20px;
+font:12px/18px 'fp-medium';font-weight:400;color:#131313;white-space:nowrap;overflow:hidden;
+text-overflow:ellipsis}
+#first-paint .fp-card strong,#first-paint .fp-cell strong{display:block;${type('fp-semibold', w(14), 'poppins')};
 font-weight:400;color:#131313;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#first-paint .fp-card i,#first-paint .fp-cell i{display:block;width:round(calc(30*var(--u)),1px);height:2px;
-margin:round(calc(5*var(--u)),1px) 0;background:#df281a}
-#first-paint .fp-card p,#first-paint .fp-cell p{margin:0;font:round(calc(13*var(--u)),1px)/round(calc(17*var(--u)),1px) 'fp-medium';color:#3d3d3d}
-#first-paint .fp-body{width:90%;margin:round(calc(20*var(--u)),1px) auto 0;
-font:round(calc(15*var(--u)),1px)/round(calc(24*var(--u)),1px) 'fp-medium';color:#3d3d3d}`;
+#first-paint .fp-card i,#first-paint .fp-cell i{display:block;width:${w(30)};height:2px;margin:${h(5)} 0;
+background:#df281a}
+#first-paint .fp-card p,#first-paint .fp-cell p{margin:0;font:13px/17px 'fp-medium';color:#3d3d3d}
+#first-paint .fp-body{width:90%;margin:${h(20)} auto 0;font:15px/24px 'fp-medium';color:#3d3d3d}`;
 
 const BACK = `<svg class="fp-back" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5l-7 7 7 7"/></svg>`;
 const LOGO = `<svg class="fp-logo" viewBox="0 0 200 48" fill="#ECEAE7" fill-rule="evenodd"><path d="M0 9h26v8h-9v22H9V17H0z"/><path d="M30 9h22v8H38v3h11v8H38v3h14v8H30z"/><path d="M62 9h18v8H64v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H56v-8h16v-3H62a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M90 9h18v8H92v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H84v-8h16v-3H90a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M112 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM120 17v6h11v-6z"/><path d="M143 39V9h17a8 8 0 0 1 8 8v4a8 8 0 0 1-4 6.9l4.5 11.1h-8.6l-3.7-10H151v10zM151 16v6h8.5a1 1 0 0 0 1-1v-4a1 1 0 0 0-1-1z"/><path d="M172 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM180 17v6h11v-6z"/></svg>`;
@@ -254,7 +277,9 @@ export function readerPaint(picture: string, page: number): FirstPaint {
     body:
       `<div id="first-paint" class="fp-reader" inert aria-hidden="true" data-pages="${page}">` +
       `<div class="fp-column"><div class="fp-band">${BACK}${LOGO}</div><div class="fp-area">` +
-      `<img class="fp-page" src="${escapeHtml(picture)}" alt="Page ${page}" fetchpriority="high">` +
+      `<img class="fp-page" src="${escapeHtml(picture)}" alt="Page ${page}" fetchpriority="high" ` +
+      // The pager scrolls to its page by whole pixels: the page sits where that leaves it.
+      `style="--turned:${page - 1}">` +
       `</div></div></div>`,
     early: true,
   };
@@ -291,7 +316,7 @@ export function explorePaint(
     `<div><b>${escapeHtml(a.category.name)}</b><strong>${escapeHtml(a.title)}</strong><i></i>` +
     `<p>${escapeHtml(a.short_description)}</p></div></div>`;
   const next = cells.length
-    ? `<div class="fp-section fp-next"><h2>FEATURED</h2><span>See more</span></div>` +
+    ? `<div class="fp-section"><h2>FEATURED</h2><span>See more</span></div>` +
       `<div class="fp-cells">${cells.map(cell).join('')}</div>`
     : '';
   return {
