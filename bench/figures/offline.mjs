@@ -62,12 +62,16 @@ export async function measureOffline(report, browser, service, webRoot, runs) {
     await page.getByRole('button', { name: 'Download issue' }).waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready);
     const before = await heapUsed(cdp);
+    // What the download holds is the heap left after a collection; the heap as found between
+    // collections also carries the garbage V8 has not yet swept, and is printed beside it.
     let peak = before;
+    let peakFound = before;
     const started = Date.now();
     await page.getByRole('button', { name: 'Download issue' }).tap();
     const done = page.getByText(/^Downloaded · /);
     while (!(await done.isVisible())) {
-      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      peakFound = Math.max(peakFound, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      peak = Math.max(peak, await heapUsed(cdp));
       await page.waitForTimeout(200);
     }
     const seconds = (Date.now() - started) / 1000;
@@ -94,6 +98,14 @@ export async function measureOffline(report, browser, service, webRoot, runs) {
       unit: '×',
       target: '≤ 1.2',
       limit: 1.2,
+      detail: `after a collection, sampled every 200 ms; ${(before / 1024 / 1024).toFixed(1)} MiB before`,
+    });
+    report.add({
+      figure: 'JS heap as found during the download / before',
+      value: peakFound / before,
+      unit: '×',
+      target: 'printed',
+      detail: 'with the garbage not yet collected',
     });
 
     await context.setOffline(true);
