@@ -93,18 +93,23 @@ test('a reader with only a keyboard searches, uses the menus and reads an issue'
   await page.keyboard.press('Space');
   await expect(pageImage(page, 1)).toBeInViewport(FULLY);
 
-  // Page view: arrows and page keys turn one page, Home and End go to the ends.
+  // Page view: arrows and page keys turn one spread (the cover alone, then facing pages), Home
+  // and End go to the ends.
   await page.keyboard.press('ArrowRight');
   await expect(pageImage(page, 2)).toBeInViewport(FULLY);
-  await page.keyboard.press('PageDown');
   await expect(pageImage(page, 3)).toBeInViewport(FULLY);
+  await page.keyboard.press('PageDown');
+  await expect(pageImage(page, 4)).toBeInViewport(FULLY);
+  await expect(pageImage(page, 3)).not.toBeInViewport();
   await page.keyboard.press('ArrowLeft');
   await expect(pageImage(page, 2)).toBeInViewport(FULLY);
   const pages = await pageCount(page, standin.url, 'Advertisers First');
   await page.keyboard.press('End');
   await expect(pageImage(page, pages)).toBeInViewport(FULLY);
+  // The spread before the last one ends on the page the last spread does not show.
+  const beforeLast = pages % 2 === 0 ? pages - 1 : pages - 2;
   await page.keyboard.press('PageUp');
-  await expect(pageImage(page, pages - 1)).toBeInViewport(FULLY);
+  await expect(pageImage(page, beforeLast)).toBeInViewport(FULLY);
   await page.keyboard.press('Home');
   await expect(pageImage(page, 1)).toBeInViewport(FULLY);
 

@@ -63,14 +63,15 @@ test('strips scroll with the wheel and a drag; the reader turns pages with butto
     .click();
   await page.getByRole('button', { name: 'Read', exact: true }).click();
 
-  // The page view: previous and next beside the column.
+  // The page view: previous and next beside the spread (the cover alone, then facing pages).
   const pageImage = (n: number) => page.getByRole('img', { name: `Page ${n}`, exact: true });
   await expect(pageImage(1)).toBeInViewport(FULLY);
   await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect(pageImage(2)).toBeInViewport(FULLY);
-  await page.getByRole('button', { name: 'Next page' }).click();
   await expect(pageImage(3)).toBeInViewport(FULLY);
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(pageImage(4)).toBeInViewport(FULLY);
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(pageImage(2)).toBeInViewport(FULLY);
 

@@ -3,8 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { button, entry, FULLY, pageImage } from './reader';
 import { expect, test } from './support';
 
-// A desktop window with a mouse and a trackpad's sideways wheel, no touch screen.
-test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+// A desktop window with a mouse and a trackpad's sideways wheel, no touch screen. Narrower than
+// two pages side by side, so each cell holds one page (spreads: reader-large.spec.ts).
+const WINDOW = { width: 1000, height: 800 };
+test.use({ isMobile: false, hasTouch: false, viewport: WINDOW });
 
 // "Advertisers First": four adverts, then one article an entry (see reader-moves.spec.ts).
 const ISSUE = 21;
@@ -13,7 +15,7 @@ const MURALS = 'The Hidden Economics of Street Murals'; // entry 5, pages 7-8
 
 /** A mouse drag sideways by `dx`, across the middle of the column at height `y`. */
 async function drag(page: Page, dx: number, y = 300) {
-  const from = { x: 640 - dx / 2, y };
+  const from = { x: WINDOW.width / 2 - dx / 2, y };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x + dx, from.y, { steps: 10 });
@@ -56,7 +58,7 @@ test('at the first page or entry a sideways wheel and a drag back stay in the re
   page,
 }) => {
   const reader = await openReader(page);
-  await page.mouse.move(640, 300);
+  await page.mouse.move(WINDOW.width / 2, 300);
   await page.mouse.wheel(-400, 0);
   await drag(page, 300);
   await page.waitForTimeout(600);
@@ -71,7 +73,7 @@ test('at the first page or entry a sideways wheel and a drag back stay in the re
 
   await button(page, 'Text').click();
   await expect(page.getByTestId('entry-0')).toBeInViewport(FULLY);
-  await page.mouse.move(640, 200);
+  await page.mouse.move(WINDOW.width / 2, 200);
   await page.mouse.wheel(-400, 0);
   await drag(page, 300, 200);
   await page.waitForTimeout(600);

@@ -58,12 +58,13 @@ test('resizing the window keeps the screen and the reading place, without a relo
   await tap(page, await centreOf(read));
   await expect(pageImage(page, 1)).toBeInViewport(FULLY);
 
-  // Beside the column, the next-page button turns the pages.
+  // Beside the column, the next-page button turns the spreads: the cover alone, then 2 and 3.
   const next = page.getByRole('button', { name: 'Next page' });
   await tap(page, await centreOf(next));
   await expect(pageImage(page, 2)).toBeInViewport(FULLY);
+  await expect(pageImage(page, 3)).toBeInViewport(FULLY);
   await tap(page, await centreOf(next));
-  await expectFitted(page, 3);
+  await expectFitted(page, 4);
 
   // A reload would drop this mark.
   await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
@@ -77,19 +78,21 @@ test('resizing the window keeps the screen and the reading place, without a relo
     { width: 1280, height: 600 },
   ]) {
     await page.setViewportSize(size);
-    await expectFitted(page, 3);
+    await expectFitted(page, 4);
   }
 
   // In a narrow window the pages still turn with a finger, and the place survives growing again.
   await page.setViewportSize({ width: 360, height: 640 });
-  await expectFitted(page, 3);
-  await swipeOn(page, 3);
   await expectFitted(page, 4);
+  await swipeOn(page, 4);
+  await expectFitted(page, 5);
   // A reader resizes a window with the page at rest, not in the last of its glide.
-  await restingBox(pageImage(page, 4));
+  await restingBox(pageImage(page, 5));
   await expect(next).toHaveCount(0);
+  // Page 5 faces page 4 in the spread the wide window shows again.
   await page.setViewportSize({ width: 1280, height: 800 });
-  await expectFitted(page, 4);
+  await expectFitted(page, 5);
+  await expect(pageImage(page, 4)).toBeInViewport(FULLY);
   await expect(next).toBeVisible();
 
   expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);

@@ -2,10 +2,18 @@ import { type RefObject, memo, useCallback, useMemo, useRef, useState } from 're
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AREA_HEIGHT, type PageLayout, columnLayout, largeLayout } from './pageLayout';
+import {
+  AREA_HEIGHT,
+  type PageLayout,
+  cellOfPage,
+  cellsOf,
+  columnLayout,
+  firstPageOf,
+  largeLayout,
+} from './pageLayout';
 import { PageEdges, useSideButtons } from './SideButtons';
 import { ThumbnailStrip } from './thumbnails/ThumbnailStrip';
-import { usePageWindow } from './usePageWindow';
+import { type PageCellData, usePageWindow } from './usePageWindow';
 import { ZoomableImage } from './zoom/ZoomableImage';
 import { useWholeWindow } from '../../../components/ColumnSides';
 import { useAppDispatch, useAppSelector } from '../../../store';
@@ -27,44 +35,73 @@ export type PageViewProps = {
   keysOn?: boolean;
 };
 
-const pageKey = (page: PageImage, index: number) => `${index}:${page.image}`;
+const cellKeyOf = (cell: PageCellData) =>
+  `${cell.first}:${cell.pages.map((page) => page.image).join('|')}`;
 
-type PageCellProps = {
+type PageSlotProps = {
   page: PageImage;
   position: number;
   layout: PageLayout;
-  decoded: boolean;
   active: boolean;
   onZoomStart: () => void;
   onSingleTap: () => void;
-  onZoomChange: (zoomed: boolean) => void;
+  onZoomChange: (position: number, zoomed: boolean) => void;
   onPinchHold: (holding: boolean) => void;
-  /** Told once this page's picture has arrived or failed. */
   onSettled: () => void;
 };
 
-/** One page of the pager: its zoomable picture while decoded, else a light place keeper. */
-const PageCell = memo(function PageCell({
+/** One page picture, zoomable; a light page shows until it has arrived, and stays if it never does. */
+const PageSlot = memo(function PageSlot({
   page,
   position,
   layout,
-  decoded,
   active,
   onZoomStart,
   onSingleTap,
   onZoomChange,
   onPinchHold,
   onSettled,
-}: PageCellProps) {
+}: PageSlotProps) {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => {
     setLoaded(true);
     onSettled();
   }, [onSettled]);
-  const uri = page.image;
+  const onZoom = useCallback(
+    (zoomed: boolean) => onZoomChange(position, zoomed),
+    [onZoomChange, position],
+  );
   const number = position + 1;
   return (
-    // The page shown is one Tab stop, so the keyboard can reach the pager (its keys turn pages).
+    <View
+      testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}
+      style={!loaded && styles.loading}>
+      <ZoomableImage
+        uri={page.image}
+        width={layout.pageWidth}
+        height={layout.pageHeight}
+        active={active}
+        label={`Page ${number}`}
+        onZoomStart={onZoomStart}
+        onSingleTap={onSingleTap}
+        onZoomChange={onZoom}
+        onPinchHold={onPinchHold}
+        onLoad={onLoad}
+        onError={onSettled}
+      />
+    </View>
+  );
+});
+
+type PageCellProps = Omit<PageSlotProps, 'page' | 'position'> & {
+  cell: PageCellData;
+  decoded: boolean;
+};
+
+/** One cell of the pager: its page (or spread) while decoded, else light place keepers. */
+const PageCell = memo(function PageCell({ cell, layout, decoded, active, ...slot }: PageCellProps) {
+  return (
+    // The cell shown is one Tab stop, so the keyboard can reach the pager (its keys turn pages).
     <View
       style={[
         styles.page,
@@ -72,35 +109,50 @@ const PageCell = memo(function PageCell({
         layout.large && styles.centred,
       ]}
       tabIndex={active ? 0 : -1}
-      testID={`page-${number}`}>
-      {decoded && uri ? (
-        // A light page shows until the picture has arrived, and stays if it never does.
-        <View
-          testID={loaded ? `page-image-${number}-loaded` : `page-image-${number}`}
-          style={!loaded && styles.loading}>
-          <ZoomableImage
-            uri={uri}
-            width={layout.pageWidth}
-            height={layout.pageHeight}
-            active={active}
-            label={`Page ${number}`}
-            onZoomStart={onZoomStart}
-            onSingleTap={onSingleTap}
-            onZoomChange={onZoomChange}
-            onPinchHold={onPinchHold}
-            onLoad={onLoad}
-            onError={onSettled}
-          />
-        </View>
-      ) : (
-        // Far pages keep their place without holding a decoded picture.
-        <View
-          style={[styles.placeholder, { width: layout.pageWidth, height: layout.pageHeight }]}
-        />
-      )}
+      testID={`page-${cell.first + 1}`}>
+      <View style={styles.facing}>
+        {cell.pages.map((page, offset) =>
+          decoded && page.image ? (
+            <PageSlot
+              key={offset}
+              page={page}
+              position={cell.first + offset}
+              layout={layout}
+              active={active}
+              {...slot}
+            />
+          ) : (
+            // Far pages keep their place without holding a decoded picture.
+            <View
+              key={offset}
+              style={[styles.placeholder, { width: layout.pageWidth, height: layout.pageHeight }]}
+            />
+          ),
+        )}
+      </View>
     </View>
   );
 });
+
+/**
+ * Whether any page on show is zoomed in: the pager holds still until every one is back at its
+ * plain size (a spread zooms each of its pages on its own).
+ */
+function useAnyZoomed() {
+  const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(() => new Set());
+  const onZoomChange = useCallback(
+    (position: number, zoomed: boolean) =>
+      setZoomedPages((before) => {
+        if (before.has(position) === zoomed) return before;
+        const next = new Set(before);
+        if (zoomed) next.add(position);
+        else next.delete(position);
+        return next;
+      }),
+    [],
+  );
+  return { zoomed: zoomedPages.size > 0, onZoomChange };
+}
 
 /**
  * Where the page view lays out its pages: the room it has above the reader's bar, which is
@@ -140,17 +192,34 @@ export function PageView({
   const pages = useAppSelector(selectIssueImages);
   const imageIndex = useAppSelector(selectReaderPage);
   const pager = useRef<PagerControl>(null);
-  const [zoomed, setZoomed] = useState(false);
+  const { zoomed, onZoomChange } = useAnyZoomed();
   // Two fingers on a page make a pinch, never a swipe, even before the zoom has changed.
   const [pinching, setPinching] = useState(false);
   const { layout, areaHeight, onRoomLayout } = usePageRoom(show);
-  const { opening, isDecoded, cellState, onPageSettled, onTarget } = usePageWindow(
-    pages,
-    imageIndex,
+  const { spread } = layout;
+  const cells = useMemo(
+    () =>
+      cellsOf(pages.length, spread).map((shown) => ({
+        first: shown[0],
+        pages: shown.map((position) => pages[position]),
+      })),
+    [pages, spread],
   );
+  // The reading place stays a page: a spread shows it and its facing page.
+  const current = cellOfPage(imageIndex, spread);
+  const { opening, isDecoded, cellState, onPageSettled, onTarget } = usePageWindow(
+    cells,
+    current,
+    spread,
+  );
+  // A turn to another spread puts the place on its first page; coming to rest on the spread
+  // already on show keeps the page the reader chose on it (a thumbnail, the other view's place).
   const onSettle = useCallback(
-    (position: number) => dispatch(changeReaderPage(position)),
-    [dispatch],
+    (cell: number) => {
+      if (cell !== cellOfPage(imageIndex, spread))
+        dispatch(changeReaderPage(firstPageOf(cell, spread)));
+    },
+    [dispatch, imageIndex, spread],
   );
   const held = zoomed || pinching;
 
@@ -164,53 +233,58 @@ export function PageView({
   }, [setFirst, setShow, show]);
 
   const renderPage = useCallback(
-    (item: PageImage, index: number) => (
+    (item: PageCellData, index: number) => (
       <PageCell
-        page={item}
-        position={index}
+        cell={item}
         layout={layout}
         decoded={isDecoded(index)}
-        active={index === imageIndex}
+        active={index === current}
         onZoomStart={onZoomStart}
         onSingleTap={onSingleTap}
-        onZoomChange={setZoomed}
+        onZoomChange={onZoomChange}
         onPinchHold={setPinching}
         onSettled={onPageSettled}
       />
     ),
-    [imageIndex, isDecoded, layout, onPageSettled, onSingleTap, onZoomStart],
+    [current, isDecoded, layout, onPageSettled, onSingleTap, onZoomChange, onZoomStart],
   );
 
   // Moves the pager itself, so the jump wins over a glide still heading elsewhere.
-  const goTo = useCallback(
+  const goToPage = useCallback(
     (position: number) => {
-      pager.current?.goTo(position);
+      pager.current?.goTo(cellOfPage(position, spread));
       dispatch(changeReaderPage(position));
     },
-    [dispatch],
+    [dispatch, spread],
+  );
+  const goToCell = useCallback(
+    (cell: number) => goToPage(firstPageOf(cell, spread)),
+    [goToPage, spread],
   );
   const onThumbnail = useCallback(
     (position: number) => {
-      goTo(position);
+      goToPage(position);
       setFirst(false);
     },
-    [goTo, setFirst],
+    [goToPage, setFirst],
   );
-  const turnFrom = useCallback(() => pager.current?.heading() ?? imageIndex, [imageIndex]);
-  useTurnKeys(keysOn, imageIndex, pages.length, goTo, turnFrom);
-  useSideButtons(imageIndex, pages.length, goTo, !layout.large);
+  const turnFrom = useCallback(() => pager.current?.heading() ?? current, [current]);
+  useTurnKeys(keysOn, current, cells.length, goToCell, turnFrom);
+  useSideButtons(imageIndex, pages.length, goToPage, !layout.large);
 
   return (
     <View style={styles.room} onLayout={onRoomLayout}>
       <View style={[styles.area, { height: areaHeight }]}>
         <Pager
+          // Pages and spreads are different cells: the pager starts afresh on the reading place.
+          key={spread ? 'spreads' : 'pages'}
           ref={pager}
-          data={pages}
+          data={cells}
           renderItem={renderPage}
-          keyOf={pageKey}
+          keyOf={cellKeyOf}
           extraData={cellState}
           interval={layout.cellWidth}
-          index={imageIndex}
+          index={current}
           onSettle={onSettle}
           onTarget={onTarget}
           held={held}
@@ -224,7 +298,14 @@ export function PageView({
           testID="page-pager"
         />
         {layout.large ? (
-          <PageEdges layout={layout} current={imageIndex} count={pages.length} goTo={goTo} />
+          <PageEdges
+            layout={layout}
+            shown={cells[current]}
+            cell={current}
+            cells={cells.length}
+            count={pages.length}
+            goTo={goToCell}
+          />
         ) : null}
         {show ? (
           <ThumbnailStrip
@@ -248,6 +329,7 @@ const styles = StyleSheet.create({
   pager: { flexGrow: 1 },
   page: { justifyContent: 'center' },
   centred: { alignItems: 'center' },
+  facing: { flexDirection: 'row' },
   placeholder: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
   loading: { borderRadius: 6, backgroundColor: Colors().SecondGrey },
 });

@@ -8,8 +8,8 @@ import { Colors, Fonts, normalize } from '../../../theme';
 
 const SIZE = 48;
 const GAP = (EDGE_ROOM - SIZE) / 2;
-// Wide enough for "200 / 200".
-const COUNTER_ROOM = 110;
+// Wide enough for "198–199 / 200".
+const COUNTER_ROOM = 140;
 
 function SideButton({
   label,
@@ -73,43 +73,47 @@ export function useSideButtons(
 }
 
 /**
- * On the whole window: previous and next at the page's edges, and which page of how many shows
- * beside its foot, all beside the pager's cell, which keeps every touch and drag on it.
+ * On the whole window: previous and next at the page's (or spread's) edges, and which pages of
+ * how many show beside its foot, all beside the pager's cell, which keeps every touch and drag
+ * on it.
  */
 export function PageEdges({
   layout,
-  current,
+  shown,
+  cell,
+  cells,
   count,
   goTo,
 }: {
   layout: PageLayout;
-  current: number;
+  /** The cell on show: its first page and how many it shows. */
+  shown: { first: number; pages: readonly unknown[] } | undefined;
+  cell: number;
+  cells: number;
+  /** Pages in the issue. */
   count: number;
-  goTo: (position: number) => void;
+  goTo: (cell: number) => void;
 }) {
-  if (count === 0) return null;
+  if (count === 0 || !shown) return null;
   // Beside the pager, never over it: a drag anywhere on the pager's cell turns the page.
   const left = (layout.areaWidth - layout.cellWidth) / 2;
   const top = (layout.cellHeight - layout.pageHeight) / 2;
   const side = Math.max(0, left - GAP - SIZE);
   const middle = top + layout.pageHeight / 2 - SIZE / 2;
-  const number = current + 1;
+  const first = shown.first + 1;
+  const last = shown.first + shown.pages.length;
   return (
     <View pointerEvents="box-none" style={[styles.edges, { height: layout.cellHeight }]}>
-      {count > 1 ? (
+      {cells > 1 ? (
         <>
           <View style={[styles.edge, { top: middle, left: side }]}>
-            <SideButton
-              label="Previous page"
-              disabled={current <= 0}
-              onPress={() => goTo(current - 1)}
-            />
+            <SideButton label="Previous page" disabled={cell <= 0} onPress={() => goTo(cell - 1)} />
           </View>
           <View style={[styles.edge, { top: middle, right: side }]}>
             <SideButton
               label="Next page"
-              disabled={current >= count - 1}
-              onPress={() => goTo(current + 1)}
+              disabled={cell >= cells - 1}
+              onPress={() => goTo(cell + 1)}
               flip
             />
           </View>
@@ -118,7 +122,9 @@ export function PageEdges({
       <Text
         pointerEvents="none"
         role="status"
-        accessibilityLabel={`Page ${number} of ${count}`}
+        accessibilityLabel={
+          last > first ? `Pages ${first} and ${last} of ${count}` : `Page ${first} of ${count}`
+        }
         style={[
           styles.counter,
           // Beside the page's foot, or inside its corner where the window leaves no room.
@@ -126,7 +132,7 @@ export function PageEdges({
             ? { bottom: top, left: left + layout.cellWidth + GAP }
             : { bottom: top + GAP, right: left + GAP },
         ]}>
-        {`${number} / ${count}`}
+        {last > first ? `${first}–${last} / ${count}` : `${first} / ${count}`}
       </Text>
     </View>
   );

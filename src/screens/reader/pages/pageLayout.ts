@@ -10,6 +10,9 @@ export const THUMB_SIZE = heightPixel(110);
 export const DECODE_RADIUS = 3;
 /** Pages just beyond the decoded window are fetched ahead into the disk cache. */
 export const PREFETCH_RADIUS = 5;
+/** Spreads hold two pictures each, so fewer of them stay decoded and fetched ahead. */
+export const SPREAD_DECODE_RADIUS = 2;
+export const SPREAD_PREFETCH_RADIUS = 3;
 
 /** A magazine page's width to its height, the shape a page's box takes on a large window. */
 export const PAGE_SHAPE = 3 / 4;
@@ -21,12 +24,14 @@ const LARGE_MARGIN = 8;
 export type PageLayout = {
   /** Whether the page view has left the app's column for the whole window. */
   large: boolean;
+  /** Whether each cell shows a spread: two facing pages, the cover alone. */
+  spread: boolean;
   /** The width the view has, the pager centred in it. */
   areaWidth: number;
-  /** The pager's cell, one page a cell: its width is the pager's step. */
+  /** The pager's cell, one page or one spread a cell: its width is the pager's step. */
   cellWidth: number;
   cellHeight: number;
-  /** The page picture's box, centred in its cell. */
+  /** One page picture's box, centred in its cell (a spread's two side by side). */
   pageWidth: number;
   pageHeight: number;
   /** The thumbnail strip's height while it shows. */
@@ -43,6 +48,7 @@ export function columnLayout(roomHeight: number, show: boolean): PageLayout {
   const cellHeight = areaHeight - (show ? stripHeight : 0);
   return {
     large: false,
+    spread: false,
     areaWidth: width,
     cellWidth: PAGE_WIDTH,
     cellHeight,
@@ -54,21 +60,24 @@ export function columnLayout(roomHeight: number, show: boolean): PageLayout {
 
 /**
  * On the whole window: the page as tall as the room above the bar (and the strip while it
- * shows), narrowed only where the window leaves no room for the buttons at its edges. A cell is
- * as wide as the tallest page, so showing or hiding the strip never changes the pager's step,
- * and a swipe or a drag turns the page after the share of it that a phone asks for. The strip
- * is as tall as its thumbnails need, which keep their size.
+ * shows), narrowed only where the window leaves no room for the buttons at its edges. Where two
+ * pages of that height fit side by side with their buttons, a cell shows a spread, as a printed
+ * magazine opens. A cell is as wide as the tallest page (or spread), so showing or hiding the
+ * strip never changes the pager's step, and a swipe or a drag turns the page after the share of
+ * it that a phone asks for. The strip is as tall as its thumbnails need, which keep their size.
  */
 export function largeLayout(room: { width: number; height: number }, show: boolean): PageLayout {
   const stripHeight = Math.min(STRIP_HEIGHT, Math.ceil(THUMB_SIZE / 0.8));
   const widest = Math.max(0, room.width - 2 * EDGE_ROOM);
-  const cellWidth = Math.floor(
-    Math.min(Math.max(0, room.height - 2 * LARGE_MARGIN) * PAGE_SHAPE, widest),
-  );
+  const tallest = Math.floor(Math.max(0, room.height - 2 * LARGE_MARGIN) * PAGE_SHAPE);
+  const spread = tallest > 0 && 2 * tallest <= widest;
+  const pageRoom = Math.floor(Math.min(tallest, widest));
+  const cellWidth = spread ? 2 * pageRoom : pageRoom;
   const cellHeight = Math.max(0, room.height - (show ? stripHeight : 0));
-  const pageHeight = Math.min(Math.max(0, cellHeight - 2 * LARGE_MARGIN), cellWidth / PAGE_SHAPE);
+  const pageHeight = Math.min(Math.max(0, cellHeight - 2 * LARGE_MARGIN), pageRoom / PAGE_SHAPE);
   return {
     large: true,
+    spread,
     areaWidth: room.width,
     cellWidth,
     cellHeight,
@@ -77,3 +86,24 @@ export function largeLayout(room: { width: number; height: number }, show: boole
     stripHeight,
   };
 }
+
+/**
+ * The pages each cell of the pager shows: one a cell, or in spreads the cover alone and then
+ * facing pairs (2 and 3, 4 and 5, …), the last page alone when the pairs leave it over.
+ */
+export function cellsOf(count: number, spread: boolean): number[][] {
+  const cells: number[][] = [];
+  for (let first = 0; first < count; first = nextFirst(first, spread)) {
+    cells.push(spread && first > 0 && first + 1 < count ? [first, first + 1] : [first]);
+  }
+  return cells;
+}
+
+const nextFirst = (first: number, spread: boolean) => (spread && first > 0 ? first + 2 : first + 1);
+
+/** The cell that shows a page. */
+export const cellOfPage = (page: number, spread: boolean) => (spread ? Math.ceil(page / 2) : page);
+
+/** The first page a cell shows. */
+export const firstPageOf = (cell: number, spread: boolean) =>
+  spread ? Math.max(0, 2 * cell - 1) : cell;
