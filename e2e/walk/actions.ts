@@ -3,12 +3,15 @@ import * as fc from 'fast-check';
 
 import { type IssueShape, pageForEntry } from './issue';
 import {
+  cellOfPage,
   clampTo,
   corresponding,
   countOf,
   type Expectation,
   type Model,
+  firstPageOf,
   otherView,
+  placeOn,
   span,
   swipeLanding,
 } from './model';
@@ -287,7 +290,7 @@ const pager = (walker: Walker) =>
   walker.page.getByTestId(walker.model.view === 'pages' ? 'page-pager' : 'entry-pager');
 const cell = (walker: Walker) =>
   walker.model.view === 'pages'
-    ? walker.page.getByTestId(`page-${walker.model.at + 1}`)
+    ? walker.page.getByTestId(`page-${firstPageOf(walker.model.at, walker.model.spread) + 1}`)
     : walker.page.getByTestId(`entry-${walker.model.at}`);
 const switchButton = (walker: Walker) =>
   button(walker.page, walker.model.view === 'pages' ? 'Text' : 'PDF');
@@ -361,10 +364,14 @@ export async function perform(
   const { page, issue, model } = walker;
   const view = model.view;
   const at = model.at;
+  // Spreads count only in the page view.
+  const spread = view === 'pages' && model.spread;
   switch (action.kind) {
     case 'swipe': {
       const band = await gestureBand(walker, action.band);
-      const landing = model.zoomed ? [at] : swipeLanding(issue, view, at, action.dir, action);
+      const landing = model.zoomed
+        ? [at]
+        : swipeLanding(issue, view, at, action.dir, action, spread);
       const toggle = action.switchAfterMs === null ? null : await centre(switchButton(walker));
       await sideways(walker, band, band.y, action);
       if (!toggle) return expect(view, landing, 'a sideways swipe lands in its direction');
@@ -374,27 +381,42 @@ export async function perform(
         otherView(view),
         // The page view takes the page the glide settles on, or, from the article view, one the
         // entry's place keeps; the views must agree on the entry.
-        [...new Set(landing.flatMap((place) => corresponding(issue, view, place, null)))],
+        [
+          ...new Set(
+            landing.flatMap((place) =>
+              corresponding(
+                issue,
+                view,
+                place,
+                view === 'pages' ? placeOn(model, place) : null,
+                model.spread,
+              ),
+            ),
+          ),
+        ],
         'a switch right after a swipe opens where the glide goes',
       );
     }
     case 'edge': {
       await page.keyboard.press(action.end === 'first' ? 'Home' : 'End');
-      const end = action.end === 'first' ? 0 : countOf(issue, view) - 1;
+      const end = action.end === 'first' ? 0 : countOf(issue, view, spread) - 1;
       await waitForRest(page);
       const shown = (await readScreen(page)).shown;
       if (shown !== end)
         return expect(view, [end], `${action.end === 'first' ? 'Home' : 'End'} goes to the end`);
+      // A key that moves the article view puts the place on the entry's first page, one that
+      // turns the page view on the first page of the cell it goes to.
+      if (view === 'entries' && end !== at) model.page = pageForEntry(issue, end);
+      if (view === 'pages') model.page = placeOn(model, end);
       model.at = end;
       model.zoomed = model.zoomed && end === at;
-      // A key that moves the article view puts the place on the entry's first page.
-      if (view === 'entries' && end !== at) model.page = pageForEntry(issue, end);
-      if (view === 'pages') model.page = end;
       const band = await gestureBand(walker, 0.5);
       await sideways(walker, band, band.y, action.gesture);
       return expect(
         view,
-        model.zoomed ? [end] : swipeLanding(issue, view, end, action.gesture.dir, action.gesture),
+        model.zoomed
+          ? [end]
+          : swipeLanding(issue, view, end, action.gesture.dir, action.gesture, spread),
         'at an end the pager stays put, as on a phone',
       );
     }
@@ -407,7 +429,7 @@ export async function perform(
       const sign = action.dx > 0 ? 1 : -1;
       return expect(
         view,
-        model.zoomed ? [at] : span(issue, view, at, at + sign),
+        model.zoomed ? [at] : span(issue, view, at, at + sign, spread),
         'a wheel turns at most one way',
       );
     }
@@ -415,7 +437,7 @@ export async function perform(
       await press(walker, switchButton(walker));
       return expect(
         otherView(view),
-        corresponding(issue, view, at, model.page),
+        corresponding(issue, view, at, model.page, model.spread),
         'the views correspond',
       );
     case 'thumbnail': {
@@ -464,7 +486,10 @@ export async function perform(
       if (whole.length === 0) throw new Error(`no whole thumbnail on screen (${now.seen})`);
       const n = whole[Math.floor(action.pick * whole.length)];
       await press(walker, button(page, `Page ${n}`));
-      return expect('pages', [n - 1], 'a thumbnail opens its page');
+      return {
+        ...expect('pages', [cellOfPage(n - 1, model.spread)], 'a thumbnail opens its page'),
+        page: n - 1,
+      };
     }
     case 'thumbStrip': {
       if (view !== 'pages') return SKIPPED;
@@ -508,9 +533,10 @@ export async function perform(
     }
     case 'zoom': {
       if (view !== 'pages') return SKIPPED;
-      const picture = page.getByTestId(`page-image-${at + 1}-loaded`);
+      // A spread zooms each of its pages on its own: the first one here.
+      const picture = page.getByTestId(`page-image-${firstPageOf(at, spread) + 1}-loaded`);
       if ((await picture.count()) === 0) return SKIPPED;
-      const plain = await box(cell(walker));
+      const plain = await box(picture);
       await zoomBy(walker, await centre(picture), 'in');
       await waitForRest(page);
       const zoomedBox = await box(picture.getByRole('img'));
@@ -524,14 +550,14 @@ export async function perform(
       await sideways(walker, band, band.y, action.gesture);
       if (action.unzoom) {
         await waitForRest(page);
-        await zoomBy(walker, await centre(cell(walker)), 'out');
+        await zoomBy(walker, await centre(picture), 'out');
         model.zoomed = false;
       }
       return expect('pages', [at], 'a swipe on a zoomed page moves the picture, not the pager');
     }
     case 'key': {
       await page.keyboard.press(action.key);
-      const count = countOf(issue, view);
+      const count = countOf(issue, view, spread);
       const target =
         action.key === 'Home'
           ? 0
@@ -541,6 +567,7 @@ export async function perform(
                 issue,
                 view,
                 at + (action.key === 'ArrowRight' || action.key === 'PageDown' ? 1 : -1),
+                spread,
               );
       return expect(view, [target], 'keys turn as the README says');
     }

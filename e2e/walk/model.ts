@@ -4,16 +4,35 @@ import type { View } from './screen';
 /** Where the walk believes the reader stands, as the last screen at rest showed it. */
 export interface Model {
   view: View;
-  /** 0-based page (page view) or entry (article view) on show. */
+  /**
+   * 0-based cell of the page view (a page, or on a wide window a spread: the cover alone, then
+   * facing pages) or entry (article view) on show.
+   */
   at: number;
+  /** Whether the page view shows spreads (a wide mouse window does, a phone never). */
+  spread: boolean;
   /** Whether the page on show is zoomed in (the pager then holds still). */
   zoomed: boolean;
   /**
-   * The page the page view opens on: the last page it showed, until the article view moves to
-   * another entry (or is sent to one), which puts it on that entry's first page. Null when a
-   * switch right after a swipe left it on one of the pages of the entry on show, unseen which.
+   * The reading place, a page: the page view opens on it, and shows it (in its spread). A turn
+   * to another spread puts it on that spread's first page, a thumbnail on its own page. The
+   * article view moving to another entry (or sent to one) puts it on that entry's first page.
+   * Null when it is one of several pages, unseen which (a switch right after a swipe, or the
+   * page view opened on such a place, showing a spread of two of them).
    */
   page: number | null;
+}
+
+/** The cell that shows a page: in spreads the cover alone, then pairs (1–2, 3–4, … 0-based). */
+export const cellOfPage = (page: number, spread: boolean) => (spread ? Math.ceil(page / 2) : page);
+
+export const firstPageOf = (cell: number, spread: boolean) =>
+  spread ? Math.max(0, 2 * cell - 1) : cell;
+
+/** The pages a cell shows. */
+export function pagesOf(issue: IssueShape, cell: number, spread: boolean): number[] {
+  const first = firstPageOf(cell, spread);
+  return spread && first > 0 && first + 1 < issue.pages ? [first, first + 1] : [first];
 }
 
 /**
@@ -25,38 +44,62 @@ export interface Expectation {
   places: number[] | null;
   /** Why, for the report. */
   because: string;
+  /** The reading place the action sets, where it sets one of its own (a thumbnail's page). */
+  page?: number;
 }
 
-export const countOf = (issue: IssueShape, view: View) =>
-  view === 'pages' ? issue.pages : issue.entries;
+/** Cells of the page view, or entries. */
+export const countOf = (issue: IssueShape, view: View, spread = false) =>
+  view === 'pages' ? cellOfPage(issue.pages - 1, spread) + 1 : issue.entries;
 
-export const clampTo = (issue: IssueShape, view: View, index: number) =>
-  Math.min(Math.max(index, 0), countOf(issue, view) - 1);
+export const clampTo = (issue: IssueShape, view: View, index: number, spread = false) =>
+  Math.min(Math.max(index, 0), countOf(issue, view, spread) - 1);
 
 /**
- * The place the other view opens at when the reader switches from `view` at `at`; `page` is the
- * page view's place (see `Model.page`), which an article view still on its entry keeps.
+ * The reading place once the page view rests on `cell`: the place kept if the cell is the one
+ * the model stands on, else the cell's first page. Null: one of the cell's pages, unseen which.
+ */
+export const placeOn = (model: Model, cell: number): number | null =>
+  model.view === 'pages' && cell !== model.at ? firstPageOf(cell, model.spread) : model.page;
+
+/**
+ * The places the other view may open at when the reader switches from `view` at `at`; `page` is
+ * the reading place (see `Model.page`). From the page view: the entry of the place, or of any
+ * page the cell shows when unseen which. From the article view: the cell of the place it keeps
+ * while still on its entry, else of the entry's first page.
  */
 export function corresponding(
   issue: IssueShape,
   view: View,
   at: number,
   page: number | null,
+  spread = false,
 ): number[] {
-  if (view === 'pages') return [issue.entryOfPage[at]];
-  if (page === null) {
-    const pages = issue.entryOfPage.flatMap((owner, p) => (owner === at ? [p] : []));
-    return pages.length > 0 ? pages : [pageForEntry(issue, at)];
+  if (view === 'pages') {
+    const pages =
+      page !== null && cellOfPage(page, spread) === at ? [page] : pagesOf(issue, at, spread);
+    return [...new Set(pages.map((p) => issue.entryOfPage[p]))];
   }
-  return [issue.entryOfPage[page] === at ? page : pageForEntry(issue, at)];
+  let pages: number[];
+  if (page === null) {
+    pages = issue.entryOfPage.flatMap((owner, p) => (owner === at ? [p] : []));
+    if (pages.length === 0) pages = [pageForEntry(issue, at)];
+  } else pages = [issue.entryOfPage[page] === at ? page : pageForEntry(issue, at)];
+  return [...new Set(pages.map((p) => cellOfPage(p, spread)))];
 }
 
 export const otherView = (view: View): View => (view === 'pages' ? 'entries' : 'pages');
 
 /** Every place between `from` and `to` (both included, clamped to the view), in order. */
-export function span(issue: IssueShape, view: View, from: number, to: number): number[] {
-  const lo = clampTo(issue, view, Math.min(from, to));
-  const hi = clampTo(issue, view, Math.max(from, to));
+export function span(
+  issue: IssueShape,
+  view: View,
+  from: number,
+  to: number,
+  spread = false,
+): number[] {
+  const lo = clampTo(issue, view, Math.min(from, to), spread);
+  const hi = clampTo(issue, view, Math.max(from, to), spread);
   const out: number[] = [];
   for (let i = lo; i <= hi; i++) out.push(i);
   return out;
@@ -74,13 +117,15 @@ export function swipeLanding(
   at: number,
   sign: 1 | -1,
   gesture: { length: number; steps: number; hold: boolean },
+  spread = false,
 ): number[] {
   const { length, steps, hold } = gesture;
+  const within = (from: number, to: number) => span(issue, view, from, to, spread);
   if (hold) {
-    if (length >= 0.6) return span(issue, view, at + sign, at + sign);
+    if (length >= 0.6) return within(at + sign, at + sign);
     if (length <= 0.35) return [at];
-    return span(issue, view, at, at + sign);
+    return within(at, at + sign);
   }
-  if (length >= 0.6 && length <= 0.85 && steps >= 8) return span(issue, view, at + sign, at + sign);
-  return span(issue, view, at, at + 4 * sign);
+  if (length >= 0.6 && length <= 0.85 && steps >= 8) return within(at + sign, at + sign);
+  return within(at, at + 4 * sign);
 }

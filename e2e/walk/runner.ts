@@ -14,7 +14,7 @@ import {
 } from './actions';
 import { recorded, startRecorder } from './diagnose';
 import { type IssueShape, pageForEntry } from './issue';
-import type { Expectation, Model } from './model';
+import { type Expectation, firstPageOf, type Model, pagesOf } from './model';
 import { readScreen, type Screen, waitForRest } from './screen';
 
 /** The pager keeps at most this many page pictures built. */
@@ -76,41 +76,48 @@ export interface WalkResult {
 
 class WalkError extends Error {}
 
-function describeScreen(s: Screen): string {
+/** A cell of the page view by its pages ("pages 2–3"), or an entry. */
+function placeName(issue: IssueShape, view: Expectation['view'], place: number, spread: boolean) {
+  if (view !== 'pages') return `entry ${place}`;
+  const pages = pagesOf(issue, place, spread).map((p) => p + 1);
+  return pages.length > 1 ? `pages ${pages.join('–')}` : `page ${pages[0]}`;
+}
+
+function describeScreen(s: Screen, issue: IssueShape): string {
   if (!s.view) return `${s.path}: no pager on screen`;
   const name = s.view === 'pages' ? 'page' : 'entry';
-  const shown =
-    s.shown === null
-      ? 'nothing whole'
-      : s.view === 'pages'
-        ? `page ${s.shown + 1}`
-        : `entry ${s.shown}`;
+  const shown = s.shown === null ? 'nothing whole' : placeName(issue, s.view, s.shown, s.spread);
   return `${s.path} ${name} view, ${shown}${s.offSnap > 2 ? `, ${Math.round(s.offSnap)} px off a page` : ''}`;
 }
 
-const placeName = (view: Expectation['view'], place: number) =>
-  view === 'pages' ? `page ${place + 1}` : `entry ${place}`;
-
 /** Everything wrong with the screen at rest, given what the action led to expect. */
-function problemsWith(s: Screen, expected: Expectation, issue: IssueShape): string[] {
+function problemsWith(
+  s: Screen,
+  expected: Expectation,
+  issue: IssueShape,
+  spread: boolean,
+): string[] {
   const problems: string[] = [];
   if (s.path !== `/reader/${issue.id}`)
     problems.push(`the address is ${s.path}, not /reader/${issue.id}`);
   if (!s.view) return problems.concat('no page or entry is shown');
   if (s.menuOpen) problems.push('the contents menu is still open');
+  // Every window of a pointer shows the page view one way, so the model's cells hold.
+  if (s.view === 'pages' && s.spread !== spread)
+    problems.push(spread ? 'the page view shows single pages, not spreads' : 'spreads on a phone');
   if (s.shown === null || s.offSnap > 2)
     problems.push(
       `the pager stands ${Math.round(s.offSnap)} px off a page, no cell whole on screen`,
     );
-  else if (!s.filled) problems.push(`${placeName(s.view, s.shown)} is blank`);
+  else if (!s.filled) problems.push(`${placeName(issue, s.view, s.shown, s.spread)} is blank`);
   if (expected.view && s.view !== expected.view)
     problems.push(
       `the ${s.view === 'pages' ? 'page' : 'article'} view is shown, not the other (${expected.because})`,
     );
   else if (expected.places && s.shown !== null && !expected.places.includes(s.shown))
     problems.push(
-      `${placeName(s.view, s.shown)} is shown, expected ${expected.places
-        .map((p) => placeName(s.view, p))
+      `${placeName(issue, s.view, s.shown, s.spread)} is shown, expected ${expected.places
+        .map((p) => placeName(issue, s.view, p, s.spread))
         .join(' or ')} (${expected.because})`,
     );
   if (s.pagePictures > MAX_PAGE_PICTURES)
@@ -121,13 +128,38 @@ function problemsWith(s: Screen, expected: Expectation, issue: IssueShape): stri
 }
 
 /** The model after an action, from the screen at rest. */
-function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): Model {
+function nextModel(
+  model: Model,
+  action: Action,
+  expected: Expectation,
+  s: Screen,
+  issue: IssueShape,
+): Model {
   const view = s.view ?? model.view;
   const at = s.shown ?? model.at;
   const moved = view !== model.view || at !== model.at;
+  const { spread } = model;
   // A reader reopened with "Read" starts its place on page 1; a reload opens the kept place.
   let page = action.kind === 'backAndReopen' ? 0 : model.page;
-  if (view === 'pages') page = at;
+  if (view === 'pages') {
+    // A turn to another cell puts the place on its first page, a thumbnail on its own; else it
+    // stays, one of the pages shown (or, unseen which, either of them).
+    const turned = model.view === 'pages' && at !== model.at;
+    const shownPages = pagesOf(issue, at, spread);
+    const candidates = (
+      expected.page !== undefined
+        ? [expected.page]
+        : turned
+          ? [firstPageOf(at, spread)]
+          : page !== null
+            ? [page]
+            : model.view === 'entries'
+              ? issue.entryOfPage.flatMap((owner, p) => (owner === model.at ? [p] : []))
+              : shownPages
+    ).filter((p) => shownPages.includes(p));
+    page =
+      candidates.length === 1 ? candidates[0] : candidates.length ? null : firstPageOf(at, spread);
+  }
   // A switch right after a swipe keeps the page the glide was heading for, which the article
   // view does not show: any page of the entry on show may be it.
   else if (action.kind === 'swipe' && action.switchAfterMs !== null && model.view === 'pages')
@@ -142,7 +174,7 @@ function nextModel(model: Model, action: Action, s: Screen, issue: IssueShape): 
     page = pageForEntry(issue, at);
   // A fresh reader opens every page at its plain size.
   const fresh = action.kind === 'reload' || action.kind === 'backAndReopen';
-  return { view, at, zoomed: model.zoomed && !moved && !fresh, page };
+  return { view, at, spread, zoomed: model.zoomed && !moved && !fresh, page };
 }
 
 /** The screen at rest; a page picture still arriving gets the few seconds a reader gives it. */
@@ -221,7 +253,8 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
           page,
           issue,
           pointer,
-          model: { view: 'pages', at: 0, zoomed: false, page: 0 },
+          // A mouse window is wide: its page view shows spreads.
+          model: { view: 'pages', at: 0, spread: pointer === 'mouse', zoomed: false, page: 0 },
         };
         await openReader(walker);
         const opened = await settledScreen(page);
@@ -229,6 +262,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
           opened,
           { view: 'pages', places: [0], because: 'Read opens page 1' },
           issue,
+          walker.model.spread,
         ).concat(problems);
         if (openProblems.length) throw new WalkError(`on opening: ${openProblems.join('; ')}`);
         for (const [index, action] of sequence.entries()) {
@@ -239,7 +273,7 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
             expected = await perform(walker, action);
           } catch (error) {
             const s = await readScreen(page).catch(() => null);
-            trace.push(`${step} → failed${s ? ` (${describeScreen(s)})` : ''}`);
+            trace.push(`${step} → failed${s ? ` (${describeScreen(s, issue)})` : ''}`);
             throw new WalkError(`${step}: ${(error as Error).message.split('\n')[0]}`);
           }
           totals.actions += 1;
@@ -252,15 +286,16 @@ export async function walk(options: WalkOptions): Promise<WalkResult> {
           totals.pictures = Math.max(totals.pictures, s.pagePictures);
           totals.thumbnails = Math.max(totals.thumbnails, s.thumbnails);
           trace.push(
-            `${step} → ${describeScreen(s)}; ${s.pagePictures} page pictures, ${s.thumbnails} thumbnails`,
+            `${step} → ${describeScreen(s, issue)}; ${s.pagePictures} page pictures, ${s.thumbnails} thumbnails`,
           );
-          const found = problemsWith(s, expected, issue).concat(problems);
+          const found = problemsWith(s, expected, issue, walker.model.spread).concat(problems);
           const away = visited.filter((path) => path !== `/reader/${issue.id}`);
           const reopens = action.kind === 'backAndReopen' || action.kind === 'reload';
           if (away.length && !reopens)
             found.unshift(`the page left the reader for ${away.join(', ')}`);
           if (found.length) throw new WalkError(`${step}: ${found.join('; ')}`);
-          if (s.view && s.shown !== null) walker.model = nextModel(walker.model, action, s, issue);
+          if (s.view && s.shown !== null)
+            walker.model = nextModel(walker.model, action, expected, s, issue);
         }
       } catch (error) {
         firstFailure ||= Date.now();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { cellOfPage } from './model';
+
 export type View = 'pages' | 'entries';
 
 /** What the reader shows at rest, read from the screen in one go. */
@@ -11,14 +13,19 @@ export interface Screen {
   scrollLeft: number;
   width: number;
   offSnap: number;
-  /** 0-based page or entry whose cell stands wholly in the pager, or null when none does. */
+  /**
+   * 0-based cell of the page view (a page, or a spread) or entry that stands wholly in the
+   * pager, or null when none does.
+   */
   shown: number | null;
+  /** Whether the page view shows spreads. */
+  spread: boolean;
   /** Page pictures built in the page pager, and pictures in the thumbnail strip. */
   pagePictures: number;
   thumbnails: number;
   stripShown: boolean;
   menuOpen: boolean;
-  /** Whether the page on show holds its loaded picture (page view) or its entry has content. */
+  /** Whether the pages on show hold their loaded pictures (page view) or the entry has content. */
   filled: boolean;
 }
 
@@ -80,7 +87,15 @@ export async function waitForRest(page: Page, quietMs = 220, timeoutMs = 8_000):
 }
 
 /** Reads the reader's state from the screen (see `Screen`). */
-export function readScreen(page: Page): Promise<Screen> {
+export async function readScreen(page: Page): Promise<Screen> {
+  const screen = await readRaw(page);
+  // The page view's cells are named by their first page.
+  if (screen.view === 'pages' && screen.shown !== null)
+    screen.shown = cellOfPage(screen.shown, screen.spread);
+  return screen;
+}
+
+function readRaw(page: Page): Promise<Screen> {
   return page.evaluate((): Screen => {
     const onScreen = (el: Element) => {
       const box = el.getBoundingClientRect();
@@ -105,6 +120,7 @@ export function readScreen(page: Page): Promise<Screen> {
       width: 0,
       offSnap: 0,
       shown: null as number | null,
+      spread: !!pagePager?.querySelector('[data-testid="spread-pages"]'),
       pagePictures: pagePager
         ? pagePager.querySelectorAll('[data-testid^="page-image-"]').length
         : 0,
@@ -145,9 +161,11 @@ export function readScreen(page: Page): Promise<Screen> {
       if (!whole) continue;
       const n = Number(match[1]);
       result.shown = view === 'pages' ? n - 1 : n;
+      const pictures = Array.from(cell.querySelectorAll('[data-testid^="page-image-"]'));
       result.filled =
         view === 'pages'
-          ? !!cell.querySelector(`[data-testid="page-image-${n}-loaded"]`)
+          ? pictures.length > 0 &&
+            pictures.every((picture) => picture.getAttribute('data-testid')?.endsWith('-loaded'))
           : (cell.textContent ?? '').trim().length > 0 || !!cell.querySelector('img,video');
     }
     return result;

@@ -110,7 +110,7 @@ const PageCell = memo(function PageCell({ cell, layout, decoded, active, ...slot
       ]}
       tabIndex={active ? 0 : -1}
       testID={`page-${cell.first + 1}`}>
-      <View style={styles.facing}>
+      <View style={styles.facing} testID={layout.spread ? 'spread-pages' : undefined}>
         {cell.pages.map((page, offset) =>
           decoded && page.image ? (
             <PageSlot

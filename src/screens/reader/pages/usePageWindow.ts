@@ -35,6 +35,13 @@ export function usePageWindow(cells: readonly PageCellData[], current: number, s
   // Where a glide is heading, as soon as the browser knows: the pictures around it are decoded
   // while the glide runs, instead of after it has settled, so a quick next turn finds them built.
   const [heading, setHeading] = useState(current);
+  // Once the reader is somewhere (a glide settled, a key, a thumbnail), only that place counts,
+  // so pictures never stay decoded around a place the reader jumped away from.
+  const [settledAt, setSettledAt] = useState(current);
+  if (settledAt !== current) {
+    setSettledAt(current);
+    setHeading(current);
+  }
   // Drawn between frames: a tap that lands while the glide runs is handled first.
   const onTarget = useCallback((index: number) => startTransition(() => setHeading(index)), []);
 
