@@ -11,6 +11,7 @@ import {
   type Model,
   firstPageOf,
   otherView,
+  pagesOfEntry,
   placeOn,
   span,
   swipeLanding,
@@ -377,7 +378,23 @@ export async function perform(
       if (!toggle) return expect(view, landing, 'a sideways swipe lands in its direction');
       if (action.switchAfterMs) await page.waitForTimeout(action.switchAfterMs);
       await press(walker, toggle);
-      return expect(
+      // From the article view the page view opens on the place of the entry the glide takes:
+      // the one kept if it stays, else the first page of the one it reaches.
+      const readingPlaces =
+        view === 'entries'
+          ? [
+              ...new Set(
+                landing.flatMap((entry) =>
+                  entry !== at
+                    ? [pageForEntry(issue, entry)]
+                    : model.page !== null
+                      ? [model.page]
+                      : pagesOfEntry(issue, entry),
+                ),
+              ),
+            ]
+          : undefined;
+      const expected = expect(
         otherView(view),
         // The page view takes the page the glide settles on, or, from the article view, one the
         // entry's place keeps; the views must agree on the entry.
@@ -396,6 +413,7 @@ export async function perform(
         ],
         'a switch right after a swipe opens where the glide goes',
       );
+      return { ...expected, readingPlaces };
     }
     case 'edge': {
       await page.keyboard.press(action.end === 'first' ? 'Home' : 'End');
@@ -488,7 +506,7 @@ export async function perform(
       await press(walker, button(page, `Page ${n}`));
       return {
         ...expect('pages', [cellOfPage(n - 1, model.spread)], 'a thumbnail opens its page'),
-        page: n - 1,
+        readingPlaces: [n - 1],
       };
     }
     case 'thumbStrip': {

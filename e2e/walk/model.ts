@@ -44,8 +44,11 @@ export interface Expectation {
   places: number[] | null;
   /** Why, for the report. */
   because: string;
-  /** The reading place the action sets, where it sets one of its own (a thumbnail's page). */
-  page?: number;
+  /**
+   * The reading places the action may leave, where it sets its own: a thumbnail's page, or the
+   * places of the entries a glide may land on before a switch to the page view.
+   */
+  readingPlaces?: number[];
 }
 
 /** Cells of the page view, or entries. */
@@ -82,11 +85,15 @@ export function corresponding(
   }
   let pages: number[];
   if (page === null) {
-    pages = issue.entryOfPage.flatMap((owner, p) => (owner === at ? [p] : []));
+    pages = pagesOfEntry(issue, at);
     if (pages.length === 0) pages = [pageForEntry(issue, at)];
   } else pages = [issue.entryOfPage[page] === at ? page : pageForEntry(issue, at)];
   return [...new Set(pages.map((p) => cellOfPage(p, spread)))];
 }
+
+/** The pages of an entry. */
+export const pagesOfEntry = (issue: IssueShape, entry: number) =>
+  issue.entryOfPage.flatMap((owner, page) => (owner === entry ? [page] : []));
 
 export const otherView = (view: View): View => (view === 'pages' ? 'entries' : 'pages');
 

@@ -14,7 +14,7 @@ import {
 } from './actions';
 import { recorded, startRecorder } from './diagnose';
 import { type IssueShape, pageForEntry } from './issue';
-import { type Expectation, firstPageOf, type Model, pagesOf } from './model';
+import { type Expectation, firstPageOf, type Model, pagesOf, pagesOfEntry } from './model';
 import { readScreen, type Screen, waitForRest } from './screen';
 
 /** The pager keeps at most this many page pictures built. */
@@ -147,15 +147,14 @@ function nextModel(
     const turned = model.view === 'pages' && at !== model.at;
     const shownPages = pagesOf(issue, at, spread);
     const candidates = (
-      expected.page !== undefined
-        ? [expected.page]
-        : turned
-          ? [firstPageOf(at, spread)]
-          : page !== null
-            ? [page]
-            : model.view === 'entries'
-              ? issue.entryOfPage.flatMap((owner, p) => (owner === model.at ? [p] : []))
-              : shownPages
+      expected.readingPlaces ??
+      (turned
+        ? [firstPageOf(at, spread)]
+        : page !== null
+          ? [page]
+          : model.view === 'entries'
+            ? pagesOfEntry(issue, model.at)
+            : shownPages)
     ).filter((p) => shownPages.includes(p));
     page =
       candidates.length === 1 ? candidates[0] : candidates.length ? null : firstPageOf(at, spread);
