@@ -33,7 +33,10 @@ export type PagerProps<T> = Pick<
   index: number;
   /** A swipe, a drag or a wheel came to rest on another cell. */
   onSettle: (index: number) => void;
-  /** Told where a glide under way will come to rest, as soon as that is known. */
+  /**
+   * Told where a glide under way will come to rest, as soon as that is known, and again where the
+   * pager has come to rest (a glide that turned back ends where it began).
+   */
   onTarget?: (index: number) => void;
   /** While a page is zoomed or pinched, fingers move the page, not the pager. */
   held?: boolean;
@@ -73,6 +76,11 @@ export function Pager<T>({
     (known: number) => movePager(handle.current, known * interval, false),
     [interval],
   );
+  const latestTarget = useRef(onTarget);
+  useEffect(() => {
+    latestTarget.current = onTarget;
+  });
+  const onRest = useCallback((position: number) => latestTarget.current?.(position), []);
   const settle = usePagerSettle({
     interval,
     count,
@@ -80,6 +88,7 @@ export function Pager<T>({
     onSettle,
     ownMotion,
     onStray,
+    onRest,
   });
   const { noteTarget, markMoved, flush, heading, knownIndex } = settle;
   // Before the views swap, the glide is settled where it heads and then stopped, so the browser
@@ -90,10 +99,6 @@ export function Pager<T>({
   }, [flush]);
   useSettleOnSwitch(settleRef, settleAndStop);
 
-  const latestTarget = useRef(onTarget);
-  useEffect(() => {
-    latestTarget.current = onTarget;
-  });
   const target = useCallback(
     (position: number) => {
       noteTarget(position);

@@ -17,6 +17,8 @@ type Options = {
    */
   ownMotion?: () => boolean;
   onStray?: (known: number) => void;
+  /** Told the cell the pager has come to rest on, the one it showed before included. */
+  onRest?: (index: number) => void;
 };
 
 // Time without scroll events after which the pager counts as settled.
@@ -134,11 +136,12 @@ export function usePagerSettle({
   onSettle,
   ownMotion,
   onStray,
+  onRest,
 }: Options) {
   const known = useRef(current);
-  const latest = useRef({ interval, count, onSettle, ownMotion, onStray });
+  const latest = useRef({ interval, count, onSettle, ownMotion, onStray, onRest });
   useLayoutEffect(() => {
-    latest.current = { interval, count, onSettle, ownMotion, onStray };
+    latest.current = { interval, count, onSettle, ownMotion, onStray, onRest };
   });
 
   // Until then, reports of other pages are the tail of an animated programmatic move.
@@ -163,6 +166,7 @@ export function usePagerSettle({
       const index = Math.min(Math.max(Math.round(offset / step), 0), total - 1);
       if (Math.abs(offset - index * step) > SNAP_TOLERANCE && index < total - 1) return false;
       report(index);
+      latest.current.onRest?.(index);
       return true;
     },
     [report],
