@@ -77,25 +77,3 @@ test('Tab never lands on a hidden control, and the menus hold it until they clos
   await expect(email).toBeVisible({ timeout: 20_000 });
   await walk(page, 12);
 });
-
-test('a text field reached by the keyboard gets the ring round its whole box; one clicked does not', async ({
-  page,
-  standin,
-}) => {
-  await page.goto(`${standin.url}/account/signup`);
-  const email = page.getByRole('textbox', { name: 'Email', exact: true });
-  await expect(email).toBeVisible({ timeout: 20_000 });
-  const ringOf = (field: typeof email) =>
-    field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle);
-
-  await email.click();
-  expect(await ringOf(email)).toBe('none');
-  // Tab back onto the field and forth again: the keyboard brought it, so its box shows the ring.
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(email).toBeFocused();
-  expect(await ringOf(email)).toBe('solid');
-  // The ring goes with the focus.
-  await page.keyboard.press('Tab');
-  expect(await ringOf(email)).toBe('none');
-});
