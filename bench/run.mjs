@@ -26,6 +26,24 @@ const TURN_RUNS = Math.min(RUNS, Number(process.env.BENCH_TURN_RUNS) || 2);
 const NETWORK_RUNS = Math.min(RUNS, Number(process.env.BENCH_NETWORK_RUNS) || 3);
 // The large magazine that search must scale to.
 const LARGE_ARTICLES = 5000;
+// `BENCH_ONLY=search,lighthouse` runs only those groups of figures (the sizes of the entry
+// script always come with the export); unset, all of them.
+const GROUPS = ['download', 'home', 'reader', 'offline', 'network', 'search', 'lighthouse'];
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const unknown = only.filter((name) => !GROUPS.includes(name));
+if (unknown.length > 0) {
+  console.error(`BENCH_ONLY: no group ${unknown.join(', ')}; groups: ${GROUPS.join(', ')}`);
+  process.exit(1);
+}
+/** @param {string} group */
+const wanted = (group) =>
+  only.length === 0 ||
+  only.includes(group) ||
+  // Search over the large magazine is set beside the 500-article figure of the home runs.
+  (group === 'home' && only.includes('search'));
 
 /** @param {string} text */
 const step = (text) => console.error(`· ${text}`);
@@ -90,30 +108,41 @@ async function main() {
       networkRuns: NETWORK_RUNS,
     };
 
-    step('initial download');
-    await guarded(report, 'Initial download', () =>
-      measureInitialDownload(report, chromium, service),
-    );
-    step(`home strips and search, ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown`);
-    raw.home = await guarded(report, 'Home and search', () =>
-      measureHomeAndSearch(report, chromium, service, RUNS),
-    );
-    step(
-      `reader: opening and frames in ${RUNS} runs, page turns and heap in ${TURN_RUNS}, per issue`,
-    );
-    raw.reader = await guarded(report, 'Reader', () =>
-      measureReader(report, chromium, service, RUNS, TURN_RUNS),
-    );
-    step('downloads: the 200-page issue kept, then opened offline');
-    await guarded(report, 'Downloads', () =>
-      measureOffline(report, chromium, service, builds.app, Math.min(RUNS, 3)),
-    );
-    step(`shared addresses on emulated slow 4G, ${NETWORK_RUNS} runs each`);
-    raw.network = await guarded(report, 'Shared addresses', () =>
-      measureSharedAddresses(report, chromium, service, NETWORK_RUNS),
-    );
-    step(`search over ${LARGE_ARTICLES} articles, ${RUNS} runs`);
+    if (wanted('download')) {
+      step('initial download');
+      await guarded(report, 'Initial download', () =>
+        measureInitialDownload(report, chromium, service),
+      );
+    }
+    if (wanted('home')) {
+      step(`home strips and search, ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown`);
+      raw.home = await guarded(report, 'Home and search', () =>
+        measureHomeAndSearch(report, chromium, service, RUNS),
+      );
+    }
+    if (wanted('reader')) {
+      step(
+        `reader: opening and frames in ${RUNS} runs, page turns and heap in ${TURN_RUNS}, per issue`,
+      );
+      raw.reader = await guarded(report, 'Reader', () =>
+        measureReader(report, chromium, service, RUNS, TURN_RUNS),
+      );
+    }
+    if (wanted('offline')) {
+      step('downloads: the 200-page issue kept, then opened offline');
+      await guarded(report, 'Downloads', () =>
+        measureOffline(report, chromium, service, builds.app, Math.min(RUNS, 3)),
+      );
+    }
+    if (wanted('network')) {
+      step(`shared addresses on emulated slow 4G, ${NETWORK_RUNS} runs each`);
+      raw.network = await guarded(report, 'Shared addresses', () =>
+        measureSharedAddresses(report, chromium, service, NETWORK_RUNS),
+      );
+    }
+    if (wanted('search')) step(`search over ${LARGE_ARTICLES} articles, ${RUNS} runs`);
     raw.searchAtScale = await guarded(report, 'Search at scale', async () => {
+      if (!wanted('search')) return undefined;
       const big = (large = await startStandin(root, builds.app, LARGE_ARTICLES));
       try {
         return await measureSearchAtScale(report, chromium, big, RUNS, raw.home);
@@ -122,8 +151,9 @@ async function main() {
         large = undefined;
       }
     });
-    step('Lighthouse, mobile');
+    if (wanted('lighthouse')) step('Lighthouse, mobile');
     raw.lighthouse = await guarded(report, 'Lighthouse', async () => {
+      if (!wanted('lighthouse')) return undefined;
       const shared = await sharedAddresses(service);
       return measureLighthouse(report, service, [
         ...['/explore', ...shared.filter((a) => a.name !== 'explore').map((a) => a.path)].map(

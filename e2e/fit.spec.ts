@@ -200,4 +200,8 @@ test('a tapped field shows no ring; reached with Tab, its whole box is ringed in
     color: 'rgb(19, 19, 19)',
     radius: '8px',
   });
+  // The ring goes with the focus.
+  await page.keyboard.press('Tab');
+  await expect(email).not.toBeFocused();
+  expect(await ring()).toMatchObject({ box: 'none' });
 });

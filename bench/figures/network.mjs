@@ -2,6 +2,8 @@
 // Shared addresses opened cold on an emulated slow phone network: what they download before
 // their first picture, and how long until they show what the reader came for, beside the time
 // the bytes they fetched need on that network at the least.
+import { createServer } from 'node:http';
+
 import { failureShot, freshPage, withTimeout } from '../lib/browser.mjs';
 import { median, round } from '../lib/stats.mjs';
 import { readerIssues } from './reader.mjs';
@@ -167,8 +169,49 @@ function exploreShown(titles) {
 
 /**
  * @typedef {{ name: string; path: string; shows: string; pictureBudgetKiB?: number;
- *   init: { fn: (arg: any) => void; arg?: unknown } }} Address
+ *   init: { fn: (arg: any) => void; arg?: unknown }; floor?: string }} Address
  */
+
+/** A page of the same words and nothing else: no style, no script, no font, no picture. */
+/** @param {string} title @param {string} opening */
+function plainPage(title, opening) {
+  /** @param {string} text */
+  const escape = (text) =>
+    text.replace(
+      /[&<>"]/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+    );
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head>' +
+    `<body><h1>${escape(title)}</h1><p>${escape(opening)}</p></body></html>`
+  );
+}
+
+/**
+ * Serves `html` at "/" on a free port of loopback, uncompressed and uncached.
+ * @param {string} html
+ * @returns {Promise<{ url: string; stop: () => Promise<void> }>}
+ */
+function servePage(html) {
+  const server = createServer((req, res) => {
+    if (req.url !== '/') {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(html);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({
+        url: `http://127.0.0.1:${address.port}`,
+        stop: () => new Promise((done) => server.close(() => done())),
+      });
+    }),
+  );
+}
 
 /**
  * The shared article, the shared reader (the 10-page issue of the reader figures) and Explore.
@@ -200,6 +243,7 @@ export async function sharedAddresses(standin) {
       shows: 'title and first paragraph',
       pictureBudgetKiB: 450,
       init: { fn: articleShown, arg: { title: article.title, opening } },
+      floor: plainPage(article.title, opening),
     },
     {
       name: 'reader',
@@ -220,7 +264,7 @@ export async function sharedAddresses(standin) {
 /**
  * One cold visit of `address` at the slow network and the slowed CPU.
  * @param {Browser} browser
- * @param {Standin} standin
+ * @param {{ url: string }} standin
  * @param {Address} address
  */
 async function oneVisit(browser, standin, address) {
@@ -323,6 +367,8 @@ export async function measureSharedAddresses(report, browser, standin, runs) {
     }
     const painted = median(ok.map((r) => r.painted));
     const ratio = median(ok.map((r) => r.painted / r.wire));
+    const floor = address.floor ? await measureFloor(browser, address.floor, address, runs) : null;
+    if (floor) raw[`${address.name} floor`] = floor.results;
     report.add({
       figure,
       value: painted,
@@ -332,8 +378,39 @@ export async function measureSharedAddresses(report, browser, standin, runs) {
       detail:
         `${round(ratio, 2)} × wire time ${round(median(ok.map((r) => r.wire)))} ms ` +
         `(${round(median(ok.map((r) => r.bytes)) / KiB)} KiB, ${median(ok.map((r) => r.rounds))} round trips); ` +
-        `median of ${ok.length} runs${errors ? `; failed: ${errors}` : ''}`,
+        `median of ${ok.length} runs${errors ? `; failed: ${errors}` : ''}` +
+        (floor?.text ?? ''),
     });
   }
   return raw;
+}
+
+/**
+ * What the browser itself needs on this network and CPU to show the same words: the address's
+ * probe on a page that holds them and nothing else, served from loopback as the stand-in is.
+ * Printed beside the figure; it does not change the figure.
+ * @param {Browser} browser
+ * @param {string} html
+ * @param {Address} address
+ * @param {number} runs
+ */
+async function measureFloor(browser, html, address, runs) {
+  const server = await servePage(html);
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i += 1)
+      results.push(await oneVisit(browser, server, { ...address, path: '/' }));
+    const ok = results.filter((r) => Number.isFinite(r.painted));
+    if (ok.length === 0) return { results, text: '; floor not measured' };
+    const painted = median(ok.map((r) => r.painted));
+    const wire = median(ok.map((r) => r.wire));
+    return {
+      results,
+      text:
+        `; floor (the same words on a page with nothing else): ${round(painted)} ms, ` +
+        `${round(median(ok.map((r) => r.painted / r.wire)), 2)} × its ${round(wire)} ms wire`,
+    };
+  } finally {
+    await server.stop();
+  }
 }

@@ -199,6 +199,38 @@ background:#df281a}
 const BACK = `<svg class="fp-back" viewBox="0 0 24 24" fill="none" stroke="#ECEAE7" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5l-7 7 7 7"/></svg>`;
 const LOGO = `<svg class="fp-logo" viewBox="0 0 200 48" fill="#ECEAE7" fill-rule="evenodd"><path d="M0 9h26v8h-9v22H9V17H0z"/><path d="M30 9h22v8H38v3h11v8H38v3h14v8H30z"/><path d="M62 9h18v8H64v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H56v-8h16v-3H62a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M90 9h18v8H92v3h10a6 6 0 0 1 6 6v7a6 6 0 0 1-6 6H84v-8h16v-3H90a6 6 0 0 1-6-6v-7a6 6 0 0 1 6-6z"/><path d="M112 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM120 17v6h11v-6z"/><path d="M143 39V9h17a8 8 0 0 1 8 8v4a8 8 0 0 1-4 6.9l4.5 11.1h-8.6l-3.7-10H151v10zM151 16v6h8.5a1 1 0 0 0 1-1v-4a1 1 0 0 0-1-1z"/><path d="M172 39V17a8 8 0 0 1 8-8h11a8 8 0 0 1 8 8v22h-8v-8h-11v8zM180 17v6h11v-6z"/></svg>`;
 
+// Until a face arrives its text is drawn in a common system face scaled to the same width, its
+// ascent and descent set to the face's own (as shares of the scaled size), so lines break and sit
+// where they will once the face is in. Widths measured in Chromium over a paragraph of English
+// against Arial's (Liberation Sans has its metrics); Roboto, Android's, is close to them.
+const FALLBACKS: Record<string, { local: string[]; sizeAdjust: number }> = {
+  'fp-medium': { local: ['Arial', 'ArialMT', 'Liberation Sans', 'Roboto'], sizeAdjust: 1.1294 },
+  'fp-semibold': {
+    local: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'Roboto Bold'],
+    sizeAdjust: 1.0554,
+  },
+  'fp-italic': {
+    local: ['Arial Italic', 'Arial-ItalicMT', 'Liberation Sans Italic', 'Roboto Italic'],
+    sizeAdjust: 1.1306,
+  },
+};
+const POPPINS = { ascent: 1.05, descent: 0.35, gap: 0.1 };
+const share = (value: number, sizeAdjust: number) => `${((100 * value) / sizeAdjust).toFixed(2)}%`;
+const FALLBACK_FACES = Object.entries(FALLBACKS)
+  .map(
+    ([family, { local, sizeAdjust }]) =>
+      `@font-face{font-family:'${family}-fb';src:${local.map((name) => `local('${name}')`).join(',')};` +
+      `size-adjust:${(100 * sizeAdjust).toFixed(2)}%;ascent-override:${share(POPPINS.ascent, sizeAdjust)};` +
+      `descent-override:${share(POPPINS.descent, sizeAdjust)};line-gap-override:${share(POPPINS.gap, sizeAdjust)}}`,
+  )
+  .join('');
+const PAINT_SHEET = SHEET.replace(/'(fp-medium|fp-semibold|fp-italic)'/g, "'$1','$1-fb'");
+
+/**
+ * The paint's faces and sheet; `preload` names the faces fetched ahead of the page's text. A font
+ * preload holds the page's first frame until the font arrives or a while has passed, so a paint
+ * whose text is what the reader waits for preloads none: its fallbacks keep the text in place.
+ */
 function fontHead(fonts: PaintFonts, preload: (keyof PaintFonts)[]): string {
   const faces: [keyof PaintFonts, string][] = [
     ['medium', 'fp-medium'],
@@ -215,7 +247,7 @@ function fontHead(fonts: PaintFonts, preload: (keyof PaintFonts)[]): string {
       head += `<link rel="preload" href="${escapeHtml(url)}" as="font" type="font/woff2" crossorigin>`;
     sheet += `@font-face{font-family:'${family}';src:url(${JSON.stringify(url)}) format('woff2');font-display:swap}`;
   }
-  return head + `<style id="first-paint-style">${sheet}${SHEET}</style>`;
+  return head + `<style id="first-paint-style">${sheet}${FALLBACK_FACES}${PAINT_SHEET}</style>`;
 }
 
 /** The page's first paint for a shared article: header, the framed head, picture and opening. */
@@ -252,7 +284,7 @@ export function articlePaint(
     head:
       (picture
         ? `<link rel="preload" href="${escapeHtml(picture)}" as="image" fetchpriority="high">`
-        : '') + fontHead(fonts, ['medium', 'semiBold']),
+        : '') + fontHead(fonts, []),
     body:
       `<div id="first-paint" inert aria-hidden="true" ${wait}><div class="fp-column">` +
       `<div class="fp-band">${BACK}${LOGO}</div>${parts.join('')}</div></div>`,

@@ -54,7 +54,14 @@ describe('the first paint of a shared article', () => {
     expect(head).toContain(
       '<link rel="preload" href="http://standin.test:8080/media/articles/7/thumbnail.svg" as="image" fetchpriority="high">',
     );
-    expect(head.match(/as="font"/g)).toHaveLength(2);
+    // No font holds its first frame: the text is drawn at once in a fallback sized as the face.
+    expect(head).not.toContain('as="font"');
+    expect(head).toContain('@font-face{font-family:\'fp-semibold\';src:url("/assets/s.woff2")');
+    expect(head).toMatch(
+      /@font-face\{font-family:'fp-semibold-fb';src:local\('Arial Bold'\)[^}]*size-adjust:105\.54%/,
+    );
+    expect(head).toContain('#first-paint h1{');
+    expect(head).toMatch(/#first-paint h1\{[^}]*font-family:'fp-semibold','fp-semibold-fb'/);
   });
 
   it('escapes every text of the record, in text and in attributes', () => {
@@ -179,7 +186,7 @@ describe('the stand-in sends a first paint', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     const html = zlib.gunzipSync(page.bytes).toString('utf8');
     expect(html).toContain(`data-title="${body.data.title.replace(/'/g, '&#39;')}"`);
-    expect(html).toContain('href="/assets/src/assets/fonts/web/Poppins-Medium.1a2b.woff2"');
+    expect(html).toContain('src:url("/assets/src/assets/fonts/web/Poppins-Medium.1a2b.woff2")');
     const again = await server.get('/article/3', { 'if-none-match': page.headers.etag as string });
     expect([again.status, again.raw]).toEqual([304, '']);
   });

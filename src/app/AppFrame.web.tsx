@@ -12,11 +12,15 @@ const SIDE_ROOM = 72;
 // field as focus-visible too, so the page notes whether a pointer or the keyboard acted last. The
 // ring is dark with a light inner edge, so it shows on the page and on the dark bands alike; a text
 // field's ring goes round its whole box. react-native-web removes the browser's own ring.
+// The field's box is marked from script rather than found with `:has()`: a `:has()` rule on every
+// box makes the browser re-check the boxes around each element a screen adds or removes, which
+// tripled the cost of drawing a screen.
+const FIELD_FOCUS = 'data-field-focus';
 const FOCUS_RING = `
 input:focus, textarea:focus { outline: none !important; }
 html:not([data-input="pointer"]) :is(
   [tabindex]:focus-visible, a:focus-visible, button:focus-visible, select:focus-visible,
-  div:has(> input:focus-visible), div:has(> textarea:focus-visible)
+  [${FIELD_FOCUS}]
 ) {
   outline: 2px solid ${Colors().SecondColor} !important;
   outline-offset: 2px;
@@ -52,6 +56,16 @@ if (typeof document !== 'undefined') {
       if (NAVIGATION_KEYS.has(event.key)) root.dataset.input = 'keyboard';
     },
     { capture: true, passive: true },
+  );
+  const fieldBox = (target: EventTarget | null) =>
+    target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+      ? target.parentElement
+      : null;
+  document.addEventListener('focusin', (event) =>
+    fieldBox(event.target)?.setAttribute(FIELD_FOCUS, ''),
+  );
+  document.addEventListener('focusout', (event) =>
+    fieldBox(event.target)?.removeAttribute(FIELD_FOCUS),
   );
 }
 

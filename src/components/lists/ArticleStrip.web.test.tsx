@@ -26,7 +26,7 @@ describe('the web strips', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draw the cards in view, then up to two widths ahead when quiet, more as they scroll', async () => {
+  it('draw the cards in view, then one at a time when quiet up to two widths ahead, more as they scroll', async () => {
     const onOpen = jest.fn();
     const view = renderWeb(<ArticleStrip data={many} onOpen={onOpen} />);
     const cards = () => view.allByRole('button').length;
@@ -37,7 +37,10 @@ describe('the web strips', () => {
 
     const strip = view.container.querySelector<HTMLElement>('.strip-list')!;
     layOut(strip);
+    // While idle, one card a quiet moment, so no one task draws many.
     await passWeb(1100);
+    expect(cards()).toBe(first + 1);
+    for (let moment = 0; moment < 8; moment += 1) await passWeb(1100);
     const ahead = cards();
     expect(ahead * CARD_PX).toBeGreaterThanOrEqual(414 * 3);
     expect(ahead).toBeLessThan(many.length);

@@ -8,9 +8,11 @@ import { installPageStyle } from '../utils/pageStyle';
 export type { StripListProps } from './StripList.shared';
 
 // The browser's own scroller: a virtualised list measures every cell it draws, which on the first
-// screen costs more than drawing the cards themselves. Cards beyond the first few are added in
-// small steps while the page is idle or the strip scrolls towards them; drawn cards stay drawn.
-const STEP = 4;
+// screen costs more than drawing the cards themselves. Cards beyond the first few are added while
+// the page is idle, one a task, so a screen of strips never holds the page up for long; a strip
+// that scrolls towards its end adds them a few at a time. Drawn cards stay drawn.
+const IDLE_STEP = 1;
+const SCROLL_STEP = 4;
 // Cards are kept drawn this many strip widths past the right edge of the view.
 const AHEAD_WIDTHS = 2;
 
@@ -54,7 +56,7 @@ export function StripList<T>({
   );
   const drawn = Math.min(count, total);
   const more = useCallback(
-    () => setCount((now) => (now >= total ? now : Math.min(total, now + STEP))),
+    (step: number) => setCount((now) => (now >= total ? now : Math.min(total, now + step))),
     [total],
   );
 
@@ -62,13 +64,13 @@ export function StripList<T>({
     if (drawn >= total) return;
     return onQuiet(() => {
       const node = strip.current;
-      if (node && wantsMore(node)) more();
+      if (node && wantsMore(node)) more(IDLE_STEP);
     });
   }, [drawn, total, more]);
 
   const onScroll = () => {
     const node = strip.current;
-    if (drawn < total && node && wantsMore(node)) more();
+    if (drawn < total && node && wantsMore(node)) more(SCROLL_STEP);
   };
 
   const cards = [];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
+import { useCallback, useDeferredValue, useEffect, useEffectEvent, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeStyle } from './HomeStyle';
@@ -47,7 +47,10 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
 
   const latest = useMemo(() => newestFirst(exploreMag?.latest), [exploreMag]);
   const featured = useMemo(() => newestFirst(exploreMag?.featured), [exploreMag]);
-  const selected = useMemo(() => newestFirst(exploreMag?.selected), [exploreMag]);
+  // SELECTED lies below the first screen: it is drawn in a render of its own after the answer's
+  // first one, which React may split, so the answer's arrival holds the page up for less.
+  const laterMag = useDeferredValue(exploreMag);
+  const selected = useMemo(() => newestFirst(laterMag?.selected), [laterMag]);
   const grid = useMemo(() => newestFirst(exploreData), [exploreData]);
   // A failed answer that left a section with nothing to show offers to ask again.
   const showRetry = (list: readonly unknown[]) => !loading && failed && list.length === 0;
@@ -111,7 +114,12 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
             {showRetry(selected) ? (
               <LoadFailed onRetry={retry} />
             ) : (
-              <ArticleGrid data={selected} horizontal loading={loading} onOpen={open.openArticle} />
+              <ArticleGrid
+                data={selected}
+                horizontal
+                loading={loading || laterMag !== exploreMag}
+                onOpen={open.openArticle}
+              />
             )}
             <View style={HomeStyle.bottomSpace} />
           </ScrollView>

@@ -28,6 +28,11 @@ describe('the web search results', () => {
     const view = renderWeb(<SearchResults data={found} query="re" onOpen={onOpen} />);
     const cards = () => view.allByRole('button').length;
     expect(cards()).toBe(6);
+    // The cards come first; their pictures are asked for once that frame is drawn.
+    const picture = view.byLabel('Result 1') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toBeNull();
+    await passWeb(50);
+    expect(picture.getAttribute('src')).toBe('https://example.org/1.png');
     await passWeb(1100);
     const idle = cards();
     expect(idle).toBeGreaterThan(6);

@@ -51,6 +51,8 @@ const SHEET = `
 .sr-picture {
   display: block; flex-shrink: 0; width: 100%; height: ${px(widthPixel(166))}; border-radius: 10px;
   object-fit: cover; background-color: ${Colors().SecondGrey};
+  /* No alt text shows in the place while its picture is on its way. */
+  color: transparent; font-size: 0;
 }
 .sr-pill {
   align-self: flex-start; max-width: 100%; border-width: 1px; border-color: ${Colors().SecondColor};
@@ -83,17 +85,43 @@ installPageStyle('search-results', SHEET);
 
 type CardProps = { article: Article; onOpen: (article: Article) => void };
 
+// A key's new cards are drawn first and their pictures asked for once that frame is on screen:
+// each picture's answer takes the page's thread for a moment as it comes in, and a key's half
+// dozen of them would otherwise stand between the reader and the frame that shows the results.
+const waiting = new Map<HTMLImageElement, string>();
+let asking = false;
+function askAfterFrame(img: HTMLImageElement, address: string) {
+  waiting.set(img, address);
+  if (asking) return;
+  asking = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      asking = false;
+      for (const [node, src] of waiting) node.src = src;
+      waiting.clear();
+    }, 0),
+  );
+}
+
+function Picture({ address, title }: { address: string; title: string }) {
+  const ref = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      askAfterFrame(img, address);
+      return () => void waiting.delete(img);
+    },
+    [address],
+  );
+  return <img ref={ref} className="sr-picture" alt={title} decoding="async" draggable={false} />;
+}
+
 const Card = memo(function Card({ article, onOpen }: CardProps) {
   const title = text(article.title);
   const category = text(article.category?.name);
   const address = pictureAddress(article.mobile_image);
   return (
     <PlainButton className="sr-cell" onPress={() => onOpen(article)}>
-      {address ? (
-        <img className="sr-picture" src={address} alt={title} decoding="async" draggable={false} />
-      ) : (
-        <div className="sr-picture" />
-      )}
+      {address ? <Picture address={address} title={title} /> : <div className="sr-picture" />}
       <div dir="auto" className={category ? 'pt sr-pill' : 'pt sr-pill sr-pill-empty'}>
         {category}
       </div>
