@@ -39,8 +39,9 @@ const scrolled = (x: number) =>
 
 function pager(current = 2) {
   const onSettle = jest.fn();
+  const onRest = jest.fn();
   const hook = renderHook(() =>
-    usePagerSettle({ interval: STEP, count: COUNT, current, onSettle }),
+    usePagerSettle({ interval: STEP, count: COUNT, current, onSettle, onRest }),
   );
   /** Scroll reports at these offsets, one a frame. */
   const glide = (...offsets: number[]) =>
@@ -50,7 +51,7 @@ function pager(current = 2) {
         jest.advanceTimersByTime(16);
       }
     });
-  return { hook, onSettle, glide };
+  return { hook, onSettle, onRest, glide };
 }
 
 describe('usePagerSettle', () => {
@@ -65,6 +66,17 @@ describe('usePagerSettle', () => {
     glide(1200);
     act(() => jest.advanceTimersByTime(200));
     expect(onSettle).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells where the pager rests, a glide that turned back to its cell included', () => {
+    const { onSettle, onRest, glide } = pager();
+    glide(850, 1000, 900, 800);
+    act(() => jest.advanceTimersByTime(200));
+    expect(onSettle).not.toHaveBeenCalled();
+    expect(onRest).toHaveBeenLastCalledWith(2);
+    glide(850, 1000, 1150, 1200);
+    act(() => jest.advanceTimersByTime(200));
+    expect(onRest).toHaveBeenLastCalledWith(3);
   });
 
   it.each([
